@@ -11,3 +11,6 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
 });
+
+// Tests run as a phone: use React Native's FormData (file parts as { uri, name, type }).
+global.FormData = require('react-native/Libraries/Network/FormData').default;

@@ -1,0 +1,5 @@
+export * from './catalogue';
+export * from './lists';
+export * from './orders';
+export { TransportError, isTransportError, serviceRoot, userAgent, type Reply } from './client';
+export { fileMeta, type FilePart } from './multipart';

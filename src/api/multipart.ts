@@ -1,0 +1,52 @@
+/**
+ * Multipart forms: text fields and at most one file part. A file part names a local picture;
+ * its file name is the last path component of the URI and its type is "image/" + extension.
+ */
+import { isWeb } from '../platform/device';
+
+export interface FilePart {
+  /** Local URI of the picture (a file:// path on a phone, an object URL in the browser). */
+  uri: string;
+  /** The picked file itself, when the platform hands one over (the browser does). */
+  blob?: Blob;
+  /** Overrides the name taken from the URI (a browser object URL carries no file name). */
+  name?: string;
+}
+
+export type FormFields = Record<string, string | number | FilePart | null | undefined>;
+
+export function isFilePart(value: unknown): value is FilePart {
+  return typeof value === 'object' && value !== null && typeof (value as FilePart).uri === 'string';
+}
+
+/** File name and content type of a picture from its URI (or explicit name). */
+export function fileMeta(uri: string, name?: string): { name: string; type: string } {
+  const fileName = name ?? uri.split(/[?#]/)[0].split('/').pop() ?? '';
+  const dot = fileName.lastIndexOf('.');
+  const type = dot >= 0 ? `image/${fileName.slice(dot + 1)}` : 'image';
+  return { name: fileName, type };
+}
+
+export async function buildFormData(fields: FormFields): Promise<FormData> {
+  const form = new FormData();
+  let files = 0;
+  for (const [key, value] of Object.entries(fields)) {
+    if (value === undefined || value === null) continue;
+    if (!isFilePart(value)) {
+      form.append(key, String(value));
+      continue;
+    }
+    files += 1;
+    if (files > 1) throw new Error('a form carries at most one file part');
+    const meta = fileMeta(value.uri, value.name);
+    if (isWeb) {
+      // In the browser the picture is a Blob behind an object URL: send its bytes.
+      const blob = value.blob ?? (await (await fetch(value.uri)).blob());
+      form.append(key, blob, meta.name);
+    } else {
+      // React Native's FormData reads the file from the URI itself.
+      form.append(key, { uri: value.uri, name: meta.name, type: meta.type } as unknown as Blob);
+    }
+  }
+  return form;
+}

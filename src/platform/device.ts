@@ -1,0 +1,5 @@
+import { Platform } from 'react-native';
+
+export const osName: string = Platform.OS;
+export const osVersion: string = String(Platform.Version ?? '');
+export const isWeb = Platform.OS === 'web';

@@ -1,0 +1,91 @@
+import { checkData } from './checkData';
+import type { Notice } from './notices';
+import type { UserRecord } from './records';
+
+/** A tiny store: an updater that applies values and functions like React's setState. */
+function store<T>(initial: T) {
+  const box = { value: initial };
+  const set = (next: T | ((current: T) => T)) => {
+    box.value = typeof next === 'function' ? (next as (c: T) => T)(box.value) : next;
+  };
+  return [box, set] as const;
+}
+
+describe('checkData', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('replaces the user whole and queues the errors 500 ms apart, after returning', () => {
+    const [user, setUser] = store<UserRecord>({ isLoggedIn: true, ID: 1, Credit: 500 });
+    const [notices, setNotices] = store<Notice[]>([{ type: 'success', message: 'قبلی' }]);
+    const reply = {
+      User: { ID: 1, Fullname: 'علی' },
+      Error: [
+        { Title: 'یک', Buddy: 'اول' },
+        { Title: 'دو', Buddy: 'دوم' },
+        { Title: '', Buddy: 'سوم' },
+      ],
+    };
+
+    expect(checkData(reply, setNotices, setUser)).toBe('Error');
+    // Credit is gone: the record holds exactly the reply's user plus isLoggedIn.
+    expect(user.value).toEqual({ ID: 1, Fullname: 'علی', isLoggedIn: true });
+    expect(notices.value.map((n) => n.message)).toEqual(['قبلی']);
+
+    jest.advanceTimersByTime(0);
+    expect(notices.value.map((n) => n.message)).toEqual(['قبلی', 'اول']);
+    jest.advanceTimersByTime(499);
+    expect(notices.value).toHaveLength(2);
+    jest.advanceTimersByTime(1);
+    jest.advanceTimersByTime(500);
+    expect(notices.value).toEqual([
+      { type: 'success', message: 'قبلی' },
+      { type: 'error', message: 'اول', title: 'یک' },
+      { type: 'error', message: 'دوم', title: 'دو' },
+      { type: 'error', message: 'سوم', title: '' },
+    ]);
+  });
+
+  test('User null signs out and shows none of the errors', () => {
+    const [user, setUser] = store<UserRecord>({ isLoggedIn: true, ID: 1 });
+    const [notices, setNotices] = store<Notice[]>([]);
+    expect(checkData({ User: null, Error: [{ Buddy: 'x' }] }, setNotices, setUser)).toBe(undefined);
+    jest.runAllTimers();
+    expect(user.value).toEqual({ isLoggedIn: false });
+    expect(notices.value).toEqual([]);
+  });
+
+  test.each([
+    ['no User and no Error', { Cryptos: [] }, undefined],
+    ['no User and an empty Error', { Error: [] }, undefined],
+    ['no User with an error', { Error: [{ Title: 't', Buddy: 'b' }] }, 'Error'],
+  ])('%s leaves the user alone', (_name, reply, result) => {
+    const [user, setUser] = store<UserRecord>({ isLoggedIn: true, ID: 3 });
+    const [, setNotices] = store<Notice[]>([]);
+    expect(checkData(reply, setNotices, setUser)).toBe(result);
+    expect(user.value).toEqual({ isLoggedIn: true, ID: 3 });
+  });
+
+  test.each([
+    ['null', null],
+    ['undefined', undefined],
+    ['a text', 'oops'],
+    ['a number', 42],
+    ['a list', [{ User: { ID: 1 } }]],
+  ])('a reply that is %s changes nothing', (_name, reply) => {
+    const [user, setUser] = store<UserRecord>({ isLoggedIn: null });
+    const [notices, setNotices] = store<Notice[]>([]);
+    expect(checkData(reply, setNotices, setUser)).toBeUndefined();
+    jest.runAllTimers();
+    expect(user.value).toEqual({ isLoggedIn: null });
+    expect(notices.value).toEqual([]);
+  });
+
+  test('odd error items still become readable notices', () => {
+    const [, setUser] = store<UserRecord>({ isLoggedIn: null });
+    const [notices, setNotices] = store<Notice[]>([]);
+    checkData({ Error: [{ Buddy: 12 }, 'متن'] }, setNotices, setUser);
+    jest.runAllTimers();
+    expect(notices.value.map((n) => n.message)).toEqual(['12', 'متن']);
+  });
+});

@@ -1,0 +1,93 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { flush, useFetchSeam } from '../../test/fetchSeam';
+import { WhoAmI } from '../api';
+import { StoresProvider, useMessages, useUrl, useUser } from './stores';
+import { useServiceCall, type RunOptions } from './useServiceCall';
+
+const net = useFetchSeam();
+
+function setup() {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <StoresProvider>{children}</StoresProvider>
+  );
+  return renderHook(
+    () => ({ call: useServiceCall(), url: useUrl(), user: useUser(), messages: useMessages() }),
+    { wrapper },
+  );
+}
+
+async function run(hook: ReturnType<typeof setup>, options: RunOptions) {
+  let outcome: unknown;
+  await act(async () => {
+    outcome = await hook.result.current.call.run(() => WhoAmI(hook.result.current.url[0]), options);
+  });
+  return outcome;
+}
+
+describe('the service call pattern', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a good reply updates the user and reaches onData; busy is set meanwhile', async () => {
+    const hook = setup();
+    const reply = net.defer('POST', '/api/profile/');
+    const onData = jest.fn();
+    let pending: Promise<unknown> = Promise.resolve();
+    act(() => {
+      pending = hook.result.current.call.run(() => WhoAmI(), { onData });
+    });
+    expect(hook.result.current.call.busy).toBe(true);
+    await reply.resolve({ User: { ID: 4 } });
+    await act(() => pending);
+    expect(hook.result.current.call.busy).toBe(false);
+    expect(hook.result.current.user[0]).toEqual({ ID: 4, isLoggedIn: true });
+    expect(onData).toHaveBeenCalledWith({ User: { ID: 4 } });
+  });
+
+  test('"Error" stops before onData, and the errors are queued', async () => {
+    const hook = setup();
+    net.reply('POST', '/api/profile/', { Error: [{ Title: 't', Buddy: 'نه' }] });
+    const onData = jest.fn();
+    expect(await run(hook, { onData })).toBe('error');
+    expect(onData).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(0));
+    expect(hook.result.current.messages[0]).toEqual([{ type: 'error', message: 'نه', title: 't' }]);
+  });
+
+  test.each([
+    ['a notice by default', undefined, [{ type: 'error', message: 'خطا در اتصال به سرور' }], false],
+    ['a notice of its own text', 'notice' as const, [{ type: 'error', message: 'دیگر' }], false],
+    ['a host flip', 'flip' as const, [], true],
+    ['log only', 'log' as const, [], false],
+  ])('a transport failure does %s', async (_name, onFailure, notices, flipped) => {
+    const hook = setup();
+    act(() => hook.result.current.messages[1]([{ type: 'info', message: 'قبلی' }]));
+    net.fail('POST', '/api/profile/');
+    const failureText = onFailure === 'notice' ? 'دیگر' : undefined;
+    expect(await run(hook, { onFailure, failureText })).toBe('failed');
+    const expected = notices.length > 0 ? notices : [{ type: 'info', message: 'قبلی' }];
+    expect(hook.result.current.messages[0]).toEqual(expected);
+    expect(hook.result.current.url[0]).toBe(flipped);
+    expect(hook.result.current.call.busy).toBe(false);
+  });
+
+  test('a second run while one is under way is skipped', async () => {
+    const hook = setup();
+    const reply = net.defer('POST', '/api/profile/');
+    let first: Promise<unknown> = Promise.resolve();
+    let second: unknown;
+    act(() => {
+      first = hook.result.current.call.run(() => WhoAmI());
+    });
+    await act(async () => {
+      second = await hook.result.current.call.run(() => WhoAmI());
+    });
+    expect(second).toBe('skipped');
+    await reply.resolve({});
+    await act(() => first);
+    expect(net.count('POST', '/api/profile/')).toBe(1);
+    await flush();
+  });
+});

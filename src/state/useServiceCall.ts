@@ -1,0 +1,124 @@
+/**
+ * The one way screens call the service: set the control's busy flag, call, pass the reply
+ * through the envelope check, stop on "Error", read the reply, and on a transport failure do
+ * what the screen chooses (a notice, flip the host flag, or only log it).
+ *
+ *   const save = useServiceCall();
+ *   <Button busy={save.busy} onPress={() => save.run(() => Withdraw(body, alternate), {
+ *     onFailure: ['notice', 'flip'],
+ *     onData: (reply) => showSuccess(setNotices, 'ثبت شد'),
+ *   })} />
+ */
+import { useCallback, useRef, useState } from 'react';
+
+import { TransportError } from '../api/client';
+import { log } from '../util/log';
+import { checkData } from './checkData';
+import { CONNECTION_ERROR, showError, type NoticeSetter } from './notices';
+import type { UserRecord } from './records';
+import { useMessages, useUrl, useUser, type Setter } from './stores';
+
+/** What to do when the call fails in transport. */
+export type FailureAction = 'notice' | 'flip' | 'log' | ((error: TransportError) => void);
+
+export interface RunOptions {
+  /** Reads the reply; runs only when the envelope check did not answer "Error". */
+  onData?: (reply: unknown) => void | Promise<void>;
+  /** Runs after the envelope check answered "Error" (its notices are on their way). */
+  onError?: (reply: unknown) => void;
+  /** Default: a notice with `failureText`. Several actions run in order. */
+  onFailure?: FailureAction | FailureAction[];
+  failureText?: string;
+  /** A window's own notice list instead of the shared one. */
+  notices?: NoticeSetter;
+  /** false: the reply skips the envelope check (some start-up calls). Default true. */
+  check?: boolean;
+  /** Names the call in the diagnostic log. */
+  label?: string;
+}
+
+export type RunOutcome = 'ok' | 'error' | 'failed' | 'skipped';
+
+export interface ServiceContext {
+  setNotices: NoticeSetter;
+  setUser: Setter<UserRecord>;
+  setAlternate: Setter<boolean>;
+}
+
+function asTransportError(error: unknown): TransportError {
+  return error instanceof TransportError
+    ? error
+    : new TransportError('network', error instanceof Error ? error.message : String(error));
+}
+
+/** The call pattern without a busy flag, for effects and plain logic. */
+export async function callService(
+  call: () => Promise<unknown>,
+  context: ServiceContext,
+  options: RunOptions = {},
+): Promise<RunOutcome> {
+  const setNotices = options.notices ?? context.setNotices;
+  let reply: unknown;
+  try {
+    reply = await call();
+  } catch (thrown) {
+    const error = asTransportError(thrown);
+    log(options.label ?? 'service call', 'failed:', `${error.kind}`, error.message);
+    const actions = options.onFailure ?? 'notice';
+    for (const action of Array.isArray(actions) ? actions : [actions]) {
+      if (action === 'notice') showError(setNotices, options.failureText ?? CONNECTION_ERROR);
+      else if (action === 'flip') context.setAlternate((alternate) => !alternate);
+      else if (typeof action === 'function') action(error);
+    }
+    return 'failed';
+  }
+  if (options.check !== false && checkData(reply, setNotices, context.setUser) === 'Error') {
+    options.onError?.(reply);
+    return 'error';
+  }
+  try {
+    await options.onData?.(reply);
+  } catch (error) {
+    // A reply we could not read is logged, never thrown at the user.
+    log(options.label ?? 'service call', 'reply not understood:', String(error));
+    return 'failed';
+  }
+  return 'ok';
+}
+
+/** The stores' updaters that the call pattern needs. */
+export function useServiceContext(): ServiceContext {
+  const [, setNotices] = useMessages();
+  const [, setUser] = useUser();
+  const [, setAlternate] = useUrl();
+  return { setNotices, setUser, setAlternate };
+}
+
+/**
+ * A busy flag and a `run` that follows the call pattern. While one call runs, further runs of
+ * the same control are ignored ("skipped"), so a double tap never sends twice.
+ */
+export function useServiceCall() {
+  const context = useServiceContext();
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const contextRef = useRef(context);
+  contextRef.current = context;
+
+  const run = useCallback(
+    async (call: () => Promise<unknown>, options: RunOptions = {}): Promise<RunOutcome> => {
+      if (running.current) return 'skipped';
+      running.current = true;
+      setBusy(true);
+      try {
+        return await callService(call, contextRef.current, options);
+      } finally {
+        running.current = false;
+        setBusy(false);
+      }
+    },
+    [],
+  );
+
+  return { busy, run };
+}

@@ -1,0 +1,3 @@
+export function log(...parts: unknown[]): void {
+  console.log(parts.map(String).join(' '));
+}

@@ -3,7 +3,7 @@
  * every request the app sent (method, URL, host, headers, body). Unscripted requests fail the
  * test, naming the request.
  *
- *   const net = useFetchSeam();                 // at the top of a describe (or file)
+ *   const net = installFetchSeam();                 // at the top of a describe (or file)
  *   net.reply('POST', '/api/profile/', { User: { ID: 1 } });
  *   net.fail('POST', '/api/app/');              // transport failure
  *   const app = net.defer('POST', '/api/app/'); // answer later: app.resolve({...})
@@ -293,7 +293,7 @@ export class FetchSeam {
  * A fetch seam for every test of the enclosing describe (or file): installed before each test,
  * checked and removed after it. A test that sent an unscripted request fails.
  */
-export function useFetchSeam(): FetchSeam {
+export function installFetchSeam(): FetchSeam {
   const seam = new FetchSeam();
   beforeEach(() => {
     seam.install();

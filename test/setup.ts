@@ -14,3 +14,6 @@ jest.mock('react-native-webview', () => {
 
 // Tests run as a phone: use React Native's FormData (file parts as { uri, name, type }).
 global.FormData = require('react-native/Libraries/Network/FormData').default;
+
+// The diagnostic log writes to the console; tests read it through recentLog() instead.
+jest.spyOn(console, 'log').mockImplementation(() => undefined);

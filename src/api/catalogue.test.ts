@@ -1,11 +1,11 @@
-import { useFetchSeam } from '../../test/fetchSeam';
+import { installFetchSeam } from '../../test/fetchSeam';
 import { config } from '../config';
 import * as api from './index';
 import { TransportError } from './client';
 
 jest.mock('../platform/device', () => ({ osName: 'android', osVersion: '34', isWeb: false }));
 
-const net = useFetchSeam();
+const net = installFetchSeam();
 const P = `${config.primaryHost}/api`;
 const A = `${config.alternateHost}/api`;
 

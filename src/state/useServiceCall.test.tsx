@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { flush, useFetchSeam } from '../../test/fetchSeam';
+import { flush, installFetchSeam } from '../../test/fetchSeam';
 import { WhoAmI } from '../api';
 import { StoresProvider, useMessages, useUrl, useUser } from './stores';
 import { useServiceCall, type RunOptions } from './useServiceCall';
 
-const net = useFetchSeam();
+const net = installFetchSeam();
 
 function setup() {
   const wrapper = ({ children }: { children: ReactNode }) => (

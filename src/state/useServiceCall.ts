@@ -9,7 +9,7 @@
  *     onData: (reply) => showSuccess(setNotices, 'ثبت شد'),
  *   })} />
  */
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { TransportError } from '../api/client';
 import { log } from '../util/log';
@@ -103,7 +103,9 @@ export function useServiceCall() {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const contextRef = useRef(context);
-  contextRef.current = context;
+  useEffect(() => {
+    contextRef.current = context;
+  });
 
   const run = useCallback(
     async (call: () => Promise<unknown>, options: RunOptions = {}): Promise<RunOutcome> => {

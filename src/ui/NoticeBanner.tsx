@@ -4,10 +4,10 @@
  * Swiping it up hides it at once; the removal still follows 3 s later.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 
-import { removeNoticesByMessage, type Notice } from '../state/notices';
+import { removeNoticesByMessage, type Notice, type NoticeSetter } from '../state/notices';
 import { useMessages } from '../state/stores';
 
 export const BANNER_SHOW_MS = 3000;
@@ -39,55 +39,74 @@ export function bannerHeading(notice: Notice): string {
   return notice.title ? notice.title : (HEADINGS[notice.type] ?? '');
 }
 
-export function NoticeBanner({ notice, onHide }: { notice: Notice; onHide?: () => void }) {
-  const [, setNotices] = useMessages();
-  const progress = useRef(new Animated.Value(0)).current;
-  const hidden = useRef(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  // The latest props, read when the timers fire.
-  const latest = useRef({ notice, onHide, setNotices });
-  latest.current = { notice, onHide, setNotices };
+interface BannerProps {
+  notice: Notice;
+  onHide?: () => void;
+  setNotices: NoticeSetter;
+}
 
-  const hide = useMemo(
-    () => () => {
-      if (hidden.current) return;
-      hidden.current = true;
-      timers.current.forEach(clearTimeout);
-      Animated.timing(progress, {
-        toValue: 0,
-        duration: ANIMATION_MS,
-        useNativeDriver: false,
-      }).start();
-      timers.current = [
-        setTimeout(() => {
-          const { notice: current, onHide: action, setNotices: set } = latest.current;
-          removeNoticesByMessage(set, current.message);
-          action?.();
-        }, BANNER_REMOVE_MS),
-      ];
-    },
-    [progress],
-  );
+/** The banner's animation and timers, for its whole life; driven by effects and gestures. */
+class BannerLife {
+  readonly progress = new Animated.Value(0);
+  private hidden = false;
+  private timers: ReturnType<typeof setTimeout>[] = [];
 
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: 1,
+  constructor(private props: BannerProps) {}
+
+  update(props: BannerProps) {
+    this.props = props;
+  }
+
+  show() {
+    this.animate(1);
+    this.timers = [setTimeout(() => this.hide(), BANNER_SHOW_MS)];
+  }
+
+  hide() {
+    if (this.hidden) return;
+    this.hidden = true;
+    this.stop();
+    this.animate(0);
+    this.timers = [
+      setTimeout(() => {
+        removeNoticesByMessage(this.props.setNotices, this.props.notice.message);
+        this.props.onHide?.();
+      }, BANNER_REMOVE_MS),
+    ];
+  }
+
+  stop() {
+    this.timers.forEach(clearTimeout);
+  }
+
+  private animate(toValue: number) {
+    Animated.timing(this.progress, {
+      toValue,
       duration: ANIMATION_MS,
       useNativeDriver: false,
     }).start();
-    timers.current = [setTimeout(hide, BANNER_SHOW_MS)];
-    return () => timers.current.forEach(clearTimeout);
-  }, [hide, progress]);
+  }
+}
 
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => g.dy < -8 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderRelease: (_, g) => {
-          if (g.dy < -15) hide();
-        },
-      }),
-    [hide],
+export function NoticeBanner({ notice, onHide }: { notice: Notice; onHide?: () => void }) {
+  const [, setNotices] = useMessages();
+  const [banner] = useState(() => new BannerLife({ notice, onHide, setNotices }));
+  const { progress } = banner;
+
+  useEffect(() => banner.update({ notice, onHide, setNotices }));
+
+  useEffect(() => {
+    banner.show();
+    return () => banner.stop();
+  }, [banner]);
+
+  const [swipe] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => g.dy < -8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderRelease: (_, g) => {
+        if (g.dy < -15) banner.hide();
+      },
+    }),
   );
 
   const background = COLOURS[notice.type];
@@ -99,7 +118,7 @@ export function NoticeBanner({ notice, onHide }: { notice: Notice; onHide?: () =
       // Screen readers dismiss it the way a swipe up does.
       accessibilityActions={[{ name: 'dismiss', label: 'بستن' }]}
       onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === 'dismiss') hide();
+        if (event.nativeEvent.actionName === 'dismiss') banner.hide();
       }}
       testID="notice-banner"
       style={[

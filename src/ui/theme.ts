@@ -1,0 +1,94 @@
+/* Colours, font families and sizes shared by every screen. */
+
+export const colors = {
+  brand: '#4361EE',
+  brandDark: '#1E2A78',
+  brandLight: '#DCE3FD',
+  brandPale: '#EEF1FE',
+  tabActive: '#4361EE',
+  tabInactive: '#BFBFCB',
+
+  // Notice backgrounds by notice type.
+  noticeError: '#e74c3c',
+  noticeSuccess: '#07bc0c',
+  noticeInfo: '#3498db',
+  noticeWarning: '#f1c40f',
+
+  // Price change: up is green, anything else (zero included) red.
+  priceUp: 'rgb(88,203,54)',
+  priceDown: 'rgb(172,2,2)',
+
+  // Product cards and order accents.
+  productGreen: 'rgb(88,203,54)',
+  productRed: 'rgb(172,2,2)',
+  productBlue: 'rgb(67,97,238)',
+  orange: 'rgb(255,128,0)',
+  yellow: 'rgb(255,213,45)',
+  pink: 'rgb(247,37,133)',
+  tomato: 'rgb(255,110,99)',
+
+  // Chat bubbles.
+  bubbleOwn: '#0078fe',
+  bubbleOther: '#dedede',
+
+  white: '#FFFFFF',
+  black: '#000000',
+  background: '#F7F8FC',
+  grey100: '#F2F3F7',
+  grey200: '#E6E8F0',
+  grey300: '#D0D3DE',
+  grey400: '#BFBFCB',
+  grey500: '#8E92A4',
+  grey600: '#5F6477',
+  border: '#E6E8F0',
+
+  text: '#1B1D29',
+  textMuted: '#8E92A4',
+  textOnBrand: '#FFFFFF',
+
+  // Shimmer placeholder: black at 12 %, the band black at 5 %.
+  shimmerBase: 'rgba(0,0,0,0.12)',
+  shimmerBand: 'rgba(0,0,0,0.05)',
+} as const;
+
+/* Family names as the fonts are registered at start-up. */
+export const fonts = {
+  faBold: 'DanaFaNumBold',
+  faDemiBold: 'DanaFaNumDemiBold',
+  faMedium: 'DanaFaNumMedium',
+  faRegular: 'DanaFaNumRegular',
+  enBlack: 'InterBlack',
+  enExtraBold: 'InterExtraBold',
+  enBold: 'InterBold',
+  enMedium: 'InterMedium',
+  enRegular: 'InterRegular',
+} as const;
+
+export type FontFamily = (typeof fonts)[keyof typeof fonts];
+
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+  xxl: 32,
+} as const;
+
+export const radius = {
+  sm: 6,
+  md: 10,
+  lg: 16,
+  xl: 24,
+  pill: 999,
+} as const;
+
+export const fontSize = {
+  xs: 11,
+  sm: 13,
+  md: 15,
+  lg: 17,
+  xl: 20,
+  xxl: 24,
+} as const;

@@ -54,7 +54,8 @@ function sameOrigin(url: string): boolean {
 }
 
 export function addLinkListener(cb: (url: string) => void): () => void {
-  const channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL_NAME) : null;
+  const channel =
+    typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL_NAME) : null;
   const onMessage = (event: MessageEvent<unknown>) => {
     const data = event.data;
     if (typeof data !== 'object' || data === null) return;

@@ -7,7 +7,7 @@ import type { PushPermission } from './pushTypes';
 
 export type { PushPermission } from './pushTypes';
 
-export const pushSupported = true;
+export const pushSupported: boolean = true;
 
 function toPermission(status: string): PushPermission {
   return status === 'granted' || status === 'denied' ? status : 'undetermined';

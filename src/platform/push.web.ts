@@ -6,7 +6,7 @@ import type { PushPermission } from './pushTypes';
 
 export type { PushPermission } from './pushTypes';
 
-export const pushSupported = false;
+export const pushSupported: boolean = false;
 
 export async function getPermission(): Promise<PushPermission> {
   return 'denied';

@@ -1,5 +1,18 @@
+/** The operating system and device facts the app reports (User-Agent, push registration). */
+import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-export const osName: string = Platform.OS;
-export const osVersion: string = String(Platform.Version ?? '');
-export const isWeb = Platform.OS === 'web';
+export type OsName = 'android' | 'ios' | 'web';
+
+export const osName: OsName =
+  Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';
+
+export const isIOS = osName === 'ios';
+export const isAndroid = osName === 'android';
+export const isWeb = osName === 'web';
+
+/** Android: the API level; iOS: the system version; web: the version read from the browser, or ''. */
+export const osVersion: string = isWeb ? (Device.osVersion ?? '') : String(Platform.Version);
+
+/** False on simulators, emulators and in the browser: none of them can receive push. */
+export const isPhysicalDevice: boolean = !isWeb && Device.isDevice;

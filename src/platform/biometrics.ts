@@ -1,0 +1,27 @@
+/** The biometric prompt. Failures of the system service count as "no" rather than throwing. */
+import * as LocalAuthentication from 'expo-local-authentication';
+
+export async function hasHardware(): Promise<boolean> {
+  try {
+    return await LocalAuthentication.hasHardwareAsync();
+  } catch {
+    return false;
+  }
+}
+
+export async function isEnrolled(): Promise<boolean> {
+  try {
+    return await LocalAuthentication.isEnrolledAsync();
+  } catch {
+    return false;
+  }
+}
+
+export async function authenticate(promptMessage: string): Promise<boolean> {
+  try {
+    const result = await LocalAuthentication.authenticateAsync({ promptMessage });
+    return result.success;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,6 @@
+import * as Clipboard from 'expo-clipboard';
+
+/** Copies text to the system clipboard (the browser's on web); true when it was copied. */
+export function copyText(text: string): Promise<boolean> {
+  return Clipboard.setStringAsync(text);
+}

@@ -1,0 +1,73 @@
+/** Push notifications: permission, the Expo push token, the Android channel, presentation. */
+import Constants from 'expo-constants';
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type { PushPermission } from './pushTypes';
+
+export type { PushPermission } from './pushTypes';
+
+export const pushSupported: boolean = true;
+
+function toPermission(status: string): PushPermission {
+  return status === 'granted' || status === 'denied' ? status : 'undetermined';
+}
+
+export async function getPermission(): Promise<PushPermission> {
+  const { status } = await Notifications.getPermissionsAsync();
+  return toPermission(status);
+}
+
+export async function requestPermission(): Promise<PushPermission> {
+  const { status } = await Notifications.requestPermissionsAsync();
+  return toPermission(status);
+}
+
+function projectId(): string | undefined {
+  const fromExtra: unknown = Constants.expoConfig?.extra?.eas?.projectId;
+  if (typeof fromExtra === 'string' && fromExtra) return fromExtra;
+  return Constants.easConfig?.projectId ?? undefined;
+}
+
+/** This installation's Expo push token. */
+export async function getDeviceToken(): Promise<string> {
+  const id = projectId();
+  const token = await Notifications.getExpoPushTokenAsync(id ? { projectId: id } : undefined);
+  return token.data;
+}
+
+/** The "default" channel; Android only (other systems have no channels). */
+export async function setAndroidChannel(): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  await Notifications.setNotificationChannelAsync('default', {
+    name: 'default',
+    importance: Notifications.AndroidImportance.MAX,
+    vibrationPattern: [0, 250, 250, 250],
+    lightColor: '#FF231F7C',
+  });
+}
+
+/** Notifications arriving while the app is in front are shown, sounded and counted. */
+export function presentInForeground(): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    }),
+  });
+}
+
+/** Listens to received notifications and to the user's responses; the result removes both. */
+export function addNotificationListeners(
+  onReceived: (notification: Notifications.Notification) => void = () => {},
+  onResponse: (response: Notifications.NotificationResponse) => void = () => {},
+): () => void {
+  const received = Notifications.addNotificationReceivedListener(onReceived);
+  const response = Notifications.addNotificationResponseReceivedListener(onResponse);
+  return () => {
+    received.remove();
+    response.remove();
+  };
+}

@@ -1,0 +1,32 @@
+/**
+ * The browser build has no push: callers check `pushSupported` and skip registration silently.
+ * This file must not import expo-notifications (bundle size, warnings on web).
+ */
+import type { PushPermission } from './pushTypes';
+
+export type { PushPermission } from './pushTypes';
+
+export const pushSupported: boolean = false;
+
+export async function getPermission(): Promise<PushPermission> {
+  return 'denied';
+}
+
+export async function requestPermission(): Promise<PushPermission> {
+  return 'denied';
+}
+
+export async function getDeviceToken(): Promise<string> {
+  throw new Error('push notifications are not available in the browser');
+}
+
+export async function setAndroidChannel(): Promise<void> {}
+
+export function presentInForeground(): void {}
+
+export function addNotificationListeners(
+  _onReceived?: (notification: unknown) => void,
+  _onResponse?: (response: unknown) => void,
+): () => void {
+  return () => {};
+}

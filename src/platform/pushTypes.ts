@@ -1,0 +1,1 @@
+export type PushPermission = 'granted' | 'denied' | 'undetermined';

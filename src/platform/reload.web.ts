@@ -1,0 +1,4 @@
+export function reloadApp(): Promise<void> {
+  window.location.reload();
+  return Promise.resolve();
+}

@@ -1,0 +1,25 @@
+import type * as Real from '../../src/platform/biometrics';
+
+import { asModule } from './module';
+
+export const biometrics = {
+  hardware: true,
+  enrolled: true,
+  /** What the next prompts answer. */
+  result: true,
+  /** The prompt message of every authenticate call. */
+  prompts: [] as string[],
+  reset() {
+    Object.assign(biometrics, { hardware: true, enrolled: true, result: true, prompts: [] });
+  },
+};
+
+const fake: typeof Real = {
+  hasHardware: async () => biometrics.hardware,
+  isEnrolled: async () => biometrics.enrolled,
+  async authenticate(promptMessage) {
+    biometrics.prompts.push(promptMessage);
+    return biometrics.result;
+  },
+};
+export default asModule(fake);

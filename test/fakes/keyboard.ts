@@ -1,0 +1,17 @@
+import type * as Real from '../../src/platform/keyboard';
+
+import { asModule } from './module';
+
+export const keyboard = {
+  dismissed: 0,
+  reset() {
+    keyboard.dismissed = 0;
+  },
+};
+
+const fake: typeof Real = {
+  dismissKeyboard() {
+    keyboard.dismissed += 1;
+  },
+};
+export default asModule(fake);

@@ -2,4 +2,4 @@ export * from './catalogue';
 export * from './lists';
 export * from './orders';
 export { TransportError, isTransportError, serviceRoot, userAgent, type Reply } from './client';
-export { fileMeta, type FilePart } from './multipart';
+export type { FilePart } from './multipart';

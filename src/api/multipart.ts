@@ -3,6 +3,7 @@
  * its file name is the last path component of the URI and its type is "image/" + extension.
  */
 import { isWeb } from '../platform/device';
+import { fileMeta } from '../platform/pickedFile';
 
 export interface FilePart {
   /** Local URI of the picture (a file:// path on a phone, an object URL in the browser). */
@@ -19,14 +20,6 @@ export function isFilePart(value: unknown): value is FilePart {
   return typeof value === 'object' && value !== null && typeof (value as FilePart).uri === 'string';
 }
 
-/** File name and content type of a picture from its URI (or explicit name). */
-export function fileMeta(uri: string, name?: string): { name: string; type: string } {
-  const fileName = name ?? uri.split(/[?#]/)[0].split('/').pop() ?? '';
-  const dot = fileName.lastIndexOf('.');
-  const type = dot >= 0 ? `image/${fileName.slice(dot + 1)}` : 'image';
-  return { name: fileName, type };
-}
-
 export async function buildFormData(fields: FormFields): Promise<FormData> {
   const form = new FormData();
   let files = 0;
@@ -38,7 +31,7 @@ export async function buildFormData(fields: FormFields): Promise<FormData> {
     }
     files += 1;
     if (files > 1) throw new Error('a form carries at most one file part');
-    const meta = fileMeta(value.uri, value.name);
+    const meta = value.name ? fileMeta(value.name) : fileMeta(value.uri);
     if (isWeb) {
       // In the browser the picture is a Blob behind an object URL: send its bytes.
       const blob = value.blob ?? (await (await fetch(value.uri)).blob());

@@ -2,7 +2,7 @@ import { fileMeta } from './pickedFile';
 
 test.each<[string, string, string]>([
   ['file:///data/user/0/cache/ImagePicker/abc.jpg', 'abc.jpg', 'image/jpg'],
-  ['file:///var/mobile/tmp/IMG_0001.HEIC', 'IMG_0001.HEIC', 'image/heic'],
+  ['file:///var/mobile/tmp/IMG_0001.HEIC', 'IMG_0001.HEIC', 'image/HEIC'],
   ['file:///cache/photo.final.png', 'photo.final.png', 'image/png'],
   ['file:///cache/noextension', 'noextension', 'image'],
   ['content://media/external/images/123?x=a.b', '123', 'image'],

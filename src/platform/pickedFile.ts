@@ -12,5 +12,5 @@ export function fileMeta(uri: string): { name: string; type: string } {
   const name = path.slice(path.lastIndexOf('/') + 1);
   const dot = name.lastIndexOf('.');
   const extension = dot >= 0 ? name.slice(dot + 1) : '';
-  return { name, type: extension ? `image/${extension.toLowerCase()}` : 'image' };
+  return { name, type: extension ? `image/${extension}` : 'image' };
 }

@@ -59,7 +59,8 @@ export function seedHistory(state: State, main: User, tfa: User): void {
 
   // 60 orders spread over four months, every product, action and status.
   const orders: Order[] = [];
-  for (let i = 0; i < 60; i++) {
+  // Oldest first, so that order numbers grow with time as they do at the service.
+  for (let i = 59; i >= 0; i--) {
     const at = now - i * 2 * DAY - Math.floor(rand() * 20) * HOUR - HOUR;
     const usd = Math.round(10 + rand() * 290);
     let base: OrderBase;
@@ -94,7 +95,7 @@ export function seedHistory(state: State, main: User, tfa: User): void {
     orders.push(addOrder(state, main, base, status, at, rand));
   }
   // Newest unpaid order partly paid from the wallet, so the invoice shows credit in use.
-  const partly = orders.find((o) => o.status === 0 && o.action === 'buy');
+  const partly = [...orders].reverse().find((o) => o.status === 0 && o.action === 'buy');
   if (partly) {
     partly.creditUsed = Math.min(200_000, partly.priceToman);
     partly.transactions.push({
@@ -111,7 +112,7 @@ export function seedHistory(state: State, main: User, tfa: User): void {
   const buys = orders.filter((o) => o.action === 'buy' && o.status === 2);
   const sales = orders.filter((o) => o.action === 'sale' && o.status === 2);
   const cycle = [0, 1, 2, 3, 4, 5, 6, 9, 2, 1, 5, 7, 8, 6, 3, 2];
-  for (let i = 0; i < 64; i++) {
+  for (let i = 63; i >= 0; i--) {
     const status = cycle[i % cycle.length];
     const locked = status === 1 && i % 3 === 0 ? 1 : 0;
     const order =

@@ -103,7 +103,7 @@ describe('reply fields of every operation', async () => {
       shape: { Cryptos: 'array' },
     },
     { name: 'FetchOrders', run: () => c.api('/orders/'), shape: { Orders: 'array' } },
-    { name: 'GetOrder', run: () => c.api('/orders/100001/'), shape: { Order: ORDER } },
+    { name: 'GetOrder', run: () => c.api('/orders/100060/'), shape: { Order: ORDER } },
     { name: 'FetchCreditData', run: () => c.api('/credits/'), shape: { Credits: 'array' } },
     { name: 'FetchDocuments', run: () => c.api('/documents/'), shape: { Documents: 'array' } },
     { name: 'Devices', run: () => c.api('/devices/'), shape: { Devices: 'array' } },

@@ -10,6 +10,19 @@ export async function startTestSandbox(seedOptions?: SeedOptions): Promise<Sandb
   return sb;
 }
 
+/** A sandbox of its own for one test, closed when the test ends. */
+export async function withSandbox<T>(
+  seedOptions: SeedOptions,
+  fn: (sb: Sandbox) => Promise<T>,
+): Promise<T> {
+  const sb = await startSandbox({ primaryPort: 0, alternatePort: 0, log: false, seedOptions });
+  try {
+    return await fn(sb);
+  } finally {
+    await sb.close();
+  }
+}
+
 export type Res = { status: number; headers: Headers; text: string; json: Record<string, unknown> };
 
 export class Client {

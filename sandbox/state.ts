@@ -204,6 +204,8 @@ export type State = {
   sms: Map<string, SmsRequest>; // by request id
   lastSms: Map<string, string>; // mobile (or landline) -> last code sent
   tellCodes: Map<number, { tell: string; code: string }>;
+  /** Users to whom CheckNID has sent an identity code. */
+  nidPending: Set<number>;
   coins: Coin[];
   slides: Slide[];
   sliderLastUpdate: number;

@@ -110,6 +110,7 @@ export const registerProfile: Register = (app, hub, host) => {
       if (!user.fullname || !user.meli || !user.birthday) {
         throw new ApiError('لطفا ابتدا اطلاعات هویتی خود را تکمیل نمایید');
       }
+      c.state.nidPending.add(user.id);
       sendSms(
         c,
         user.mobile,
@@ -126,11 +127,16 @@ export const registerProfile: Register = (app, hub, host) => {
       const user = needUser(c);
       const code = readText(c.body.code, 20)?.trim();
       if (user.status === 1) throw new ApiError('هویت شما قبلا تایید شده است');
+      if (!c.state.nidPending.has(user.id)) throw new ApiError('ابتدا کد تایید را دریافت نمایید');
       if (code === NID_CODE_OK) {
+        c.state.nidPending.delete(user.id);
         user.status = 1;
         return { VerifyNID: { Verified: true } };
       }
-      if (code === NID_CODE_MISMATCH) return { VerifyNID: { Verified: false } };
+      if (code === NID_CODE_MISMATCH) {
+        c.state.nidPending.delete(user.id);
+        return { VerifyNID: { Verified: false } };
+      }
       throw new ApiError('کد تایید وارد شده صحیح نمی باشد');
     }),
   );

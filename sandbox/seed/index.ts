@@ -97,6 +97,7 @@ export function createState(options: SeedOptions = {}): State {
     sms: new Map(),
     lastSms: new Map(),
     tellCodes: new Map(),
+    nidPending: new Set(),
     coins,
     slides: [],
     sliderLastUpdate: 1_700_000_000,

@@ -259,6 +259,69 @@ describe('identity, documents and tickets', async () => {
   });
 });
 
+describe('hostile bodies on every operation', async () => {
+  const sb = await startTestSandbox();
+  const c = await signedIn(sb, MAIN);
+  const keys =
+    'pid amount mobile code c card shaba bank token name nid birthday-day birthday-month birthday-year email old_password password tell activation_code bankac_id note selected_coin type transfer_type wallet_address selected_network memo voucher_code voucher_number checkout_type cardNumber transfer_to recovery_sms last_update app_version ref_code'.split(
+      ' ',
+    );
+  const weird: unknown[] = [{}, [1], null, 1e308, -1, true, 'x'.repeat(1000), '<script>'];
+  const paths = [
+    '/app/',
+    '/profile/',
+    '/Login/',
+    '/push-notification/save/',
+    '/push-notification/remove/',
+    '/banks/',
+    '/banks/new/',
+    '/banks/remove/1',
+    '/crypto/',
+    '/orders/new/',
+    '/orders/100060/',
+    '/orders/',
+    '/orders/100060/pay/',
+    '/orders/100060/use-credit/',
+    '/orders/100060/remove-credit/',
+    '/orders/abc/cancel/',
+    '/credits/',
+    '/credits/add/',
+    '/credits/pay/x/',
+    '/credits/pay-cancel/1/',
+    '/credits/withdraw/',
+    '/credits/withdraw-cancel/1/',
+    '/profile/nid/check/',
+    '/profile/nid/verify/',
+    '/profile/update/',
+    '/profile/update-tell/',
+    '/profile/activate-tell/',
+    '/documents/',
+    '/profile/change-password/',
+    '/profile/init-update-email/',
+    '/profile/tfa/create/',
+    '/profile/tfa/verify/',
+    '/devices/',
+    '/devices/x/delete/',
+    '/messages/',
+    '/messages/new/',
+  ];
+
+  it('never answers with a server error', async () => {
+    for (const w of weird) {
+      const body = Object.fromEntries(keys.map((k) => [k, w]));
+      for (const path of paths) {
+        const res = await c.api(path, body);
+        assert.equal(
+          res.status,
+          200,
+          `${path} with ${JSON.stringify(w).slice(0, 20)}: ${res.text.slice(0, 200)}`,
+        );
+        assert.ok('User' in res.json, path);
+      }
+    }
+  });
+});
+
 describe('site pages and the web build', () => {
   it('serves the site pages, escapes the referral code and falls back to the app', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'zarvento-web-'));

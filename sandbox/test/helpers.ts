@@ -1,4 +1,5 @@
 // Shared test helpers: a sandbox on free ports and a small HTTP client with a cookie jar.
+import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
 import { startSandbox, type Sandbox } from '../server';
@@ -104,3 +105,20 @@ export async function control(sb: Sandbox, path: string, body: unknown): Promise
 export const MAIN = '09121111111';
 export const FRESH = '09122222222';
 export const TFA = '09123333333';
+
+/** Follows a gateway link as a browser or a phone would, choosing the result. */
+export async function gateway(link: string, result: string, client: Client) {
+  const page = await fetch(link);
+  const html = await page.text();
+  for (const r of ['successful', 'canceled', 'wrong']) assert.ok(html.includes(`value="${r}"`), r);
+  const res = await fetch(link, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      'User-Agent': client.userAgent,
+    },
+    body: `result=${result}`,
+    redirect: 'manual',
+  });
+  return { status: res.status, location: res.headers.get('location'), html: await res.text() };
+}

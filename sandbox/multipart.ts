@@ -2,6 +2,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { ApiError, BAD_REQUEST } from './envelope';
+import type { Blob, State } from './state';
 
 export type Form = {
   fields: Record<string, string>;
@@ -64,4 +65,16 @@ export async function readForm(req: FastifyRequest): Promise<Form> {
     throw new ApiError(BAD_REQUEST);
   }
   return form;
+}
+
+const STORE_LIMIT = 256 * 1024 * 1024;
+
+/** Keeps an uploaded picture in memory, within a total budget so uploads cannot exhaust it. */
+export function storeBlob(state: State, id: string, blob: Blob): void {
+  let total = 0;
+  for (const b of state.blobs.values()) total += b.data.length;
+  if (total + blob.data.length > STORE_LIMIT) {
+    throw new ApiError('فضای ذخیره سازی فایل ها موقتا پر است، لطفا بعدا تلاش کنید');
+  }
+  state.blobs.set(id, blob);
 }

@@ -76,7 +76,8 @@ function build(
     reply.header('Vary', 'Origin');
     if (req.method === 'OPTIONS') {
       reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-      reply.header('Access-Control-Allow-Headers', 'Content-Type');
+      // Browsers that let scripts set User-Agent ask for it in the preflight.
+      reply.header('Access-Control-Allow-Headers', 'Content-Type, User-Agent');
       reply.header('Access-Control-Max-Age', '600');
       return reply.code(204).send();
     }

@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { api, ApiError, findSession, needUser, type Register } from '../envelope';
-import { readForm } from '../multipart';
+import { readForm, storeBlob } from '../multipart';
 import { documentRecord } from '../records';
 
 const MAX_DOCUMENTS = 20;
@@ -39,7 +39,7 @@ export const registerDocuments: Register = (app, hub, host) => {
       // Stored under a generated name: nothing the client sends becomes a path.
       const id = randomBytes(12).toString('hex');
       const file = `doc-${id}.${EXT[form.file.type] ?? 'img'}`;
-      c.state.blobs.set(id, {
+      storeBlob(c.state, id, {
         type: form.file.type,
         data: form.file.data,
         ownerId: user.id,

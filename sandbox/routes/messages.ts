@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { api, ApiError, needUser, type Register } from '../envelope';
-import { readForm } from '../multipart';
+import { readForm, storeBlob } from '../multipart';
 import { messageRecord } from '../records';
 import { SUPPORT_ID, type Message } from '../state';
 
@@ -32,7 +32,11 @@ export const registerMessages: Register = (app, hub, host) => {
       let blobId = '';
       if (form.file) {
         blobId = randomBytes(16).toString('hex');
-        c.state.blobs.set(blobId, { type: form.file.type, data: form.file.data, ownerId: user.id });
+        storeBlob(c.state, blobId, {
+          type: form.file.type,
+          data: form.file.data,
+          ownerId: user.id,
+        });
       }
       const state = c.state;
       const nextMessageId = () => Math.max(0, ...state.messages.map((m) => m.id)) + 1;

@@ -6,7 +6,7 @@ import QRCode from 'qrcode';
 
 import { api, ApiError, BAD_REQUEST, needUser, type Ctx, type Register } from '../envelope';
 import { currentJalaliYear } from '../format';
-import { readForm } from '../multipart';
+import { readForm, storeBlob } from '../multipart';
 import { hashPassword, passwordMatches } from '../seed';
 import { NID_CODE_MISMATCH, NID_CODE_OK, type User } from '../state';
 import { EMAIL_RE, LANDLINE_RE, nationalCodeValid, readText } from '../validate';
@@ -83,7 +83,7 @@ async function updateAvatar(c: Ctx, user: User) {
     throw new ApiError('لطفا یک تصویر برای پروفایل انتخاب نمایید');
   }
   const id = randomBytes(16).toString('hex');
-  c.state.blobs.set(id, { type: form.file.type, data: form.file.data, ownerId: user.id });
+  storeBlob(c.state, id, { type: form.file.type, data: form.file.data, ownerId: user.id });
   user.avatar = `/media/upload/${id}`;
   return {};
 }

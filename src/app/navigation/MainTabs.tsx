@@ -1,0 +1,81 @@
+/* The main tab screen: five tabs with their stacks, and the shared notice overlay above all. */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useMessages } from '../../state/stores';
+import { NoticeOverlay, TAB_OVERLAY_TOP } from '../../ui/NoticeOverlay';
+import { colors, fonts } from '../../ui/theme';
+import { MAIN_TABS_ID } from './openRoute';
+import type { MainTabParamList, TabName } from './routes';
+import { HomeStack } from './HomeStack';
+import { screenLayout } from './lazy';
+import { ProfileStack, ReceiptStack, SearchStack, WalletStack } from './lazyStacks';
+
+export const TAB_ACTIVE = colors.tabActive; // #4361EE
+export const TAB_INACTIVE = colors.tabInactive; // #BFBFCB
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const TABS: { name: TabName; label: string; icon: IconName; component: React.ComponentType }[] = [
+  { name: 'Profile', label: 'پروفایل', icon: 'person', component: ProfileStack },
+  { name: 'Wallet', label: 'مالی', icon: 'wallet', component: WalletStack },
+  { name: 'Receipt', label: 'سفارشات', icon: 'receipt', component: ReceiptStack },
+  { name: 'Search', label: 'جست و جو', icon: 'search', component: SearchStack },
+  { name: 'Home', label: 'خانه', icon: 'home', component: HomeStack },
+];
+
+const BAR_HEIGHT = 58;
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+export function MainTabs() {
+  const [notices, setNotices] = useMessages();
+  // Persian glyphs reach further below the line than Latin ones: a taller bar keeps them whole.
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={styles.fill}>
+      <Tab.Navigator
+        id={MAIN_TABS_ID}
+        initialRouteName="Home"
+        screenLayout={screenLayout}
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: TAB_ACTIVE,
+          tabBarInactiveTintColor: TAB_INACTIVE,
+          tabBarHideOnKeyboard: Platform.OS === 'android',
+          tabBarStyle: [styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }],
+          tabBarLabelStyle: styles.label,
+        }}
+      >
+        {TABS.map((tab) => (
+          <Tab.Screen
+            key={tab.name}
+            name={tab.name}
+            component={tab.component}
+            options={{
+              tabBarLabel: tab.label,
+              tabBarButtonTestID: `tab-${tab.name}`,
+              tabBarIcon: ({ color, size }) => (
+                <Ionicons name={tab.icon} color={color} size={size} />
+              ),
+            }}
+          />
+        ))}
+      </Tab.Navigator>
+      <NoticeOverlay notices={notices} setNotices={setNotices} top={TAB_OVERLAY_TOP} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: {
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#D9D9E0',
+  },
+  label: { fontFamily: fonts.faMedium, fontSize: 11, lineHeight: 17 },
+});

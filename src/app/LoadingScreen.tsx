@@ -1,0 +1,82 @@
+/*
+ * The splash picture while the start-up pass runs. A failed pass inverts the host flag and the
+ * change starts the next pass against the other host; once both hosts fail in a row the passes
+ * are paced so a phone without network does not spin.
+ */
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { ImageBackground, StyleSheet } from 'react-native';
+
+import { App, WhoAmI } from '../api/catalogue';
+import { config } from '../config';
+import { reloadApp } from '../platform/reload';
+import { PRODUCT_LIST, type UpdateOffer } from '../state/records';
+import { getItem, setItem } from '../state/storage';
+import { useData, useLocalAuth, useUrl, useUser } from '../state/stores';
+import { log } from '../util/log';
+import { pacingDelay, runStartupPass } from './startup';
+import { UpdateDialog } from './UpdateDialog';
+
+const splash = require('../../assets/splash.png');
+
+export function LoadingScreen() {
+  const [alternate, setAlternate] = useUrl();
+  const [, setUser] = useUser();
+  const [, setData] = useData();
+  const [, setLocalAuth] = useLocalAuth();
+  const [offer, setOffer] = useState<UpdateOffer | null>(null);
+  const failuresInARow = useRef(0);
+  const passId = useRef(0);
+  // Runs with the stores' latest setters; the pass itself restarts only when the flag changes.
+  const runPass = useEffectEvent((passAlternate: boolean, isCurrent: () => boolean) => {
+    runStartupPass({
+      alternate: passAlternate,
+      appVersion: config.appVersion,
+      timeoutMs: config.startupTimeoutMs,
+      getItem,
+      setItem,
+      reloadApp,
+      App: (body, alt, opts) => App(body, alt, opts),
+      WhoAmI: (alt, opts) => WhoAmI(alt, opts),
+      setData,
+      armFingerprint: () => setLocalAuth({ isActive: true, auth: false }),
+      setUser,
+      offerUpdate: setOffer,
+      log,
+      productList: PRODUCT_LIST,
+      isCurrent,
+    }).then((result) => {
+      if (!isCurrent()) return;
+      if (result.outcome === 'failed') {
+        failuresInARow.current += 1;
+        setAlternate(!passAlternate);
+      } else if (result.outcome === 'done') {
+        failuresInARow.current = 0;
+      }
+    });
+  });
+
+  useEffect(() => {
+    const id = ++passId.current;
+    const isCurrent = () => passId.current === id;
+    const start = () => runPass(alternate, isCurrent);
+    const delay = pacingDelay(failuresInARow.current);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (delay > 0) timer = setTimeout(start, delay);
+    else start();
+    return () => {
+      // A pass left behind (flag changed, screen gone) must not touch anything any more.
+      passId.current += 1;
+      if (timer) clearTimeout(timer);
+    };
+  }, [alternate]);
+
+  return (
+    <ImageBackground source={splash} resizeMode="cover" style={styles.fill} testID="loading-screen">
+      <StatusBar style="light" />
+      <UpdateDialog offer={offer} onClose={() => setOffer(null)} />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#4361EE' } });

@@ -1,0 +1,26 @@
+/* One screen at a time: the loading screen until start-up knows who is signed in, then Main. */
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { useUser } from '../state/stores';
+import { LoadingScreen } from './LoadingScreen';
+import { MainTabs } from './navigation/MainTabs';
+import type { RootStackParamList } from './navigation/routes';
+
+const Root = createStackNavigator<RootStackParamList>();
+
+export function RootNavigator() {
+  const [user] = useUser();
+  return (
+    <Root.Navigator screenOptions={{ headerShown: false }}>
+      {user.isLoggedIn === null ? (
+        <Root.Screen name="Loading" component={LoadingScreen} />
+      ) : (
+        <Root.Screen
+          name="Main"
+          component={MainTabs}
+          options={{ presentation: 'transparentModal', cardStyle: { backgroundColor: '#fff' } }}
+        />
+      )}
+    </Root.Navigator>
+  );
+}

@@ -1,0 +1,73 @@
+/* The main tab screen: five tabs with their stacks, and the shared notice overlay above all. */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { useMessages } from '../../state/stores';
+import { NoticeOverlay } from '../../ui/NoticeOverlay';
+import { MAIN_TABS_ID } from './openRoute';
+import type { MainTabParamList, TabName } from './routes';
+import { HomeStack, ProfileStack, ReceiptStack, SearchStack, WalletStack } from './stacks';
+
+export const TAB_ACTIVE = '#4361EE';
+export const TAB_INACTIVE = '#BFBFCB';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const TABS: { name: TabName; label: string; icon: IconName; component: () => React.JSX.Element }[] =
+  [
+    { name: 'Profile', label: 'پروفایل', icon: 'person', component: ProfileStack },
+    { name: 'Wallet', label: 'مالی', icon: 'wallet', component: WalletStack },
+    { name: 'Receipt', label: 'سفارشات', icon: 'receipt', component: ReceiptStack },
+    { name: 'Search', label: 'جست و جو', icon: 'search', component: SearchStack },
+    { name: 'Home', label: 'خانه', icon: 'home', component: HomeStack },
+  ];
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+export function MainTabs() {
+  const [notices, setNotices] = useMessages();
+  return (
+    <View style={styles.fill}>
+      <Tab.Navigator
+        id={MAIN_TABS_ID}
+        initialRouteName="Home"
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: TAB_ACTIVE,
+          tabBarInactiveTintColor: TAB_INACTIVE,
+          tabBarHideOnKeyboard: Platform.OS === 'android',
+          tabBarStyle: styles.bar,
+          tabBarLabelStyle: styles.label,
+        }}
+      >
+        {TABS.map((tab) => (
+          <Tab.Screen
+            key={tab.name}
+            name={tab.name}
+            component={tab.component}
+            options={{
+              tabBarLabel: tab.label,
+              tabBarButtonTestID: `tab-${tab.name}`,
+              tabBarIcon: ({ color, size }) => (
+                <Ionicons name={tab.icon} color={color} size={size} />
+              ),
+            }}
+          />
+        ))}
+      </Tab.Navigator>
+      <NoticeOverlay notices={notices} setNotices={setNotices} top={40} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: {
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#D9D9E0',
+  },
+  label: { fontFamily: 'DanaFaNumMedium' },
+});

@@ -1,0 +1,56 @@
+/*
+ * Route → screen component. Screens that are not built yet show a placeholder naming their
+ * route; replacing one line here puts the real screen in every stack that holds the route.
+ */
+import type { ComponentType } from 'react';
+
+import { ProfileGate } from './ProfileGate';
+import { placeholder } from './Placeholder';
+
+// Each screen is typed against its own stack's parameter list; the registry spans all stacks.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type ScreenComponent = ComponentType<any>;
+
+export const screens = {
+  // Home stack
+  HomeScreen: placeholder('HomeScreen'),
+  ReceiptItem: placeholder('ReceiptItem'),
+  AddBankAccount: placeholder('AddBankAccount'),
+  AllCryptos: placeholder('AllCryptos'),
+  // Orders stack
+  ReceiptScreen: placeholder('ReceiptScreen'),
+  NewOrder: placeholder('NewOrder'),
+  ReceiptItemScreen: placeholder('ReceiptItemScreen'),
+  // Profile stack
+  ProfileScreen: ProfileGate,
+  BankAccounts: placeholder('BankAccounts'),
+  Documents: placeholder('Documents'),
+  ChangePassword: placeholder('ChangePassword'),
+  ChangeEmail: placeholder('ChangeEmail'),
+  CreateBankAccount: placeholder('CreateBankAccount'),
+  UserInfo: placeholder('UserInfo'),
+  ActiveDevice: placeholder('ActiveDevice'),
+  Auth: placeholder('Auth'),
+  GoogleAuth: placeholder('GoogleAuth'),
+  Invite: placeholder('Invite'),
+  // Wallet stack
+  WalletScreen: placeholder('WalletScreen'),
+  WalletItemScreen: placeholder('WalletItemScreen'),
+  WalletChargeScreen: placeholder('WalletChargeScreen'),
+  WithdrawScreen: placeholder('WithdrawScreen'),
+  // Search stack
+  SearchScreen: placeholder('SearchScreen'),
+  // Support stack
+  SupportScreen: placeholder('SupportScreen'),
+  Ticket: placeholder('Ticket'),
+  Chat: placeholder('Chat'),
+  // Inner tabs of the order screens (each receives `coin` or `item`)
+  Buy: placeholder('Buy'),
+  Sell: placeholder('Sell'),
+  BuyPerfectMoney: placeholder('BuyPerfectMoney'),
+  SellPerfectMoney: placeholder('SellPerfectMoney'),
+  BuyPremiumVoucher: placeholder('BuyPremiumVoucher'),
+  SellPremiumVoucher: placeholder('SellPremiumVoucher'),
+} satisfies Record<string, ScreenComponent>;
+
+export type ScreenName = keyof typeof screens;

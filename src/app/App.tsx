@@ -5,12 +5,12 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StoresProvider } from '../state/stores';
 import { log } from '../util/log';
 import { fontFiles } from './fonts';
+import { GestureRoot } from './GestureRoot';
 import { RootNavigator } from './RootNavigator';
 import { forceRightToLeft } from './rtl';
 
@@ -34,7 +34,7 @@ export default function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <StoresProvider>
           <NavigationContainer theme={theme} direction={Platform.OS === 'web' ? 'rtl' : undefined}>
@@ -43,6 +43,6 @@ export default function App() {
           <StatusBar style="auto" />
         </StoresProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -8,21 +8,27 @@ import { useMessages } from '../../state/stores';
 import { NoticeOverlay } from '../../ui/NoticeOverlay';
 import { MAIN_TABS_ID } from './openRoute';
 import type { MainTabParamList, TabName } from './routes';
-import { HomeStack, ProfileStack, ReceiptStack, SearchStack, WalletStack } from './stacks';
+import { HomeStack } from './HomeStack';
+import { lazyScreen, screenLayout } from './lazy';
+
+// The home tab opens first; the other tabs' stacks load when first opened.
+const ProfileStack = lazyScreen(() => import('./ProfileStack'));
+const WalletStack = lazyScreen(() => import('./WalletStack'));
+const ReceiptStack = lazyScreen(() => import('./ReceiptStack'));
+const SearchStack = lazyScreen(() => import('./SearchStack'));
 
 export const TAB_ACTIVE = '#4361EE';
 export const TAB_INACTIVE = '#BFBFCB';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-const TABS: { name: TabName; label: string; icon: IconName; component: () => React.JSX.Element }[] =
-  [
-    { name: 'Profile', label: 'پروفایل', icon: 'person', component: ProfileStack },
-    { name: 'Wallet', label: 'مالی', icon: 'wallet', component: WalletStack },
-    { name: 'Receipt', label: 'سفارشات', icon: 'receipt', component: ReceiptStack },
-    { name: 'Search', label: 'جست و جو', icon: 'search', component: SearchStack },
-    { name: 'Home', label: 'خانه', icon: 'home', component: HomeStack },
-  ];
+const TABS: { name: TabName; label: string; icon: IconName; component: React.ComponentType }[] = [
+  { name: 'Profile', label: 'پروفایل', icon: 'person', component: ProfileStack },
+  { name: 'Wallet', label: 'مالی', icon: 'wallet', component: WalletStack },
+  { name: 'Receipt', label: 'سفارشات', icon: 'receipt', component: ReceiptStack },
+  { name: 'Search', label: 'جست و جو', icon: 'search', component: SearchStack },
+  { name: 'Home', label: 'خانه', icon: 'home', component: HomeStack },
+];
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -33,6 +39,7 @@ export function MainTabs() {
       <Tab.Navigator
         id={MAIN_TABS_ID}
         initialRouteName="Home"
+        screenLayout={screenLayout}
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: TAB_ACTIVE,

@@ -5,7 +5,8 @@ import type { ComponentProps } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useMessages } from '../../state/stores';
-import { NoticeOverlay } from '../../ui/NoticeOverlay';
+import { NoticeOverlay, TAB_OVERLAY_TOP } from '../../ui/NoticeOverlay';
+import { colors, fonts } from '../../ui/theme';
 import { MAIN_TABS_ID } from './openRoute';
 import type { MainTabParamList, TabName } from './routes';
 import { HomeStack } from './HomeStack';
@@ -17,8 +18,8 @@ const WalletStack = lazyScreen(() => import('./WalletStack'));
 const ReceiptStack = lazyScreen(() => import('./ReceiptStack'));
 const SearchStack = lazyScreen(() => import('./SearchStack'));
 
-export const TAB_ACTIVE = '#4361EE';
-export const TAB_INACTIVE = '#BFBFCB';
+export const TAB_ACTIVE = colors.tabActive; // #4361EE
+export const TAB_INACTIVE = colors.tabInactive; // #BFBFCB
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -64,7 +65,7 @@ export function MainTabs() {
           />
         ))}
       </Tab.Navigator>
-      <NoticeOverlay notices={notices} setNotices={setNotices} top={40} />
+      <NoticeOverlay notices={notices} setNotices={setNotices} top={TAB_OVERLAY_TOP} />
     </View>
   );
 }
@@ -76,5 +77,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#D9D9E0',
   },
-  label: { fontFamily: 'DanaFaNumMedium' },
+  label: { fontFamily: fonts.faMedium },
 });

@@ -10,13 +10,8 @@ import { colors, fonts } from '../../ui/theme';
 import { MAIN_TABS_ID } from './openRoute';
 import type { MainTabParamList, TabName } from './routes';
 import { HomeStack } from './HomeStack';
-import { lazyScreen, screenLayout } from './lazy';
-
-// The home tab opens first; the other tabs' stacks load when first opened.
-const ProfileStack = lazyScreen(() => import('./ProfileStack'));
-const WalletStack = lazyScreen(() => import('./WalletStack'));
-const ReceiptStack = lazyScreen(() => import('./ReceiptStack'));
-const SearchStack = lazyScreen(() => import('./SearchStack'));
+import { screenLayout } from './lazy';
+import { ProfileStack, ReceiptStack, SearchStack, WalletStack } from './lazyStacks';
 
 export const TAB_ACTIVE = colors.tabActive; // #4361EE
 export const TAB_INACTIVE = colors.tabInactive; // #BFBFCB

@@ -1,13 +1,6 @@
-/* Screens of the stacks that load on first use (their own bundles in the browser build). */
-import { lazyScreen } from './lazy';
-
-export const CryptoScreen = lazyScreen(() =>
-  import('./OrderTabs').then((m) => ({ default: m.CryptoScreen })),
-);
-export const Perfectmoney = lazyScreen(() =>
-  import('./OrderTabs').then((m) => ({ default: m.Perfectmoney })),
-);
-export const Premiumvouchers = lazyScreen(() =>
-  import('./OrderTabs').then((m) => ({ default: m.Premiumvouchers })),
-);
-export const SupportStack = lazyScreen(() => import('./SupportStack'));
+/*
+ * Screens off the first screen's path. On phones the whole bundle is on the device, so they
+ * load with it; the browser build (lazyScreens.web.ts) fetches each on first use.
+ */
+export { CryptoScreen, Perfectmoney, Premiumvouchers } from './OrderTabs';
+export { SupportStack } from './SupportStack';

@@ -1,12 +1,10 @@
 /*
  * Route → screen component. Screens that are not built yet show a placeholder naming their
  * route; replacing one line here puts the real screen in every stack that holds the route.
- * Screens off the first screen's path load on first use:
- *   WalletScreen: lazyScreen(() => import('../../screens/wallet/WalletScreen')),
  */
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from './lazy';
+import { ProfileGate } from './ProfileGate';
 import { placeholder } from './Placeholder';
 
 // Each screen is typed against its own stack's parameter list; the registry spans all stacks.
@@ -24,7 +22,7 @@ export const screens = {
   NewOrder: placeholder('NewOrder'),
   ReceiptItemScreen: placeholder('ReceiptItemScreen'),
   // Profile stack
-  ProfileScreen: lazyScreen(() => import('./ProfileGate')),
+  ProfileScreen: ProfileGate,
   BankAccounts: placeholder('BankAccounts'),
   Documents: placeholder('Documents'),
   ChangePassword: placeholder('ChangePassword'),

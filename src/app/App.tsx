@@ -1,17 +1,11 @@
-/* The root: right to left, fonts, the six stores, the navigation container. */
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+/* The root: right to left, fonts, then the stores and navigation. */
 import { loadAsync } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { StoresProvider } from '../state/stores';
 import { log } from '../util/log';
+import { AppRoot } from './AppRoot';
 import { fontFiles } from './fonts';
-import { RootNavigator } from './RootNavigator';
 import { forceRightToLeft } from './rtl';
 
 SplashScreen.preventAutoHideAsync().catch(() => {
@@ -23,8 +17,6 @@ export function startLoadingFonts(): void {
   loadAsync(fontFiles).catch((err: unknown) => log(`fonts: could not load: ${err}`));
 }
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#fff' } };
-
 export default function App() {
   forceRightToLeft();
   // Ready at once: the fonts load on their own and the text redraws when they arrive.
@@ -32,17 +24,5 @@ export default function App() {
     startLoadingFonts();
     SplashScreen.hideAsync().catch(() => {});
   }, []);
-
-  return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <StoresProvider>
-          <NavigationContainer theme={theme} direction={Platform.OS === 'web' ? 'rtl' : undefined}>
-            <RootNavigator />
-          </NavigationContainer>
-          <StatusBar style="auto" />
-        </StoresProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
-  );
+  return <AppRoot />;
 }

@@ -43,7 +43,7 @@ export function LoadingScreen() {
       setUser,
       offerUpdate: setOffer,
       log,
-      productList: PRODUCT_LIST,
+      productList: [...PRODUCT_LIST],
       isCurrent,
     }).then((result) => {
       if (!isCurrent()) return;

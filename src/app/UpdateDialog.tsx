@@ -1,10 +1,12 @@
 /* The update offer over the dimmed loading screen. */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { openUrl } from '../platform/links';
-import { setItem } from '../state/storage';
+import { KEYS, setItem } from '../state/storage';
 import type { UpdateOffer } from '../state/records';
+import { Text } from '../ui/Text';
+import { colors, fonts } from '../ui/theme';
 import { log } from '../util/log';
 import { declinedUpdateEntry } from './startup';
 
@@ -29,7 +31,7 @@ export function UpdateDialog({ offer, onClose }: Props) {
   const dismiss = async () => {
     if (!offer || critical) return;
     try {
-      await setItem('updateApp', declinedUpdateEntry(offer));
+      await setItem(KEYS.updateApp, declinedUpdateEntry(offer));
     } catch (err) {
       log(`update: cannot store the declined version: ${err}`);
     }
@@ -47,7 +49,7 @@ export function UpdateDialog({ offer, onClose }: Props) {
           </Text>
           {(offer?.Notes ?? []).map((note, i) => (
             <View key={i} style={styles.note}>
-              <Ionicons name="chevron-back" size={12} color="#4361EE" />
+              <Ionicons name="chevron-back" size={12} color={colors.brand} />
               <Text style={styles.noteText}>{note}</Text>
             </View>
           ))}
@@ -84,9 +86,9 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   card: { width: '100%', maxWidth: 420, backgroundColor: '#fff', borderRadius: 16, padding: 20 },
-  heading: { fontFamily: 'DanaFaNumBold', fontSize: 16, color: '#222', textAlign: 'center' },
+  heading: { fontFamily: fonts.faBold, fontSize: 16, color: '#222', textAlign: 'center' },
   version: {
-    fontFamily: 'DanaFaNumMedium',
+    fontFamily: fonts.faMedium,
     fontSize: 14,
     color: '#444',
     textAlign: 'center',
@@ -94,12 +96,12 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   note: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
-  noteText: { fontFamily: 'DanaFaNumRegular', fontSize: 13, color: '#555', marginStart: 6 },
+  noteText: { fontFamily: fonts.faRegular, fontSize: 13, color: '#555', marginStart: 6 },
   buttons: { flexDirection: 'row', marginTop: 20, gap: 12 },
   button: { flex: 1, height: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  primary: { backgroundColor: '#4361EE' },
-  primaryText: { fontFamily: 'DanaFaNumBold', color: '#fff', fontSize: 14 },
+  primary: { backgroundColor: colors.brand },
+  primaryText: { fontFamily: fonts.faBold, color: '#fff', fontSize: 14 },
   secondary: { backgroundColor: '#EEF0FB' },
-  secondaryText: { fontFamily: 'DanaFaNumBold', color: '#4361EE', fontSize: 14 },
+  secondaryText: { fontFamily: fonts.faBold, color: colors.brand, fontSize: 14 },
   faded: { opacity: 0.4 },
 });

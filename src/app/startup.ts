@@ -4,14 +4,15 @@
  * and decides what follows a failure (the other host, paced when both keep failing).
  */
 import type { StartupData, UpdateOffer, UserRecord } from '../state/records';
+import { KEYS, type StorageKey } from '../state/storage';
 
 export type StartupDeps = {
   /** The host flag this pass runs with. */
   alternate: boolean;
   appVersion: string;
   timeoutMs: number;
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
+  getItem(key: StorageKey): Promise<string | null>;
+  setItem(key: StorageKey, value: string): Promise<void>;
   reloadApp(): void | Promise<void>;
   App(
     body: { last_update: unknown; app_version: string },
@@ -114,17 +115,17 @@ export async function runStartupPass(d: StartupDeps): Promise<PassResult> {
   const host = d.alternate ? 'alternate' : 'primary';
   try {
     // 1. The one-time reload of a fresh installation (right to left takes effect after it).
-    const restart = await d.getItem('restart');
+    const restart = await d.getItem(KEYS.restart);
     if (!d.isCurrent()) return { outcome: 'stale' };
     if (restart == null) {
-      await d.setItem('restart', 'true');
+      await d.setItem(KEYS.restart, 'true');
       if (!d.isCurrent()) return { outcome: 'stale' };
       await d.reloadApp();
       return { outcome: 'reloading' };
     }
 
     // 2. The slide cache.
-    const cache = parseSlideCache(await d.getItem('Slides'), d.log);
+    const cache = parseSlideCache(await d.getItem(KEYS.slides), d.log);
 
     // 3. The start-up data.
     const reply = await d.App(
@@ -143,7 +144,7 @@ export async function runStartupPass(d: StartupDeps): Promise<PassResult> {
     const fresh = slider.Slides.length > 0;
     if (fresh) {
       await d.setItem(
-        'Slides',
+        KEYS.slides,
         JSON.stringify({ slides: slider.Slides, lastUpdate: slider.slider_last_update }),
       );
       if (!d.isCurrent()) return { outcome: 'stale' };
@@ -159,14 +160,14 @@ export async function runStartupPass(d: StartupDeps): Promise<PassResult> {
 
     // 6. The update offer (the pass does not wait for the dialog).
     const offer = readOffer(body);
-    if (offer && shouldOfferUpdate(offer, await d.getItem('updateApp'))) {
+    if (offer && shouldOfferUpdate(offer, await d.getItem(KEYS.updateApp))) {
       if (!d.isCurrent()) return { outcome: 'stale' };
       d.offerUpdate(offer);
     }
 
     // 7. The fingerprint lock; an unreadable entry is only logged.
     try {
-      if ((await d.getItem('fingerprint')) === 'true' && d.isCurrent()) d.armFingerprint();
+      if ((await d.getItem(KEYS.fingerprint)) === 'true' && d.isCurrent()) d.armFingerprint();
     } catch (err) {
       d.log(`startup: fingerprint entry unreadable: ${describe(err)}`);
     }

@@ -5,24 +5,23 @@ import {
   ActivityIndicator,
   Animated,
   Image,
-  Keyboard,
   Modal,
   PanResponder,
   Pressable,
   StyleSheet,
-  Text,
-  TextInput,
   View,
+  type TextInput as NativeTextInput,
 } from 'react-native';
 
 import { GetBankAccounts, Login, PushNotificationSave } from '../api/catalogue';
 import { useOpen } from '../app/navigation/openRoute';
+import { dismissKeyboard } from '../platform/keyboard';
 import type { Notice } from '../state/notices';
-import { getItem } from '../state/storage';
+import { getItem, KEYS } from '../state/storage';
 import { useBank, useUser } from '../state/stores';
 import normalizeDigits from '../util/digits';
 import { log } from '../util/log';
-import { NoticeOverlay } from './NoticeOverlay';
+import { NoticeOverlay, WINDOW_OVERLAY_TOP } from './NoticeOverlay';
 import {
   CODE_LENGTH,
   confirmCode,
@@ -33,16 +32,17 @@ import {
   requestCode,
   type SignInApi,
 } from './signIn';
+import { Text, TextInput } from './Text';
+import { colors, fonts, radius } from './theme';
 
 export const SIGN_IN_TEXTS = { mobile: 'شماره موبایل', code: 'کد تایید' };
-export const BRAND_BLUE = '#4361EE';
 const DIM = 0.3;
 
 const api: SignInApi = {
   Login: (body) => Login(body),
   PushNotificationSave: (token) => PushNotificationSave(token),
   GetBankAccounts: () => GetBankAccounts(),
-  getToken: () => getItem('token'),
+  getToken: () => getItem(KEYS.token),
 };
 
 const icon = require('../../assets/icon.png');
@@ -71,7 +71,7 @@ export function SignInSheet({ visible, setVisible, setSigningIn, afterSignIn }: 
   const [notices, setNotices] = useState<Notice[]>([]);
   const [mobileOpacity] = useState(() => new Animated.Value(DIM));
   const [codeOpacity] = useState(() => new Animated.Value(DIM));
-  const codeField = useRef<TextInput>(null);
+  const codeField = useRef<NativeTextInput>(null);
   const requested = useRef<unknown>(undefined);
   // Guards against a second request while one runs (state would lag behind fast typing).
   const busyRef = useRef(false);
@@ -109,7 +109,7 @@ export function SignInSheet({ visible, setVisible, setSigningIn, afterSignIn }: 
   }, [codeStep]);
 
   const sendCodeRequest = async (number: string) => {
-    Keyboard.dismiss();
+    dismissKeyboard();
     setBusy(true);
     setSigningIn?.(true);
     try {
@@ -127,7 +127,7 @@ export function SignInSheet({ visible, setVisible, setSigningIn, afterSignIn }: 
   };
 
   const sendConfirmation = async (typed: string) => {
-    Keyboard.dismiss();
+    dismissKeyboard();
     setBusy(true);
     try {
       const outcome = await confirmCode(api, {
@@ -194,12 +194,12 @@ export function SignInSheet({ visible, setVisible, setSigningIn, afterSignIn }: 
       <View style={styles.window} testID="signin-sheet" {...swipe.panHandlers}>
         <View style={styles.badge}>
           {busy ? (
-            <ActivityIndicator color={BRAND_BLUE} size="large" testID="signin-busy" />
+            <ActivityIndicator color={colors.brand} size="large" testID="signin-busy" />
           ) : (
             <Image source={icon} style={styles.icon} />
           )}
         </View>
-        <Pressable style={styles.card} onPress={Keyboard.dismiss} accessible={false}>
+        <Pressable style={styles.card} onPress={dismissKeyboard} accessible={false}>
           <Pressable
             onPress={close}
             style={styles.close}
@@ -212,7 +212,7 @@ export function SignInSheet({ visible, setVisible, setSigningIn, afterSignIn }: 
           </Pressable>
           <Animated.View style={[styles.block, { opacity: mobileOpacity }]}>
             <View style={styles.label}>
-              <Ionicons name="phone-portrait-outline" size={18} color={BRAND_BLUE} />
+              <Ionicons name="phone-portrait-outline" size={18} color={colors.brand} />
               <Text style={styles.labelText}>{SIGN_IN_TEXTS.mobile}</Text>
             </View>
             <TextInput
@@ -228,7 +228,7 @@ export function SignInSheet({ visible, setVisible, setSigningIn, afterSignIn }: 
           </Animated.View>
           <Animated.View style={[styles.block, { opacity: codeOpacity }]}>
             <View style={styles.label}>
-              <Ionicons name="chatbubble-ellipses-outline" size={18} color={BRAND_BLUE} />
+              <Ionicons name="chatbubble-ellipses-outline" size={18} color={colors.brand} />
               <Text style={styles.labelText}>{SIGN_IN_TEXTS.code}</Text>
             </View>
             <TextInput
@@ -244,7 +244,7 @@ export function SignInSheet({ visible, setVisible, setSigningIn, afterSignIn }: 
             />
           </Animated.View>
         </Pressable>
-        <NoticeOverlay notices={notices} setNotices={setNotices} top={30} />
+        <NoticeOverlay notices={notices} setNotices={setNotices} top={WINDOW_OVERLAY_TOP} />
       </View>
     </Modal>
   );
@@ -253,7 +253,7 @@ export function SignInSheet({ visible, setVisible, setSigningIn, afterSignIn }: 
 const styles = StyleSheet.create({
   window: {
     flex: 1,
-    backgroundColor: BRAND_BLUE,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -268,7 +268,7 @@ const styles = StyleSheet.create({
     marginBottom: -48,
     zIndex: 1,
     borderWidth: 4,
-    borderColor: BRAND_BLUE,
+    borderColor: colors.brand,
     overflow: 'hidden',
   },
   icon: { width: 88, height: 88, borderRadius: 44 },
@@ -284,17 +284,18 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', top: 14, end: 14 },
   block: { marginTop: 12 },
   label: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  labelText: { fontFamily: 'DanaFaNumMedium', fontSize: 14, color: '#333', marginStart: 6 },
+  labelText: { fontFamily: fonts.faMedium, fontSize: 14, color: colors.text, marginStart: 6 },
   field: {
     height: 48,
-    borderRadius: 10,
+    borderRadius: radius.md,
     borderWidth: 1,
-    borderColor: '#DADCE8',
-    backgroundColor: '#F7F8FC',
+    borderColor: colors.grey200,
+    backgroundColor: colors.background,
     textAlign: 'center',
-    fontFamily: 'DanaFaNumMedium',
+    fontFamily: fonts.faMedium,
     fontSize: 18,
-    color: '#222',
+    color: colors.text,
+    writingDirection: 'ltr',
   },
   codeField: { letterSpacing: 12 },
 });

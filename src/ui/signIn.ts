@@ -2,6 +2,7 @@
  * Signing in with a mobile number and an SMS code, apart from the sheet that draws it. Every
  * request goes to the primary host: the calls pass no host flag.
  */
+import type { LoginBody } from '../api/catalogue';
 import type { BankAccount, UserRecord } from '../state/records';
 
 export const MOBILE_LENGTH = 11;
@@ -12,7 +13,7 @@ export const REFUSAL_DELAY_MS = 1000;
 export const HOME_AFTER_CLOSE_MS = 100;
 
 export type SignInApi = {
-  Login(body: object): Promise<unknown>;
+  Login(body: LoginBody): Promise<unknown>;
   PushNotificationSave(token: string | null): Promise<unknown>;
   GetBankAccounts(): Promise<unknown>;
   getToken(): Promise<string | null>;

@@ -5,24 +5,26 @@ import type { ComponentProps } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useMessages } from '../../state/stores';
-import { NoticeOverlay } from '../../ui/NoticeOverlay';
+import { NoticeOverlay, TAB_OVERLAY_TOP } from '../../ui/NoticeOverlay';
+import { colors, fonts } from '../../ui/theme';
 import { MAIN_TABS_ID } from './openRoute';
 import type { MainTabParamList, TabName } from './routes';
-import { HomeStack, ProfileStack, ReceiptStack, SearchStack, WalletStack } from './stacks';
+import { HomeStack } from './HomeStack';
+import { screenLayout } from './lazy';
+import { ProfileStack, ReceiptStack, SearchStack, WalletStack } from './lazyStacks';
 
-export const TAB_ACTIVE = '#4361EE';
-export const TAB_INACTIVE = '#BFBFCB';
+export const TAB_ACTIVE = colors.tabActive; // #4361EE
+export const TAB_INACTIVE = colors.tabInactive; // #BFBFCB
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-const TABS: { name: TabName; label: string; icon: IconName; component: () => React.JSX.Element }[] =
-  [
-    { name: 'Profile', label: 'پروفایل', icon: 'person', component: ProfileStack },
-    { name: 'Wallet', label: 'مالی', icon: 'wallet', component: WalletStack },
-    { name: 'Receipt', label: 'سفارشات', icon: 'receipt', component: ReceiptStack },
-    { name: 'Search', label: 'جست و جو', icon: 'search', component: SearchStack },
-    { name: 'Home', label: 'خانه', icon: 'home', component: HomeStack },
-  ];
+const TABS: { name: TabName; label: string; icon: IconName; component: React.ComponentType }[] = [
+  { name: 'Profile', label: 'پروفایل', icon: 'person', component: ProfileStack },
+  { name: 'Wallet', label: 'مالی', icon: 'wallet', component: WalletStack },
+  { name: 'Receipt', label: 'سفارشات', icon: 'receipt', component: ReceiptStack },
+  { name: 'Search', label: 'جست و جو', icon: 'search', component: SearchStack },
+  { name: 'Home', label: 'خانه', icon: 'home', component: HomeStack },
+];
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -33,6 +35,7 @@ export function MainTabs() {
       <Tab.Navigator
         id={MAIN_TABS_ID}
         initialRouteName="Home"
+        screenLayout={screenLayout}
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: TAB_ACTIVE,
@@ -57,7 +60,7 @@ export function MainTabs() {
           />
         ))}
       </Tab.Navigator>
-      <NoticeOverlay notices={notices} setNotices={setNotices} top={40} />
+      <NoticeOverlay notices={notices} setNotices={setNotices} top={TAB_OVERLAY_TOP} />
     </View>
   );
 }
@@ -69,5 +72,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#D9D9E0',
   },
-  label: { fontFamily: 'DanaFaNumMedium' },
+  label: { fontFamily: fonts.faMedium },
 });

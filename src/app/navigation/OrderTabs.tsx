@@ -12,13 +12,14 @@ import type {
   PerfectMoneyTabParamList,
   PremiumVoucherTabParamList,
 } from './routes';
+import { colors, fonts } from '../../ui/theme';
 import { screens } from './screens';
 
 const tabOptions = {
-  tabBarActiveTintColor: '#4361EE',
-  tabBarInactiveTintColor: '#BFBFCB',
-  tabBarIndicatorStyle: { backgroundColor: '#4361EE' },
-  tabBarLabelStyle: { fontFamily: 'DanaFaNumMedium' },
+  tabBarActiveTintColor: colors.tabActive,
+  tabBarInactiveTintColor: colors.tabInactive,
+  tabBarIndicatorStyle: { backgroundColor: colors.brand },
+  tabBarLabelStyle: { fontFamily: fonts.faMedium },
   tabBarStyle: { backgroundColor: '#fff' },
 } as const;
 

@@ -1,4 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../../ui/Text';
+import { colors, fonts } from '../../ui/theme';
 
 /** Stands in for a screen that has not been built yet: its route name and "به زودی". */
 export function Placeholder({ name }: { name: string }) {
@@ -26,6 +29,6 @@ export function placeholder(name: string) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  name: { fontSize: 16, color: '#222' },
-  soon: { marginTop: 8, fontSize: 14, color: '#888', fontFamily: 'DanaFaNumRegular' },
+  name: { fontFamily: fonts.enMedium, fontSize: 16, color: colors.text, textAlign: 'center' },
+  soon: { marginTop: 8, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
 });

@@ -27,3 +27,5 @@ export function ProfileGate() {
     </>
   );
 }
+
+export default ProfileGate;

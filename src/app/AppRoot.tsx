@@ -1,0 +1,35 @@
+/* Right to left, the six stores and the navigation container: everything below the entry. */
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { StoresProvider, type StoreValues } from '../state/stores';
+import { GestureRoot } from './GestureRoot';
+import { RootNavigator } from './RootNavigator';
+
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#fff' } };
+
+/** Stores around the navigation container; `children` are drawn inside the stores. */
+export function AppRoot({
+  initial,
+  children,
+}: {
+  initial?: Partial<StoreValues>;
+  children?: ReactNode;
+}) {
+  return (
+    <GestureRoot>
+      <SafeAreaProvider>
+        <StoresProvider initial={initial}>
+          <NavigationContainer theme={theme} direction={Platform.OS === 'web' ? 'rtl' : undefined}>
+            <RootNavigator />
+          </NavigationContainer>
+          <StatusBar style="auto" />
+          {children}
+        </StoresProvider>
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}

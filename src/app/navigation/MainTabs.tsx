@@ -3,6 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMessages } from '../../state/stores';
 import { NoticeOverlay, TAB_OVERLAY_TOP } from '../../ui/NoticeOverlay';
@@ -26,10 +27,14 @@ const TABS: { name: TabName; label: string; icon: IconName; component: React.Com
   { name: 'Home', label: 'خانه', icon: 'home', component: HomeStack },
 ];
 
+const BAR_HEIGHT = 58;
+
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 export function MainTabs() {
   const [notices, setNotices] = useMessages();
+  // Persian glyphs reach further below the line than Latin ones: a taller bar keeps them whole.
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.fill}>
       <Tab.Navigator
@@ -41,7 +46,7 @@ export function MainTabs() {
           tabBarActiveTintColor: TAB_ACTIVE,
           tabBarInactiveTintColor: TAB_INACTIVE,
           tabBarHideOnKeyboard: Platform.OS === 'android',
-          tabBarStyle: styles.bar,
+          tabBarStyle: [styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }],
           tabBarLabelStyle: styles.label,
         }}
       >
@@ -72,5 +77,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#D9D9E0',
   },
-  label: { fontFamily: fonts.faMedium },
+  label: { fontFamily: fonts.faMedium, fontSize: 11, lineHeight: 17 },
 });

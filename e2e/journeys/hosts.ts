@@ -1,0 +1,64 @@
+/* Host fallback at start-up: a refused, a black-holed, and both hosts down. */
+import { byTestId, check, waitForMain, type Journey } from '../lib/harness';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Past the one-time reload, so each journey starts like a returning user. */
+async function installed(page: Parameters<Journey['run']>[0]['page']) {
+  await page.addInitScript(() => localStorage.setItem('restart', 'true'));
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'primary refused: Main through the alternate, which answers WhoAmI',
+    async run({ page, build, service, api }) {
+      const url = `http://127.0.0.1:${build.primaryPort}/`;
+      await installed(page);
+      await service.fault('primary', 'refuse');
+      await page.goto(url);
+      await waitForMain(page);
+      const app = api.filter((c) => c.path === '/api/app/').map((c) => c.host);
+      check(app.join() === 'primary,alternate', `App went to ${app.join()}`);
+      const who = api.filter((c) => c.path === '/api/profile/').map((c) => c.host);
+      check(who.join() === 'alternate', `WhoAmI went to ${who.join()}`);
+      const answered = service.calls('/api/profile/').map((c) => c.host);
+      check(answered.join() === 'alternate', `the alternate did not answer WhoAmI: ${answered}`);
+    },
+  },
+  {
+    name: 'primary black-holed: Main through the alternate once the start-up time-out passes',
+    async run({ page, build, service, api }) {
+      const url = `http://127.0.0.1:${build.primaryPort}/`;
+      await installed(page);
+      await service.fault('primary', 'blackhole');
+      await page.goto(url);
+      // The pass gives the silent host the time-out, then asks the other one.
+      await waitForMain(page, build.startupTimeoutMs + 5000);
+      const app = api.filter((c) => c.path === '/api/app/').map((c) => c.host);
+      check(app.join() === 'primary,alternate', `App went to ${app.join()}`);
+    },
+  },
+  {
+    name: 'both hosts down: the splash stays while passes alternate, paced',
+    async run({ page, build, service, api }) {
+      const url = `http://127.0.0.1:${build.primaryPort}/`;
+      await installed(page);
+      await service.fault('primary', 'refuse');
+      await service.fault('alternate', 'refuse');
+      await page.goto(url);
+      await sleep(5000);
+      check(await byTestId(page, 'loading-screen').isVisible(), 'the splash is gone');
+      check(!(await page.getByTestId('tab-Home').isVisible()), 'Main opened with no host');
+      const hosts = api.filter((c) => c.path === '/api/app/').map((c) => c.host);
+      check(hosts.length >= 4, `only ${hosts.length} passes in 5 s`);
+      // Paced: 0, 0, 1, 2, 4 s … so a handful in five seconds, not hundreds.
+      check(hosts.length <= 8, `${hosts.length} passes in 5 s: not paced`);
+      hosts.forEach((host, i) =>
+        check(host === (i % 2 === 0 ? 'primary' : 'alternate'), `pass ${i + 1} went to ${host}`),
+      );
+      // The first host back ends the wait.
+      await service.fault('alternate', 'none');
+      await waitForMain(page, 15_000);
+    },
+  },
+];

@@ -1,0 +1,61 @@
+/* First launch: one reload, then the main screen on the home tab, the tab bar right to left. */
+import { join } from 'node:path';
+
+import { byTestId, check, waitForMain, type Journey } from '../lib/harness';
+
+const LABELS = ['پروفایل', 'مالی', 'سفارشات', 'جست و جو', 'خانه'];
+const TABS = ['Profile', 'Wallet', 'Receipt', 'Search', 'Home'];
+
+export const journeys: Journey[] = [
+  {
+    name: 'first launch reloads once, then Main opens on Home with the tabs right to left',
+    async run({ page, build, api, outputDir }) {
+      let documents = 0;
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) documents += 1;
+      });
+      await page.goto(`http://127.0.0.1:${build.primaryPort}/`);
+      await waitForMain(page);
+      check(documents === 2, `expected one reload (2 page loads), saw ${documents}`);
+      check(
+        (await page.evaluate(() => localStorage.getItem('restart'))) === 'true',
+        '"restart" not stored',
+      );
+      check(api[0]?.path === '/api/app/' && api[0].host === 'primary', 'App not asked first');
+
+      const dir = await page.evaluate(() => document.documentElement.dir);
+      const lang = await page.evaluate(() => document.documentElement.lang);
+      check(dir === 'rtl' && lang === 'fa', `html dir/lang: ${dir}/${lang}`);
+
+      await byTestId(page, 'placeholder-HomeScreen').waitFor({ state: 'visible' });
+      // Declared order Profile … Home; right to left puts Profile at the right edge.
+      const boxes = [];
+      for (const tab of TABS) {
+        const box = await page.getByTestId(`tab-${tab}`).boundingBox();
+        check(box, `tab ${tab} not drawn`);
+        boxes.push(box.x);
+      }
+      for (let i = 1; i < boxes.length; i += 1) {
+        check(boxes[i] < boxes[i - 1], `tab ${TABS[i]} is not left of ${TABS[i - 1]}`);
+      }
+      for (const [i, label] of LABELS.entries()) {
+        const text = await page.getByTestId(`tab-${TABS[i]}`).innerText();
+        check(text.includes(label), `tab ${TABS[i]} reads "${text}", not "${label}"`);
+      }
+      const colour = (tab: string) =>
+        page
+          .getByTestId(`tab-${tab}`)
+          .getByText(LABELS[TABS.indexOf(tab)], { exact: true })
+          .evaluate((el) => getComputedStyle(el).color);
+      check((await colour('Home')) === 'rgb(67, 97, 238)', 'the open tab is not blue');
+      check((await colour('Wallet')) === 'rgb(191, 191, 203)', 'a closed tab is not grey');
+      await page.screenshot({ path: join(outputDir, 'main.png') });
+
+      // A second visit does not reload again.
+      documents = 0;
+      await page.reload();
+      await waitForMain(page);
+      check(documents === 1, `reloaded again on the second run (${documents} loads)`);
+    },
+  },
+];

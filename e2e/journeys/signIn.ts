@@ -1,0 +1,78 @@
+/* The sign-in sheet on the profile tab: a good code, a wrong code, and closing it. */
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { byTestId, check, waitForMain, type Journey } from '../lib/harness';
+
+const VERIFIED_MOBILE = '09121111111';
+
+async function openSheet(page: Page, url: string) {
+  await page.goto(url);
+  await waitForMain(page);
+  await page.getByTestId('tab-Profile').click();
+  await byTestId(page, 'signin-mobile').waitFor({ state: 'visible' });
+}
+
+/** Types the number digit by digit, in Persian digits as a Persian keyboard would. */
+async function typeMobile(page: Page, mobile: string) {
+  const persian = mobile.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+  await byTestId(page, 'signin-mobile').pressSequentially(persian, { delay: 20 });
+  // The code field becomes editable once the code request has been answered.
+  await page.waitForFunction(
+    () => !(document.querySelector('[data-testid="signin-code"]') as HTMLInputElement).readOnly,
+  );
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'sign-in with the SMS code from the control API',
+    async run({ page, build, service, outputDir }) {
+      await openSheet(page, `http://127.0.0.1:${build.primaryPort}/`);
+      await page.waitForTimeout(1200); // the mobile block's fade-in
+      await page.screenshot({ path: join(outputDir, 'sheet.png') });
+      await typeMobile(page, VERIFIED_MOBILE);
+      const code = await service.smsCode(VERIFIED_MOBILE);
+      await byTestId(page, 'signin-code').pressSequentially(code, { delay: 20 });
+      await byTestId(page, 'signin-sheet').waitFor({ state: 'hidden', timeout: 10_000 });
+      await byTestId(page, 'placeholder-ProfileScreen').waitFor({ state: 'visible' });
+      const pushed = service.calls('/api/push-notification/save/');
+      check(pushed.length === 1 && pushed[0].host === 'primary', 'push token not saved on primary');
+      const banks = service.calls('/api/banks/');
+      check(banks.length === 1, 'bank accounts not fetched after sign-in');
+      // The session survives a reload: start-up now finds the user signed in.
+      await page.reload();
+      await waitForMain(page);
+      await page.getByTestId('tab-Profile').click();
+      await byTestId(page, 'placeholder-ProfileScreen').waitFor({ state: 'visible' });
+      check(!(await byTestId(page, 'signin-sheet').isVisible()), 'still asked to sign in');
+    },
+  },
+  {
+    name: 'a wrong code shows the service’s message inside the sheet',
+    async run({ page, build, service, outputDir }) {
+      await openSheet(page, `http://127.0.0.1:${build.primaryPort}/`);
+      await typeMobile(page, VERIFIED_MOBILE);
+      const code = await service.smsCode(VERIFIED_MOBILE);
+      const wrong = String((Number(code) + 1) % 10_000).padStart(4, '0');
+      await byTestId(page, 'signin-code').pressSequentially(wrong, { delay: 20 });
+      const message = page.getByText('کد تایید وارد شده صحیح نمی باشد');
+      await message.waitFor({ state: 'visible', timeout: 5000 });
+      check(await byTestId(page, 'signin-sheet').isVisible(), 'the sheet closed on a wrong code');
+      const value = await byTestId(page, 'signin-code').inputValue();
+      check(value === '', `the code field kept "${value}"`);
+      await page.screenshot({ path: join(outputDir, 'sheet-refused.png') });
+    },
+  },
+  {
+    name: 'closing the sheet lands on the home tab',
+    async run({ page, build }) {
+      await openSheet(page, `http://127.0.0.1:${build.primaryPort}/`);
+      await byTestId(page, 'signin-close').click();
+      await byTestId(page, 'signin-sheet').waitFor({ state: 'hidden' });
+      await byTestId(page, 'placeholder-HomeScreen').waitFor({ state: 'visible' });
+      const selected = await page.getByTestId('tab-Home').getAttribute('aria-selected');
+      check(selected === 'true', `home tab not selected (${selected})`);
+    },
+  },
+];

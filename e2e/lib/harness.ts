@@ -1,0 +1,59 @@
+/* What a journey gets: a fresh browser page, the service, and a few shared checks. */
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import type { WebBuild } from './build';
+import type { HostName, Service } from './sandbox';
+
+export type ApiCall = { host: HostName | 'other'; path: string; at: number; failed?: boolean };
+
+export type JourneyContext = {
+  build: WebBuild;
+  service: Service;
+  /** A page in a context of its own (empty storage, no cookies). */
+  page: Page;
+  /** Every service request the page sent, in order, with the host it went to. */
+  api: ApiCall[];
+  /** Where screenshots go. */
+  outputDir: string;
+};
+
+export type Journey = { name: string; run(ctx: JourneyContext): Promise<void> };
+
+export class JourneyFailure extends Error {}
+
+export function check(condition: unknown, message: string): asserts condition {
+  if (!condition) throw new JourneyFailure(message);
+}
+
+export async function openContext(
+  browser: Browser,
+  build: WebBuild,
+): Promise<{ context: BrowserContext; page: Page; api: ApiCall[] }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    locale: 'fa-IR',
+  });
+  const page = await context.newPage();
+  const api: ApiCall[] = [];
+  const started = Date.now();
+  const hostOf = (url: URL): ApiCall['host'] =>
+    url.port === String(build.primaryPort)
+      ? 'primary'
+      : url.port === String(build.alternatePort)
+        ? 'alternate'
+        : 'other';
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/api/') || request.method() === 'OPTIONS') return;
+    api.push({ host: hostOf(url), path: url.pathname, at: Date.now() - started });
+  });
+  return { context, page, api };
+}
+
+/** The tab bar of the main screen is on screen. */
+export async function waitForMain(page: Page, timeoutMs = 15_000): Promise<void> {
+  await page.getByTestId('tab-Home').waitFor({ state: 'visible', timeout: timeoutMs });
+}
+
+export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);

@@ -18,6 +18,14 @@ type Case = [
 ];
 
 const NO_BODY = undefined;
+const profile = {
+  name: 'علی',
+  nid: '0012345678',
+  'birthday-day': '09',
+  'birthday-month': '02',
+  'birthday-year': 1370,
+  ref_code: '',
+};
 
 // Every request the app sends: method, full URL (host by the flag) and JSON body.
 const cases: Case[] = [
@@ -173,28 +181,7 @@ const cases: Case[] = [
     `${P}/profile/nid/verify/`,
     { code: '1234' },
   ],
-  [
-    'UpdateProfile',
-    () =>
-      api.UpdateProfile({
-        name: 'علی',
-        nid: '0012345678',
-        'birthday-day': '09',
-        'birthday-month': '02',
-        'birthday-year': 1370,
-        ref_code: '',
-      }),
-    'POST',
-    `${P}/profile/update/`,
-    {
-      name: 'علی',
-      nid: '0012345678',
-      'birthday-day': '09',
-      'birthday-month': '02',
-      'birthday-year': 1370,
-      ref_code: '',
-    },
-  ],
+  ['UpdateProfile', () => api.UpdateProfile(profile), 'POST', `${P}/profile/update/`, profile],
   [
     'UpdateTell',
     () => api.UpdateTell({ tell: '02112345678' }),

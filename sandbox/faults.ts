@@ -1,0 +1,82 @@
+// Fault injection per host, for the service routes only (not the control API, not files).
+import type { Socket } from 'node:net';
+
+import type { FastifyInstance } from 'fastify';
+
+import type { FaultMode, HostName, Hub } from './envelope';
+
+export const FAULT_MODES: FaultMode[] = [
+  'none',
+  'refuse',
+  'status500',
+  'blackhole',
+  'html',
+  'truncated',
+  'delay',
+];
+
+export function installFaults(
+  app: FastifyInstance,
+  hub: Hub,
+  host: HostName,
+  held: Set<Socket>,
+): void {
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith('/api/') && req.url !== '/api') return;
+    const fault = hub.faults[host];
+    const line = `${req.method} ${req.url.split('?')[0]} [fault ${fault.mode}]`;
+    switch (fault.mode) {
+      case 'none':
+        return;
+      case 'refuse':
+        hub.log(line);
+        reply.hijack();
+        req.raw.socket.destroy();
+        return;
+      case 'blackhole': {
+        hub.log(line);
+        reply.hijack();
+        const socket = req.raw.socket;
+        held.add(socket);
+        socket.once('close', () => held.delete(socket));
+        return;
+      }
+      case 'status500':
+        return reply
+          .code(500)
+          .type('application/json; charset=utf-8')
+          .send({ Error: [{ Title: 'خطا', Buddy: 'خطای داخلی سرور' }] });
+      case 'html':
+        return reply
+          .code(200)
+          .type('text/html; charset=utf-8')
+          .send('<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>');
+      case 'truncated':
+        return reply
+          .code(200)
+          .type('application/json; charset=utf-8')
+          .send('{"User":null,"Cryptos":[{"Coin":"BT');
+      case 'delay':
+        await new Promise<void>((resolve) => {
+          const t = setTimeout(() => {
+            hub.timers.delete(t);
+            resolve();
+          }, fault.ms);
+          hub.timers.add(t);
+        });
+        return;
+    }
+  });
+}
+
+export function parseFault(
+  body: unknown,
+): { host: HostName; mode: FaultMode; ms: number } | undefined {
+  if (!body || typeof body !== 'object') return undefined;
+  const b = body as Record<string, unknown>;
+  if (b.host !== 'primary' && b.host !== 'alternate') return undefined;
+  if (typeof b.mode !== 'string' || !FAULT_MODES.includes(b.mode as FaultMode)) return undefined;
+  const ms = b.ms === undefined ? 1000 : Number(b.ms);
+  if (!Number.isFinite(ms) || ms < 0 || ms > 600_000) return undefined;
+  return { host: b.host, mode: b.mode as FaultMode, ms };
+}

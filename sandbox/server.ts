@@ -1,0 +1,223 @@
+// The sandbox: two loopback hosts (primary and alternate) over one shared state.
+import { existsSync } from 'node:fs';
+import type { AddressInfo, Socket } from 'node:net';
+import { resolve } from 'node:path';
+
+import fastifyCookie from '@fastify/cookie';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { BAD_REQUEST, isLocalOrigin, type HostName, type Hub } from './envelope';
+import { installFaults } from './faults';
+import { registerAuth } from './routes/auth';
+import { registerBanks } from './routes/banks';
+import { registerControl, readSeedOptions } from './routes/control';
+import { registerCredits } from './routes/credits';
+import { registerCrypto } from './routes/crypto';
+import { registerDocuments } from './routes/documents';
+import { registerGateway } from './routes/gateway';
+import { registerMedia } from './routes/media';
+import { registerMessages } from './routes/messages';
+import { registerOrders } from './routes/orders';
+import { registerProfile } from './routes/profile';
+import { registerSite } from './routes/site';
+import { createState } from './seed';
+import type { SeedOptions } from './state';
+
+export type SandboxOptions = {
+  /** Default 8080; 0 picks a free port. */
+  primaryPort?: number;
+  /** Default 8081; 0 picks a free port. */
+  alternatePort?: number;
+  /** The web build served at "/" (default: none; a placeholder page is shown). */
+  webDir?: string | null;
+  seedOptions?: SeedOptions;
+  /** Where request and SMS lines go; false for silence. Default: console.log. */
+  log?: ((line: string) => void) | false;
+};
+
+export type Sandbox = { primaryUrl: string; alternateUrl: string; close: () => Promise<void> };
+
+const JSON_LIMIT = 64 * 1024;
+export const UPLOAD_LIMIT = 5 * 1024 * 1024;
+
+function build(
+  hub: Hub,
+  host: HostName,
+  webDir: string | null,
+  held: Set<Socket>,
+): FastifyInstance {
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: UPLOAD_LIMIT + 64 * 1024,
+    routerOptions: { ignoreTrailingSlash: true, caseSensitive: false, maxParamLength: 200 },
+  });
+
+  const started = new WeakMap<object, number>();
+  app.addHook('onRequest', async (req) => {
+    started.set(req, performance.now());
+  });
+  app.addHook('onResponse', async (req, reply) => {
+    const ms = performance.now() - (started.get(req) ?? performance.now());
+    hub.log(
+      `${host} ${req.method} ${req.url.split('?')[0]} ${reply.statusCode} ${ms.toFixed(1)}ms`,
+    );
+  });
+
+  // Credentials are allowed only for the other local host (the app may run on either).
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    const own = [`http://127.0.0.1:${hub.ports[host]}`, `http://localhost:${hub.ports[host]}`];
+    if (!isLocalOrigin(hub, origin) || own.includes(origin)) return;
+    reply.header('Access-Control-Allow-Origin', origin);
+    reply.header('Access-Control-Allow-Credentials', 'true');
+    reply.header('Vary', 'Origin');
+    if (req.method === 'OPTIONS') {
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+      // Browsers that let scripts set User-Agent ask for it in the preflight.
+      reply.header('Access-Control-Allow-Headers', 'Content-Type, User-Agent');
+      reply.header('Access-Control-Max-Age', '600');
+      return reply.code(204).send();
+    }
+  });
+
+  installFaults(app, hub, host, held);
+
+  // Clients send Content-Type: application/json on bodiless POSTs too: an empty body is {}.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string', bodyLimit: JSON_LIMIT },
+    (_req, body, done) => {
+      const text = String(body).trim();
+      if (text === '') return done(null, {});
+      try {
+        done(null, JSON.parse(text));
+      } catch {
+        const err = new Error('bad json') as Error & { statusCode: number };
+        err.statusCode = 400;
+        done(err, undefined);
+      }
+    },
+  );
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: JSON_LIMIT },
+    (_req, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+
+  app.register(fastifyCookie);
+  app.register(fastifyMultipart, {
+    limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: 10, fieldSize: 10_000, parts: 12 },
+  });
+
+  app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
+    const status =
+      err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) hub.log(`error in ${req.method} ${req.url.split('?')[0]}: ${err.message}`);
+    const buddy =
+      status === 413
+        ? 'حجم اطلاعات ارسال شده بیش از حد مجاز است'
+        : status === 500
+          ? 'خطایی سمت سرور رخ داده است'
+          : BAD_REQUEST;
+    return reply.code(status).send({ Error: [{ Title: 'خطا', Buddy: buddy }], User: null });
+  });
+
+  const hasWeb = !!webDir && existsSync(resolve(webDir, 'index.html'));
+  if (hasWeb && webDir) {
+    app.register(fastifyStatic, {
+      root: resolve(webDir),
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+    });
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0];
+    if (path.startsWith('/api/') || path.startsWith('/__sandbox/')) {
+      return reply
+        .code(404)
+        .send({ Error: [{ Title: 'خطا', Buddy: 'آدرس درخواست شده یافت نشد' }], User: null });
+    }
+    if (req.method === 'GET' && hasWeb && !/\.[a-z0-9]{1,6}$/i.test(path)) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+
+  for (const register of [
+    registerAuth,
+    registerProfile,
+    registerCrypto,
+    registerOrders,
+    registerCredits,
+    registerBanks,
+    registerDocuments,
+    registerMessages,
+    registerMedia,
+    registerGateway,
+    registerControl,
+  ]) {
+    register(app, hub, host);
+  }
+  registerSite(app, hub, host, hasWeb);
+  return app;
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const log = options.log === false ? () => {} : (options.log ?? ((l: string) => console.log(l)));
+  const baseSeed = options.seedOptions ?? {};
+  const hub: Hub = {
+    state: createState(baseSeed),
+    log,
+    faults: { primary: { mode: 'none', ms: 0 }, alternate: { mode: 'none', ms: 0 } },
+    origins: { primary: '', alternate: '' },
+    ports: { primary: 0, alternate: 0 },
+    timers: new Set(),
+    reset: (body) => {
+      for (const t of hub.timers) clearTimeout(t);
+      hub.timers.clear();
+      hub.state = createState({ ...baseSeed, ...readSeedOptions(body) });
+    },
+  };
+  const held = new Set<Socket>();
+  const webDir = options.webDir ?? null;
+  const apps: Record<HostName, FastifyInstance> = {
+    primary: build(hub, 'primary', webDir, held),
+    alternate: build(hub, 'alternate', webDir, held),
+  };
+  const ports: Record<HostName, number> = {
+    primary: options.primaryPort ?? 8080,
+    alternate: options.alternatePort ?? 8081,
+  };
+  try {
+    for (const host of ['primary', 'alternate'] as const) {
+      await apps[host].listen({ host: '127.0.0.1', port: ports[host] });
+      const port = (apps[host].server.address() as AddressInfo).port;
+      hub.ports[host] = port;
+      hub.origins[host] = `http://127.0.0.1:${port}`;
+    }
+  } catch (e) {
+    await Promise.all([apps.primary.close(), apps.alternate.close()]);
+    throw e;
+  }
+
+  let closed = false;
+  return {
+    primaryUrl: hub.origins.primary,
+    alternateUrl: hub.origins.alternate,
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      for (const t of hub.timers) clearTimeout(t);
+      hub.timers.clear();
+      for (const s of held) s.destroy();
+      held.clear();
+      await Promise.all([apps.primary.close(), apps.alternate.close()]);
+    },
+  };
+}

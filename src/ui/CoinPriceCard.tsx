@@ -86,12 +86,14 @@ const styles = StyleSheet.create({
   },
   identity: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2, backgroundColor: colors.grey100 },
-  names: { flex: 1, marginStart: 8 },
-  name: { fontFamily: fonts.enBold, fontSize: fontSize.sm },
+  names: { flex: 1, marginHorizontal: 8 },
+  // Latin names: a cut name keeps its "..." after the letters.
+  name: { fontFamily: fonts.enBold, fontSize: fontSize.sm, writingDirection: 'ltr' },
   small: { fontSize: fontSize.xs, color: colors.textMuted },
   chart: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   sparkline: { width: '100%', height: CHART_HEIGHT },
   prices: { alignItems: 'flex-end' },
-  price: { fontFamily: fonts.enBold, fontSize: fontSize.sm },
-  change: { fontFamily: fonts.enMedium, fontSize: fontSize.xs },
+  // Signs and "%" or "$" must stay on the side they are written on, inside right-to-left rows.
+  price: { fontFamily: fonts.enBold, fontSize: fontSize.sm, writingDirection: 'ltr' },
+  change: { fontFamily: fonts.enMedium, fontSize: fontSize.xs, writingDirection: 'ltr' },
 });

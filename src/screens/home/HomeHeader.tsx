@@ -123,7 +123,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.grey100,
     paddingHorizontal: 10,
   },
-  input: { flex: 1, fontSize: fontSize.sm, paddingVertical: 0 },
+  // The grey box is the field's frame; the browser's focus ring inside it would be a second one.
+  input: {
+    flex: 1,
+    fontSize: fontSize.sm,
+    paddingVertical: 0,
+    outlineWidth: 0,
+    outlineColor: 'transparent',
+  },
   searchButton: { padding: 4 },
   support: { width: AVATAR, height: AVATAR },
 });

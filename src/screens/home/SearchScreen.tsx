@@ -123,6 +123,13 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.grey100,
   },
-  input: { flex: 1, fontSize: fontSize.sm, paddingVertical: 0 },
+  // The grey box is the field's frame; the browser's focus ring inside it would be a second one.
+  input: {
+    flex: 1,
+    fontSize: fontSize.sm,
+    paddingVertical: 0,
+    outlineWidth: 0,
+    outlineColor: 'transparent',
+  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -145,7 +145,7 @@ export function HomeScreen() {
 
   const signedIn = user.isLoggedIn === true;
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <SafeAreaView style={styles.screen} edges={['top']} testID="home-screen">
       <HomeHeader
         signedIn={signedIn}
         picture={typeof user.Profile_Pic === 'string' ? user.Profile_Pic : undefined}

@@ -33,8 +33,9 @@ async function loadJourneys(): Promise<Journey[]> {
 
 async function main(): Promise<number> {
   mkdirSync(OUTPUT, { recursive: true });
+  // Not dist/: a build for these ports would break `npm start`, which serves dist/ on 8080.
   const build = await ensureWebBuild({
-    dir: join(ROOT, 'dist'),
+    dir: join(OUTPUT, 'dist'),
     stampFile: join(OUTPUT, 'build.json'),
     startupTimeoutMs: E2E_STARTUP_TIMEOUT_MS,
     log: console.log,

@@ -1,4 +1,6 @@
 /* Host fallback at start-up: a refused, a black-holed, and both hosts down. */
+import { join } from 'node:path';
+
 import { byTestId, check, waitForMain, type Journey } from '../lib/harness';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -41,7 +43,7 @@ export const journeys: Journey[] = [
   },
   {
     name: 'both hosts down: the splash stays while passes alternate, paced',
-    async run({ page, build, service, api }) {
+    async run({ page, build, service, api, outputDir }) {
       const url = `http://127.0.0.1:${build.primaryPort}/`;
       await installed(page);
       await service.fault('primary', 'refuse');
@@ -49,6 +51,17 @@ export const journeys: Journey[] = [
       await page.goto(url);
       await sleep(5000);
       check(await byTestId(page, 'loading-screen').isVisible(), 'the splash is gone');
+      // The splash picture covers the screen: not drawn at its own size past the edges.
+      const fits = await page.evaluate(`(() => {
+        const screen = document.querySelector('[data-testid="loading-screen"]');
+        const picture = Array.from(screen.querySelectorAll('div')).find(
+          (d) => getComputedStyle(d).backgroundImage.includes('splash'));
+        if (!picture) return false;
+        const a = screen.getBoundingClientRect(), b = picture.getBoundingClientRect();
+        return a.x === b.x && a.width === b.width && a.height === b.height;
+      })()`);
+      check(fits === true, 'the splash picture does not fill the screen');
+      await page.screenshot({ path: join(outputDir, 'loading.png') });
       check(!(await page.getByTestId('tab-Home').isVisible()), 'Main opened with no host');
       const hosts = api.filter((c) => c.path === '/api/app/').map((c) => c.host);
       check(hosts.length >= 4, `only ${hosts.length} passes in 5 s`);

@@ -77,4 +77,17 @@ export const journeys: Journey[] = [
       check(selected === 'true', `home tab not selected (${selected})`);
     },
   },
+  {
+    name: 'a downward swipe on the sheet closes it too',
+    async run({ page, build }) {
+      await openSheet(page, `http://127.0.0.1:${build.primaryPort}/`);
+      // Drag on the blue below the card: in a browser a drag across text selects it instead.
+      await page.mouse.move(195, 600);
+      await page.mouse.down();
+      for (let y = 620; y <= 820; y += 40) await page.mouse.move(195, y);
+      await page.mouse.up();
+      await byTestId(page, 'signin-sheet').waitFor({ state: 'hidden', timeout: 5000 });
+      await byTestId(page, 'home-screen').waitFor({ state: 'visible' });
+    },
+  },
 ];

@@ -5,7 +5,7 @@
  */
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { ImageBackground, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { App, WhoAmI } from '../api/catalogue';
 import { config } from '../config';
@@ -13,6 +13,7 @@ import { reloadApp } from '../platform/reload';
 import { PRODUCT_LIST, type UpdateOffer } from '../state/records';
 import { getItem, setItem } from '../state/storage';
 import { useData, useLocalAuth, useUrl, useUser } from '../state/stores';
+import { colors } from '../ui/theme';
 import { log } from '../util/log';
 import { pacingDelay, runStartupPass } from './startup';
 import { UpdateDialog } from './UpdateDialog';
@@ -72,11 +73,16 @@ export function LoadingScreen() {
   }, [alternate]);
 
   return (
-    <ImageBackground source={splash} resizeMode="cover" style={styles.fill} testID="loading-screen">
+    <View style={styles.fill} testID="loading-screen">
+      {/* Sized explicitly: the browser would otherwise draw the picture at its natural size. */}
+      <Image source={splash} resizeMode="cover" style={styles.picture} />
       <StatusBar style="light" />
       <UpdateDialog offer={offer} onClose={() => setOffer(null)} />
-    </ImageBackground>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#4361EE' } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.brand, overflow: 'hidden' },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import '../../test/quietHome';
 import { resetPlatformFakes } from '../../test/platformMocks';
@@ -165,7 +165,9 @@ describe('closing', () => {
 
   test('the back action closes it the same way', async () => {
     await openSheet();
-    screen.UNSAFE_getByProps({ animationType: 'slide' }).props.onRequestClose();
+    await act(async () =>
+      screen.UNSAFE_getByProps({ animationType: 'slide' }).props.onRequestClose(),
+    );
     await advance(100);
     expect(screen.queryByTestId('signin-sheet')).toBeNull();
     expect(screen.getByTestId('placeholder-HomeScreen')).toBeTruthy();

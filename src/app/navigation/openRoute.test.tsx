@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import '../../../test/platformMocks';
-import { flush } from '../../../test/fetchSeam';
+import { advance, flush } from '../../../test/fetchSeam';
 import { AppRoot } from '../AppRoot';
 import { resolveOpen, useNavigator, useShownAgain, type Navigator } from './openRoute';
 
@@ -47,14 +47,17 @@ async function start() {
 const visible = (name: string) => screen.queryByTestId(`screen-${name}`) !== null;
 const params = (name: string) => JSON.parse(screen.getByTestId(`screen-${name}`).props.children);
 
+/** One step, then time for the screen transitions to finish. */
 async function run(step: () => void) {
   await act(async () => step());
-  await flush();
+  await advance(1000);
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   for (const key of Object.keys(shownAgain)) delete shownAgain[key];
 });
+afterEach(() => jest.useRealTimers());
 
 describe('the open-by-name rule', () => {
   const home = ['HomeScreen', 'Support', 'ReceiptItem', 'CryptoScreen', 'AllCryptos'];
@@ -106,16 +109,14 @@ describe('navigation map', () => {
     expect(visible('Sell')).toBe(true);
     expect(params('Sell')).toEqual({ coin: COIN });
 
-    fireEvent.press(screen.getByTestId('tab-Search'));
-    await flush();
+    await run(() => fireEvent.press(screen.getByTestId('tab-Search')));
     expect(visible('SearchScreen')).toBe(true);
     await run(() => at.SearchScreen.open('CryptoScreen', { coin: COIN }));
     expect(visible('Buy')).toBe(true);
     expect(visible('SearchScreen')).toBe(false);
 
     // The home stack kept its own order screen.
-    fireEvent.press(screen.getByTestId('tab-Home'));
-    await flush();
+    await run(() => fireEvent.press(screen.getByTestId('tab-Home')));
     expect(visible('Sell')).toBe(true);
   });
 
@@ -142,8 +143,7 @@ describe('navigation map', () => {
 
   test('HomeScreen from the profile stack shows the home tab; a route of another stack opens there', async () => {
     await start();
-    fireEvent.press(screen.getByTestId('tab-Profile'));
-    await flush();
+    await run(() => fireEvent.press(screen.getByTestId('tab-Profile')));
     await run(() => at.ProfileScreen.open('WalletChargeScreen'));
     expect(visible('WalletChargeScreen')).toBe(true);
     await run(() => at.WalletChargeScreen.open('HomeScreen'));
@@ -165,8 +165,7 @@ describe('navigation map', () => {
 
   test('replace swaps the top screen; go back closes it', async () => {
     await start();
-    fireEvent.press(screen.getByTestId('tab-Profile'));
-    await flush();
+    await run(() => fireEvent.press(screen.getByTestId('tab-Profile')));
     await run(() => at.ProfileScreen.open('Invite'));
     await run(() => at.Invite.replace('ProfileScreen'));
     expect(visible('ProfileScreen')).toBe(true);
@@ -180,10 +179,8 @@ describe('navigation map', () => {
   test('a screen is told when it comes to the front again, not when first shown', async () => {
     await start();
     expect(shownAgain.HomeScreen).toBeUndefined();
-    fireEvent.press(screen.getByTestId('tab-Wallet'));
-    await flush();
-    fireEvent.press(screen.getByTestId('tab-Home'));
-    await flush();
+    await run(() => fireEvent.press(screen.getByTestId('tab-Wallet')));
+    await run(() => fireEvent.press(screen.getByTestId('tab-Home')));
     expect(shownAgain.HomeScreen).toBe(1);
     await run(() => at.HomeScreen.open('AllCryptos'));
     await run(() => at.AllCryptos.goBack());

@@ -3,16 +3,19 @@
  * the time from touching "مشاهده همه ارز ها" to the catalogue's first rows, then the JS heap
  * after paging to the very end. Prints figures; asserts nothing.
  *
- *   node --import tsx bench/catalogue.bench.ts        (or through bench/run.ts)
- *   BENCH_COINS=20000 node --import tsx bench/catalogue.bench.ts
+ *   npm run bench                      (BENCH_ONLY=catalogue for this one alone)
+ *   BENCH_COINS=20000 npm run bench
+ *
+ * The shared sandbox holds the usual catalogue, so this one runs a sandbox of its own, seeded
+ * with the long list, against a web build made for that sandbox's ports.
  */
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { launchChromium } from '../e2e/lib/browser';
 import { ensureWebBuild, ROOT } from '../e2e/lib/build';
 import { startSandbox } from '../sandbox/server';
+import type { Bench } from './lib';
 
 export type CatalogueFigures = {
   coins: number;
@@ -34,10 +37,13 @@ async function heap(page: Page): Promise<{ used: number; total: number }> {
 
 const MB = (bytes: number) => Math.round((bytes / 1024 / 1024) * 10) / 10;
 
-export async function benchCatalogue(coins = Number(process.env.BENCH_COINS ?? 5000)) {
+export async function benchCatalogue(
+  browser: Browser,
+  coins = Number(process.env.BENCH_COINS ?? 5000),
+): Promise<CatalogueFigures> {
   const build = await ensureWebBuild({
-    dir: join(ROOT, 'dist'),
-    stampFile: join(ROOT, 'bench', 'output', 'build.json'),
+    dir: join(ROOT, 'bench', 'output', 'dist-catalogue'),
+    stampFile: join(ROOT, 'bench', 'output', 'build-catalogue.json'),
     startupTimeoutMs: 10_000,
     log: console.log,
   });
@@ -48,9 +54,9 @@ export async function benchCatalogue(coins = Number(process.env.BENCH_COINS ?? 5
     seedOptions: { coins },
     log: false,
   });
-  const browser = await launchChromium();
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
     // Page replies as they arrive: an empty one is the end of the catalogue.
     let lastPageSize = -1;
     let pages = 0;
@@ -104,29 +110,21 @@ export async function benchCatalogue(coins = Number(process.env.BENCH_COINS ?? 5
       heapTotalMB: MB(usage.total),
     } satisfies CatalogueFigures;
   } finally {
-    await browser.close();
+    await context.close();
     await sandbox.close();
   }
 }
 
-/** What bench/run.ts calls. */
-export async function run(): Promise<void> {
-  const figures = await benchCatalogue();
-  console.log(`catalogue (${figures.coins} coins in the sandbox)`);
-  console.log(`  open to first rows     ${figures.firstRowsMs} ms`);
-  console.log(`  pages fetched          ${figures.pages} in ${figures.pagingMs} ms`);
-  console.log(`  rows drawn at the end  ${figures.rowsLoaded} (the list is windowed)`);
-  console.log(
-    `  JS heap after paging   ${figures.heapUsedMB} MB used of ${figures.heapTotalMB} MB`,
-  );
-}
-
-if (require.main === module) {
-  run().then(
-    () => process.exit(0),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+export const bench: Bench = {
+  name: 'catalogue with a long list',
+  async run({ browser }) {
+    const f = await benchCatalogue(browser);
+    return [
+      ['coins in the sandbox', String(f.coins)],
+      ['open to first rows', `${f.firstRowsMs} ms`],
+      ['pages fetched to the end', `${f.pages} in ${f.pagingMs} ms`],
+      ['rows drawn at the end', `${f.rowsLoaded} (the list is windowed)`],
+      ['JS heap after paging', `${f.heapUsedMB} MB used of ${f.heapTotalMB} MB`],
+    ];
+  },
+};

@@ -3,8 +3,6 @@
  * accounts. A flag is raised when the list is empty, lowered when one entry is approved, and
  * otherwise left as it was.
  */
-import type { BankAccount, DocumentRecord } from '../../state/records';
-
 const approved = (entries: readonly { Status?: unknown }[]) =>
   entries.some((entry) => entry !== null && typeof entry === 'object' && entry.Status === 1);
 
@@ -22,6 +20,3 @@ export interface AccountFlags {
 export function showsAlert(status: unknown, flags: AccountFlags): boolean {
   return status === 2 || flags.noDocuments || flags.noBankAccount;
 }
-
-export type DocumentsReply = { Documents?: DocumentRecord[] };
-export type { BankAccount };

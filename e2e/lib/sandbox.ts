@@ -10,7 +10,8 @@ export type Service = {
   sandbox: Sandbox;
   /** Every line the sandbox logged ("primary POST /api/app/ 200 3.1ms", faults, SMS …). */
   lines: string[];
-  reset(): Promise<void>;
+  /** A fresh seeded state, no faults; `seed` as the control API takes it (offer, smsCode …). */
+  reset(seed?: object): Promise<void>;
   fault(host: HostName, mode: FaultMode, ms?: number): Promise<void>;
   smsCode(mobile: string): Promise<string>;
   /** Service calls seen per host, in order, e.g. ["primary /api/app/", "alternate /api/app/"]. */
@@ -39,8 +40,8 @@ export async function startService(build: WebBuild): Promise<Service> {
   return {
     sandbox,
     lines,
-    async reset() {
-      await control('POST', '/__sandbox/reset', {});
+    async reset(seed = {}) {
+      await control('POST', '/__sandbox/reset', seed);
       lines.length = 0;
     },
     async fault(host, mode, ms) {

@@ -27,7 +27,7 @@ export const journeys: Journey[] = [
       const lang = await page.evaluate(() => document.documentElement.lang);
       check(dir === 'rtl' && lang === 'fa', `html dir/lang: ${dir}/${lang}`);
 
-      await byTestId(page, 'placeholder-HomeScreen').waitFor({ state: 'visible' });
+      await byTestId(page, 'home-screen').waitFor({ state: 'visible' });
       // Declared order Profile … Home; right to left puts Profile at the right edge.
       const boxes = [];
       for (const tab of TABS) {

@@ -31,6 +31,8 @@ export const journeys: Journey[] = [
       await openSheet(page, `http://127.0.0.1:${build.primaryPort}/`);
       await page.waitForTimeout(1200); // the mobile block's fade-in
       await page.screenshot({ path: join(outputDir, 'sheet.png') });
+      // The home screen fetched the accounts once at its opening; sign-in fetches them again.
+      const banksBefore = service.calls('/api/banks/').length;
       await typeMobile(page, VERIFIED_MOBILE);
       const code = await service.smsCode(VERIFIED_MOBILE);
       await byTestId(page, 'signin-code').pressSequentially(code, { delay: 20 });
@@ -39,7 +41,7 @@ export const journeys: Journey[] = [
       const pushed = service.calls('/api/push-notification/save/');
       check(pushed.length === 1 && pushed[0].host === 'primary', 'push token not saved on primary');
       const banks = service.calls('/api/banks/');
-      check(banks.length === 1, 'bank accounts not fetched after sign-in');
+      check(banks.length === banksBefore + 1, 'bank accounts not fetched after sign-in');
       // The session survives a reload: start-up now finds the user signed in.
       await page.reload();
       await waitForMain(page);
@@ -70,7 +72,7 @@ export const journeys: Journey[] = [
       await openSheet(page, `http://127.0.0.1:${build.primaryPort}/`);
       await byTestId(page, 'signin-close').click();
       await byTestId(page, 'signin-sheet').waitFor({ state: 'hidden' });
-      await byTestId(page, 'placeholder-HomeScreen').waitFor({ state: 'visible' });
+      await byTestId(page, 'home-screen').waitFor({ state: 'visible' });
       const selected = await page.getByTestId('tab-Home').getAttribute('aria-selected');
       check(selected === 'true', `home tab not selected (${selected})`);
     },
@@ -85,7 +87,7 @@ export const journeys: Journey[] = [
       for (let y = 620; y <= 820; y += 40) await page.mouse.move(195, y);
       await page.mouse.up();
       await byTestId(page, 'signin-sheet').waitFor({ state: 'hidden', timeout: 5000 });
-      await byTestId(page, 'placeholder-HomeScreen').waitFor({ state: 'visible' });
+      await byTestId(page, 'home-screen').waitFor({ state: 'visible' });
     },
   },
 ];

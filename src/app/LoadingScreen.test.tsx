@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import '../../test/quietHome';
 import { fakes, resetPlatformFakes } from '../../test/platformMocks';
 import { advance, flush, installFetchSeam } from '../../test/fetchSeam';
 import { createStoresProbe } from '../../test/storesProbe';

@@ -4,6 +4,10 @@
  */
 import type { ComponentType } from 'react';
 
+import { AllCryptosScreen } from '../../screens/home/AllCryptosScreen';
+import { HomeScreen } from '../../screens/home/HomeScreen';
+import { NewOrderScreen } from '../../screens/home/NewOrderScreen';
+import { SearchScreen } from '../../screens/home/SearchScreen';
 import { ProfileGate } from './ProfileGate';
 import { placeholder } from './Placeholder';
 
@@ -13,13 +17,13 @@ type ScreenComponent = ComponentType<any>;
 
 export const screens = {
   // Home stack
-  HomeScreen: placeholder('HomeScreen'),
+  HomeScreen,
   ReceiptItem: placeholder('ReceiptItem'),
   AddBankAccount: placeholder('AddBankAccount'),
-  AllCryptos: placeholder('AllCryptos'),
+  AllCryptos: AllCryptosScreen,
   // Orders stack
   ReceiptScreen: placeholder('ReceiptScreen'),
-  NewOrder: placeholder('NewOrder'),
+  NewOrder: NewOrderScreen,
   ReceiptItemScreen: placeholder('ReceiptItemScreen'),
   // Profile stack
   ProfileScreen: ProfileGate,
@@ -39,7 +43,7 @@ export const screens = {
   WalletChargeScreen: placeholder('WalletChargeScreen'),
   WithdrawScreen: placeholder('WithdrawScreen'),
   // Search stack
-  SearchScreen: placeholder('SearchScreen'),
+  SearchScreen,
   // Support stack
   SupportScreen: placeholder('SupportScreen'),
   Ticket: placeholder('Ticket'),

@@ -1,0 +1,169 @@
+/* The home tab's first screen: slides, product prices, coin prices, search and the exit dialog. */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useOpen } from '../../app/navigation/openRoute';
+import type { Crypto, Product } from '../../state/records';
+import { useUser } from '../../state/stores';
+import { CoinPriceCard } from '../../ui/CoinPriceCard';
+import { COIN_LIST_WINDOW, coinKey, coinRowLayout } from '../../ui/coinList';
+import { ExitDialog, useExitOnBack } from '../../ui/ExitDialog';
+import { SignInSheet } from '../../ui/SignInSheet';
+import { colors } from '../../ui/theme';
+import { showsAlert } from './accountCheck';
+import { BannerSlider } from './BannerSlider';
+import { HomeHeader } from './HomeHeader';
+import { homeContent } from './homeSearch';
+import { byName } from './openByName';
+import { ProductRow, SeeAllButton } from './ProductRow';
+import { useHomeData } from './useHomeData';
+import { useHomeSearch } from './useHomeSearch';
+
+const FADE_MS = 300;
+const noop = () => {};
+
+export function HomeScreen() {
+  const open = useOpen();
+  const { height } = useWindowDimensions();
+  const [user] = useUser();
+  const [signIn, setSignIn] = useState(false);
+  const exit = useExitOnBack();
+  const homeList = useRef<FlatList<Crypto>>(null);
+  const resultList = useRef<FlatList<Crypto>>(null);
+
+  const scrollToTop = useCallback(() => {
+    for (const list of [homeList.current, resultList.current]) {
+      list?.scrollToOffset({ offset: 1, animated: true });
+    }
+  }, []);
+  const search = useHomeSearch(scrollToTop);
+  const home = useHomeData(search.reset);
+  const { state } = search;
+  const content = homeContent(state);
+
+  // The home content shrinks and fades away while a query is typed.
+  const [shown] = useState(() => new Animated.Value(1));
+  const typing = state.query !== '';
+  useEffect(() => {
+    Animated.timing(shown, {
+      toValue: typing ? 0 : 1,
+      duration: FADE_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [typing, shown]);
+
+  const openCoin = useCallback(
+    (coin: Crypto) => open('CryptoScreen', { coin, screen: 'Buy' }),
+    [open],
+  );
+  const openProduct = useCallback(
+    (product: Product) => {
+      if (product.Screen) byName(open)(product.Screen, { item: product });
+    },
+    [open],
+  );
+  const { tether } = home;
+  const trade = useCallback(
+    (product: Product, side: 'Buy' | 'Sell') => {
+      if (product.Name === 'perfectmoney') {
+        open('Perfectmoney', { item: product, screen: `${side}PerfectMoney` });
+      } else if (product.Name === 'tether' && tether) {
+        open('CryptoScreen', { coin: tether, screen: side });
+      }
+    },
+    [open, tether],
+  );
+  const buy = useCallback((product: Product) => trade(product, 'Buy'), [trade]);
+  const sell = useCallback((product: Product) => trade(product, 'Sell'), [trade]);
+
+  const renderCoin = useCallback(
+    ({ item }: { item: Crypto }) => <CoinPriceCard coin={item} variant="home" onOpen={openCoin} />,
+    [openCoin],
+  );
+  const refreshControl = <RefreshControl refreshing={home.refreshing} onRefresh={home.refresh} />;
+
+  let body;
+  if (content === 'spinner') {
+    body = (
+      <View style={[styles.spinner, { height: height / 2 }]} testID="home-searching">
+        <ActivityIndicator size="large" color={colors.brand} />
+      </View>
+    );
+  } else if (content === 'results') {
+    body = (
+      <FlatList
+        ref={resultList}
+        data={state.results}
+        keyExtractor={coinKey}
+        renderItem={renderCoin}
+        getItemLayout={coinRowLayout}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={refreshControl}
+        testID="home-results"
+        {...COIN_LIST_WINDOW}
+      />
+    );
+  } else {
+    const scale = shown.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });
+    body = (
+      <Animated.View style={[styles.fill, { opacity: shown, transform: [{ scale }] }]}>
+        <FlatList
+          ref={homeList}
+          data={home.coins}
+          keyExtractor={coinKey}
+          renderItem={renderCoin}
+          refreshControl={refreshControl}
+          keyboardShouldPersistTaps="handled"
+          testID="home-list"
+          ListHeaderComponent={
+            <>
+              {home.slides.length > 0 && <BannerSlider slides={home.slides} />}
+              <ProductRow
+                products={home.products}
+                onOpen={openProduct}
+                onBuy={buy}
+                onSell={sell}
+                tetherReady={tether !== null}
+              />
+            </>
+          }
+          ListFooterComponent={<SeeAllButton onPress={() => open('AllCryptos')} />}
+          {...COIN_LIST_WINDOW}
+        />
+      </Animated.View>
+    );
+  }
+
+  const signedIn = user.isLoggedIn === true;
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']} testID="home-screen">
+      <HomeHeader
+        signedIn={signedIn}
+        picture={typeof user.Profile_Pic === 'string' ? user.Profile_Pic : undefined}
+        alert={showsAlert(user.Status, home.flags)}
+        query={state.query}
+        onQuery={search.onQuery}
+        onAvatar={() => (signedIn ? open('Profile') : setSignIn(true))}
+        onSupport={() => open('Support')}
+      />
+      {body}
+      <SignInSheet visible={signIn} setVisible={setSignIn} setSigningIn={noop} />
+      <ExitDialog visible={exit.visible} onClose={exit.close} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  spinner: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,135 @@
+/* The search tab: currencies found by the service as the user types three or more characters. */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { FetchCryptoBySearch } from '../../api';
+import { useOpen } from '../../app/navigation/openRoute';
+import { dismissKeyboard } from '../../platform/keyboard';
+import { listField, type Crypto } from '../../state/records';
+import { callService, useServiceContext } from '../../state/useServiceCall';
+import { CoinPriceCard } from '../../ui/CoinPriceCard';
+import { COIN_LIST_WINDOW, coinKey, coinRowLayout } from '../../ui/coinList';
+import { NoSearch } from '../../ui/illustrations';
+import { TextInput } from '../../ui/Text';
+import { colors, fontSize, radius } from '../../ui/theme';
+import { searchReducer, searchStart } from './searchState';
+
+export const SEARCH_PLACEHOLDER = 'BTC,بیتکوین,Bitcoin';
+export const MIN_QUERY = 3;
+
+export function SearchScreen() {
+  const open = useOpen();
+  const context = useServiceContext();
+  // Loading is set from the start: the bar shows a spinner until a first search has ended.
+  const [state, dispatch] = useReducer(searchReducer, true, searchStart);
+  const contextRef = useRef(context);
+  useEffect(() => {
+    contextRef.current = context;
+  });
+
+  const onQuery = useCallback((query: string) => {
+    dispatch({ type: 'type', query, clearOnEmpty: false });
+    if (query.length < MIN_QUERY) return;
+    dispatch({ type: 'start', query });
+    void callService(() => FetchCryptoBySearch(query), contextRef.current, {
+      onFailure: () => dispatch({ type: 'ended', query }),
+      label: 'FetchCryptoBySearch',
+      onError: () => dispatch({ type: 'ended', query }),
+      onData: (reply) =>
+        dispatch({ type: 'results', query, results: listField<Crypto>(reply, 'Cryptos') }),
+    });
+  }, []);
+
+  const openCoin = useCallback((coin: Crypto) => open('CryptoScreen', { coin }), [open]);
+  const renderCoin = useCallback(
+    ({ item }: { item: Crypto }) => (
+      <CoinPriceCard coin={item} variant="search" onOpen={openCoin} />
+    ),
+    [openCoin],
+  );
+
+  const short = state.query.length < MIN_QUERY;
+  const spinnerIcon = state.query !== '' && state.loading;
+  let body;
+  if (short) {
+    body = (
+      <View style={styles.centre} testID="search-idle">
+        <NoSearch width={220} height={176} />
+      </View>
+    );
+  } else if (state.loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.brand} testID="search-loading" />
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={state.results}
+        keyExtractor={coinKey}
+        renderItem={renderCoin}
+        getItemLayout={coinRowLayout}
+        keyboardShouldPersistTaps="handled"
+        onScrollBeginDrag={dismissKeyboard}
+        testID="search-results"
+        {...COIN_LIST_WINDOW}
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      {/* A touch that no control inside takes (anywhere outside the bar) hides the keyboard. */}
+      <View
+        style={styles.screen}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={dismissKeyboard}
+        testID="search-screen"
+      >
+        <View style={styles.bar}>
+          <TextInput
+            style={styles.input}
+            value={state.query}
+            onChangeText={onQuery}
+            placeholder={SEARCH_PLACEHOLDER}
+            textAlign="right"
+            autoCorrect={false}
+            autoCapitalize="none"
+            testID="search-input"
+          />
+          {spinnerIcon ? (
+            <ActivityIndicator size="small" color={colors.grey500} testID="search-icon-busy" />
+          ) : (
+            <Ionicons name="search" size={20} color={colors.grey500} testID="search-icon" />
+          )}
+        </View>
+        {body}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 12,
+    height: 44,
+    paddingHorizontal: 12,
+    borderRadius: radius.md,
+    backgroundColor: colors.grey100,
+  },
+  // The grey box is the field's frame; the browser's focus ring inside it would be a second one.
+  input: {
+    flex: 1,
+    fontSize: fontSize.sm,
+    paddingVertical: 0,
+    outlineWidth: 0,
+    outlineColor: 'transparent',
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

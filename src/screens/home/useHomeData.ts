@@ -1,0 +1,141 @@
+/*
+ * The home screen's calls: the opening sequence, the account-completeness check, the refresh five
+ * seconds after opening and pull-to-refresh. No step of the opening waits for an earlier one.
+ */
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+
+import { App, FetchCrypto, FetchCryptos, FetchDocuments, GetBankAccounts, WhoAmI } from '../../api';
+import { addLinkListener } from '../../platform/links';
+import * as push from '../../platform/push';
+import { COMMUNICATION_ERROR } from '../../state/notices';
+import { field, listField, type BankAccount, type Crypto } from '../../state/records';
+import { useBank, useData, useUrl, useUser } from '../../state/stores';
+import { callService, useServiceContext, type ServiceContext } from '../../state/useServiceCall';
+import { nextFlag, type AccountFlags } from './accountCheck';
+import { registerForPush } from './pushRegistration';
+
+export const APP_REFRESH_MS = 5000;
+
+const isRecord = (value: unknown): value is Crypto =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** `Cryptos` of a reply when it is a list; otherwise the list stays as it was. */
+export function cryptosOf(reply: unknown, current: Crypto[]): Crypto[] {
+  const list = field(reply, 'Cryptos');
+  return Array.isArray(list) ? (list as Crypto[]) : current;
+}
+
+/** Signed in after a `WhoAmI` reply: true or false when it says so, else as before. */
+function signedInAfter(reply: unknown, before: boolean | null): boolean | null {
+  const user = field(reply, 'User');
+  if (user === null) return false;
+  return typeof user === 'object' && user !== undefined ? true : before;
+}
+
+export function useHomeData(onRefreshed: () => void) {
+  const [data] = useData();
+  const [user] = useUser();
+  const [bank, setBank] = useBank();
+  const [alternate] = useUrl();
+  const context = useServiceContext();
+  const [coins, setCoins] = useState<Crypto[]>(() => data.cryptos ?? []);
+  const [tether, setTether] = useState<Crypto | null>(null);
+  const [flags, setFlags] = useState<AccountFlags>({ noDocuments: false, noBankAccount: false });
+  const [refreshing, setRefreshing] = useState(false);
+
+  // The check reads the stores as they are when it runs, not as they were when it was made.
+  const latest = useRef({ user, bank, context });
+  useEffect(() => {
+    latest.current = { user, bank, context };
+  });
+
+  const accountCheck = useCallback(async (signedIn?: boolean | null) => {
+    const { user: now, context: ctx } = latest.current;
+    if ((signedIn === undefined ? now.isLoggedIn : signedIn) !== true) return;
+    await callService(() => FetchDocuments(), ctx, {
+      onFailure: 'log',
+      label: 'FetchDocuments',
+      onData: (reply) => {
+        const accounts: BankAccount[] = latest.current.bank;
+        setFlags((flags) => ({
+          noDocuments: nextFlag(field(reply, 'Documents'), flags.noDocuments),
+          noBankAccount: nextFlag(accounts, flags.noBankAccount),
+        }));
+      },
+    });
+  }, []);
+
+  // Runs at open and again whenever the bank-account store changes.
+  useEffect(() => {
+    void accountCheck();
+  }, [bank, accountCheck]);
+
+  const open = useEffectEvent((ctx: ServiceContext) => {
+    const whoAmI = () => callService(() => WhoAmI(), ctx, { onFailure: 'log', label: 'WhoAmI' });
+    const offLinks = addLinkListener(() => void whoAmI());
+    void callService(() => GetBankAccounts(alternate), ctx, {
+      check: false,
+      onFailure: 'flip',
+      label: 'GetBankAccounts',
+      onData: (reply) => setBank(listField<BankAccount>(reply, 'BankAccounts')),
+    });
+    void whoAmI();
+    void callService(() => FetchCrypto('USDT'), ctx, {
+      check: false,
+      onFailure: 'log',
+      label: 'FetchCrypto USDT',
+      onData: (reply) => {
+        const crypto = field(reply, 'Crypto');
+        if (isRecord(crypto)) setTether(crypto);
+      },
+    });
+    const timer = setTimeout(() => {
+      void callService(() => App(), latest.current.context, {
+        onFailure: 'log',
+        label: 'App',
+        onData: (reply) => setCoins((current) => cryptosOf(reply, current)),
+      });
+    }, APP_REFRESH_MS);
+    push.presentInForeground();
+    void registerForPush(ctx);
+    const offNotifications = push.addNotificationListeners();
+    return () => {
+      offLinks();
+      clearTimeout(timer);
+      offNotifications();
+    };
+  });
+
+  useEffect(() => open(latest.current.context), []);
+
+  const refresh = useCallback(async () => {
+    const ctx = latest.current.context;
+    setRefreshing(true);
+    let signedIn = latest.current.user.isLoggedIn;
+    await callService(() => WhoAmI(), ctx, {
+      onFailure: 'log',
+      label: 'WhoAmI',
+      onData: (reply) => {
+        signedIn = signedInAfter(reply, signedIn);
+      },
+    });
+    await accountCheck(signedIn);
+    const outcome = await callService(() => FetchCryptos(), ctx, {
+      failureText: COMMUNICATION_ERROR,
+      label: 'FetchCryptos',
+      onData: (reply) => setCoins((current) => cryptosOf(reply, current)),
+    });
+    setRefreshing(false);
+    if (outcome !== 'failed') onRefreshed();
+  }, [accountCheck, onRefreshed]);
+
+  return {
+    coins,
+    tether,
+    flags,
+    refreshing,
+    refresh,
+    slides: data.slides ?? [],
+    products: data.products ?? [],
+  };
+}

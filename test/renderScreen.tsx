@@ -1,0 +1,129 @@
+/**
+ * Renders one real screen inside the real stores and a real navigation map: five tabs (id
+ * "MainTabs"), each a stack holding its tab's routes. Every route but the one under test is a
+ * probe that shows its name and its params, so a test sees where a touch led.
+ *
+ *   const screen = renderScreen(HomeScreen, { route: 'HomeScreen', initial: { data } });
+ *   fireEvent.press(screen.getByTestId('see-all'));
+ *   expect(screen.currentRoute()).toEqual({ name: 'AllCryptos', params: undefined });
+ */
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import { useEffect, type ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { MAIN_TABS_ID } from '../src/app/navigation/openRoute';
+import { STACK_ROUTES, TAB_ORDER, type TabName } from '../src/app/navigation/routes';
+import {
+  StoresProvider,
+  useMessages,
+  useUrl,
+  useUser,
+  type StoreValues,
+} from '../src/state/stores';
+
+export function Probe({ route }: { route: { name: string; params?: unknown } }) {
+  return (
+    <Text testID={`probe-${route.name}`}>
+      {route.name} {JSON.stringify(route.params ?? null)}
+    </Text>
+  );
+}
+
+/** What the stores hold now, read from inside the tree. */
+export interface StoreProbe {
+  url?: boolean;
+  user?: StoreValues['user'];
+  messages?: StoreValues['messages'];
+}
+
+function storeReader(into: StoreProbe) {
+  return function StoreReader() {
+    const [url] = useUrl();
+    const [user] = useUser();
+    const [messages] = useMessages();
+    useEffect(() => {
+      Object.assign(into, { url, user, messages });
+    });
+    return null;
+  };
+}
+
+export interface RenderScreenOptions {
+  /** The route the screen stands for. */
+  route: string;
+  /** The tab whose stack holds it (default: the first tab whose stack has the route). */
+  tab?: TabName;
+  /** A route of the same stack to stand below the screen (so that going back has somewhere to go). */
+  below?: string;
+  initial?: Partial<StoreValues>;
+}
+
+export function renderScreen(Screen: ComponentType, options: RenderScreenOptions) {
+  const tab =
+    options.tab ??
+    TAB_ORDER.find((name) => (STACK_ROUTES[name] as readonly string[]).includes(options.route)) ??
+    'Home';
+  const ref = createNavigationContainerRef<ParamListBase>();
+  const stores: StoreProbe = {};
+  const StoreReader = storeReader(stores);
+  const Tabs = createBottomTabNavigator();
+  const stacks = Object.fromEntries(
+    TAB_ORDER.map((name) => {
+      const Stack = createStackNavigator();
+      const routes = STACK_ROUTES[name] as readonly string[];
+      const first = name === tab ? (options.below ?? options.route) : routes[0];
+      function TabStack() {
+        return (
+          <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={first}>
+            {routes.map((route) => (
+              <Stack.Screen
+                key={route}
+                name={route}
+                component={name === tab && route === options.route ? Screen : Probe}
+              />
+            ))}
+          </Stack.Navigator>
+        );
+      }
+      return [name, TabStack];
+    }),
+  );
+
+  const result = render(
+    <StoresProvider initial={options.initial}>
+      <StoreReader />
+      <NavigationContainer ref={ref}>
+        <Tabs.Navigator
+          id={MAIN_TABS_ID}
+          initialRouteName={tab}
+          screenOptions={{ headerShown: false }}
+        >
+          {TAB_ORDER.map((name) => (
+            <Tabs.Screen key={name} name={name} component={stacks[name]} />
+          ))}
+        </Tabs.Navigator>
+      </NavigationContainer>
+    </StoresProvider>,
+  );
+  if (options.below) {
+    act(() => ref.navigate(tab, { screen: options.route }));
+  }
+
+  return {
+    ...result,
+    navigation: ref,
+    stores,
+    /** The focused route, deepest first: its name and params. */
+    currentRoute() {
+      const route = ref.getCurrentRoute();
+      return route ? { name: route.name, params: route.params } : undefined;
+    },
+  };
+}

@@ -22,11 +22,8 @@ export const journeys: Journey[] = [
       check((await count(page, 'slide-')) > 0, 'no slides');
       check((await count(page, 'product-')) >= 3, 'fewer than three product cards');
       check((await count(page, 'coin-')) > 3, 'too few coins');
-      await page
-        .getByText('جستجو ...')
-        .first()
-        .waitFor({ state: 'attached' })
-        .catch(() => {});
+      const placeholder = await byTestId(page, 'home-search').getAttribute('placeholder');
+      check(placeholder === 'جستجو ...', `search placeholder is ${placeholder}`);
       // The header reads right to left: avatar at the right edge, support at the left.
       const avatar = await byTestId(page, 'avatar').boundingBox();
       const support = await byTestId(page, 'support').boundingBox();

@@ -81,6 +81,7 @@ export const journeys: Journey[] = [
     name: 'a downward swipe on the sheet closes it too',
     async run({ page, build }) {
       await openSheet(page, `http://127.0.0.1:${build.primaryPort}/`);
+      await page.waitForTimeout(1200); // let the sheet finish sliding in
       // Drag on the blue below the card: in a browser a drag across text selects it instead.
       await page.mouse.move(195, 600);
       await page.mouse.down();

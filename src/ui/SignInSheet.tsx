@@ -257,6 +257,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
+    // In the browser a drag would select the labels instead of closing the sheet.
+    userSelect: 'none',
   },
   badge: {
     width: 96,

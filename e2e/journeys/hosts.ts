@@ -12,7 +12,7 @@ async function installed(page: Parameters<Journey['run']>[0]['page']) {
 
 export const journeys: Journey[] = [
   {
-    name: 'primary refused: Main through the alternate, which answers WhoAmI',
+    name: 'primary refused: Main through the alternate, which then serves the flagged calls',
     async run({ page, build, service, api }) {
       const url = `http://127.0.0.1:${build.primaryPort}/`;
       await installed(page);
@@ -26,6 +26,13 @@ export const journeys: Journey[] = [
       check(who[0] === 'alternate', `WhoAmI went to ${who.join()}`);
       const answered = service.calls('/api/profile/').map((c) => c.host);
       check(answered.join() === 'alternate', `the alternate did not answer WhoAmI: ${answered}`);
+      // A later call that passes the host flag (the home screen's bank accounts) keeps to the
+      // host that answered.
+      await byTestId(page, 'home-screen').waitFor({ state: 'visible' });
+      for (let i = 0; i < 50 && !api.some((c) => c.path === '/api/banks/'); i += 1)
+        await sleep(100);
+      const banks = api.filter((c) => c.path === '/api/banks/').map((c) => c.host);
+      check(banks.length > 0 && banks.every((h) => h === 'alternate'), `banks went to ${banks}`);
     },
   },
   {

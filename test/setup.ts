@@ -17,3 +17,11 @@ global.FormData = require('react-native/Libraries/Network/FormData').default;
 
 // The diagnostic log writes to the console; tests read it through recentLog() instead.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+// React Navigation's stack still touches InteractionManager, which React Native now warns about
+// on first use; the warning is the library's, not ours.
+const warn = console.warn;
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (String(args[0]).includes('InteractionManager has been deprecated')) return;
+  warn(...args);
+});

@@ -1,5 +1,4 @@
 /* The update offer over the dimmed loading screen. */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { openUrl } from '../platform/links';
@@ -9,6 +8,7 @@ import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
 import { log } from '../util/log';
 import { declinedUpdateEntry } from './startup';
+import { Icon } from '../ui/Icon';
 
 export const UPDATE_TEXTS = {
   heading: 'نسخه جدید برنامه در دسترس است',
@@ -49,7 +49,7 @@ export function UpdateDialog({ offer, onClose }: Props) {
           </Text>
           {(offer?.Notes ?? []).map((note, i) => (
             <View key={i} style={styles.note}>
-              <Ionicons name="chevron-back" size={12} color={colors.brand} />
+              <Icon name="chevron-back" size={12} color={colors.brand} />
               <Text style={styles.noteText}>{note}</Text>
             </View>
           ))}

@@ -3,12 +3,12 @@
  * removes every notice with its message from the shared list and runs its on-hide action.
  * Swiping it up hides it at once; the removal still follows 3 s later.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import { removeNoticesByMessage, type Notice, type NoticeSetter } from '../state/notices';
 import { useMessages } from '../state/stores';
+import { Icon, type IconName } from './Icon';
 
 export const BANNER_SHOW_MS = 3000;
 export const BANNER_REMOVE_MS = 3000;
@@ -28,7 +28,7 @@ const HEADINGS: Record<string, string> = {
   info: 'موفقیت آمیز بود',
 };
 
-const ICONS: Record<string, keyof typeof Ionicons.glyphMap> = {
+const ICONS: Record<string, IconName> = {
   error: 'alert-circle-outline',
   success: 'checkmark-circle-outline',
   warning: 'warning-outline',
@@ -133,7 +133,7 @@ export function NoticeBanner({ notice, onHide }: { notice: Notice; onHide?: () =
       ]}
     >
       <View style={styles.heading}>
-        {icon ? <Ionicons name={icon} size={20} color="#fff" /> : null}
+        {icon ? <Icon name={icon} size={20} color="#fff" /> : null}
         <Text style={styles.title}>{bannerHeading(notice)}</Text>
       </View>
       <View style={styles.line} />

@@ -1,5 +1,4 @@
 /* The sign-in sheet: mobile number, then the SMS code; drawn by the screens that need a user. */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -34,6 +33,7 @@ import {
 } from './signIn';
 import { Text, TextInput } from './Text';
 import { colors, fonts, radius } from './theme';
+import { Icon } from './Icon';
 
 export const SIGN_IN_TEXTS = { mobile: 'شماره موبایل', code: 'کد تایید' };
 const DIM = 0.3;
@@ -208,11 +208,11 @@ export function SignInSheet({ visible, setVisible, setSigningIn, afterSignIn }: 
             testID="signin-close"
             hitSlop={12}
           >
-            <Ionicons name="close" size={24} color="#777" />
+            <Icon name="close" size={24} color="#777" />
           </Pressable>
           <Animated.View style={[styles.block, { opacity: mobileOpacity }]}>
             <View style={styles.label}>
-              <Ionicons name="phone-portrait-outline" size={18} color={colors.brand} />
+              <Icon name="phone-portrait-outline" size={18} color={colors.brand} />
               <Text style={styles.labelText}>{SIGN_IN_TEXTS.mobile}</Text>
             </View>
             <TextInput
@@ -228,7 +228,7 @@ export function SignInSheet({ visible, setVisible, setSigningIn, afterSignIn }: 
           </Animated.View>
           <Animated.View style={[styles.block, { opacity: codeOpacity }]}>
             <View style={styles.label}>
-              <Ionicons name="chatbubble-ellipses-outline" size={18} color={colors.brand} />
+              <Icon name="chatbubble-ellipses-outline" size={18} color={colors.brand} />
               <Text style={styles.labelText}>{SIGN_IN_TEXTS.code}</Text>
             </View>
             <TextInput

@@ -1,7 +1,5 @@
 /* The main tab screen: five tabs with their stacks, and the shared notice overlay above all. */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,11 +11,10 @@ import type { MainTabParamList, TabName } from './routes';
 import { HomeStack } from './HomeStack';
 import { screenLayout } from './lazy';
 import { ProfileStack, ReceiptStack, SearchStack, WalletStack } from './lazyStacks';
+import { Icon, type IconName } from '../../ui/Icon';
 
 export const TAB_ACTIVE = colors.tabActive; // #4361EE
 export const TAB_INACTIVE = colors.tabInactive; // #BFBFCB
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const TABS: { name: TabName; label: string; icon: IconName; component: React.ComponentType }[] = [
   { name: 'Profile', label: 'پروفایل', icon: 'person', component: ProfileStack },
@@ -58,9 +55,7 @@ export function MainTabs() {
             options={{
               tabBarLabel: tab.label,
               tabBarButtonTestID: `tab-${tab.name}`,
-              tabBarIcon: ({ color, size }) => (
-                <Ionicons name={tab.icon} color={color} size={size} />
-              ),
+              tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={color} size={size} />,
             }}
           />
         ))}

@@ -4,10 +4,9 @@
  */
 import type { ComponentType } from 'react';
 
-import { AllCryptosScreen } from '../../screens/home/AllCryptosScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
-import { NewOrderScreen } from '../../screens/home/NewOrderScreen';
-import { SearchScreen } from '../../screens/home/SearchScreen';
+// Every screen but the first comes through screens/lazy, so the browser fetches it on first use.
+import { AllCryptosScreen, NewOrderScreen, SearchScreen } from '../../screens/lazy';
 import { ProfileGate } from './ProfileGate';
 import { placeholder } from './Placeholder';
 

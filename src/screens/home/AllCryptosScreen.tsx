@@ -1,5 +1,4 @@
 /* The full currency catalogue, a modal that pages further currencies in at the end of the list. */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,6 +13,7 @@ import { COIN_LIST_WINDOW, coinKey, coinRowLayout } from '../../ui/coinList';
 import { Text } from '../../ui/Text';
 import { colors, fonts, fontSize } from '../../ui/theme';
 import { pageArrived, pageFailed, pagingStart, takePage, type PagingState } from './cryptoPaging';
+import { Icon } from '../../ui/Icon';
 
 export const ALL_CRYPTOS_TITLE = 'ارزهای دیجیتال';
 const FOOTER_HEIGHT = 56;
@@ -58,7 +58,7 @@ export function AllCryptosScreen() {
       <View style={styles.header}>
         <Text style={styles.title}>{ALL_CRYPTOS_TITLE}</Text>
         <Pressable onPress={goBack} style={styles.close} testID="close" hitSlop={10}>
-          <Ionicons name="chevron-down" size={26} color={colors.text} />
+          <Icon name="chevron-down" size={26} color={colors.text} />
         </Pressable>
       </View>
       <FlatList

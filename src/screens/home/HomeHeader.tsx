@@ -1,5 +1,4 @@
 /* The home screen's fixed header: avatar with its alert mark, the search box, support. */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { AppLogo } from '../../ui/AppLogo';
 import { SupportIcon } from '../../ui/illustrations';
 import { TextInput } from '../../ui/Text';
 import { colors, fontSize, radius } from '../../ui/theme';
+import { Icon } from '../../ui/Icon';
 
 export const HEADER_TEXTS = { placeholder: 'جستجو ...' };
 export const ALERT_FADE_MS = 1500;
@@ -91,7 +91,7 @@ export function HomeHeader({
           style={styles.searchButton}
           testID={query === '' ? 'search-magnifier' : 'search-clear'}
         >
-          <Ionicons name={query === '' ? 'search' : 'close'} size={20} color={colors.grey500} />
+          <Icon name={query === '' ? 'search' : 'close'} size={20} color={colors.grey500} />
         </Pressable>
       </View>
       <Pressable onPress={onSupport} style={styles.support} testID="support">

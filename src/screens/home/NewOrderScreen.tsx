@@ -1,5 +1,4 @@
 /* The new-order list of the orders tab: product prices and coin prices leading to order screens. */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -19,6 +18,7 @@ import { colors, fonts, fontSize } from '../../ui/theme';
 import { byName } from './openByName';
 import { OrderProductRow, SeeAllButton } from './ProductRow';
 import { APP_REFRESH_MS, cryptosOf } from './useHomeData';
+import { Icon } from '../../ui/Icon';
 
 export const NEW_ORDER_TITLE = 'ثبت سفارش جدید';
 
@@ -120,7 +120,7 @@ export function NewOrderScreen() {
     <SafeAreaView style={styles.screen} edges={['top']}>
       <View style={styles.header}>
         <Pressable onPress={goBack} style={styles.back} testID="back" hitSlop={10}>
-          <Ionicons name="arrow-forward" size={24} color={colors.text} />
+          <Icon name="arrow-forward" size={24} color={colors.text} />
         </Pressable>
         <Text style={styles.title}>{NEW_ORDER_TITLE}</Text>
       </View>

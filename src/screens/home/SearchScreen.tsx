@@ -1,5 +1,4 @@
 /* The search tab: currencies found by the service as the user types three or more characters. */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,6 +14,7 @@ import { NoSearch } from '../../ui/illustrations';
 import { TextInput } from '../../ui/Text';
 import { colors, fontSize, radius } from '../../ui/theme';
 import { searchReducer, searchStart } from './searchState';
+import { Icon } from '../../ui/Icon';
 
 export const SEARCH_PLACEHOLDER = 'BTC,بیتکوین,Bitcoin';
 export const MIN_QUERY = 3;
@@ -103,7 +103,7 @@ export function SearchScreen() {
           {spinnerIcon ? (
             <ActivityIndicator size="small" color={colors.grey500} testID="search-icon-busy" />
           ) : (
-            <Ionicons name="search" size={20} color={colors.grey500} testID="search-icon" />
+            <Icon name="search" size={20} color={colors.grey500} testID="search-icon" />
           )}
         </View>
         {body}

@@ -1,34 +1,65 @@
 /**
- * The app's icons: the Ionicons font with only the glyphs we draw. The full family's name
- * table alone would add tens of kilobytes to the first bundle; add a name here when a screen
- * needs one (the code points are in @expo/vector-icons' Ionicons glyph map).
+ * The app's icons, drawn as vectors from the Ionicons shapes we use (src/ui/iconShapes.ts).
+ * No icon font: nothing to download before the first screen, and only the glyphs we draw ship.
+ * A new icon: add its name to scripts/icons.mjs's command line and regenerate.
  */
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { memo } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Svg, { Circle, Ellipse, Line, Path, Polygon, Polyline, Rect } from 'react-native-svg';
 
-// Metro resolves the font file to an asset id.
-const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
+import { iconShapes } from './iconShapes';
+import type { IconShape } from './iconTypes';
 
-const glyphMap = {
-  person: 62629,
-  wallet: 63013,
-  receipt: 62734,
-  search: 62815,
-  home: 62338,
-  close: 62026,
-  'chevron-down': 62002,
-  'chevron-back': 61993,
-  'chevron-forward': 62011,
-  'arrow-forward': 61747,
-  'arrow-back': 61735,
-  'phone-portrait-outline': 62645,
-  'chatbubble-ellipses-outline': 61971,
-  'alert-circle-outline': 61716,
-  'checkmark-circle-outline': 61983,
-  'warning-outline': 63017,
-  'information-circle-outline': 62361,
+export type IconName = keyof typeof iconShapes;
+
+const ELEMENTS = {
+  path: Path,
+  rect: Rect,
+  circle: Circle,
+  ellipse: Ellipse,
+  line: Line,
+  polyline: Polyline,
+  polygon: Polygon,
 } as const;
 
-export type IconName = keyof typeof glyphMap;
+function paint(value: string | number | undefined, color: string) {
+  return value === 'currentColor' ? color : value;
+}
 
-/** Same family name as Ionicons, so the font is registered once. */
-export const Icon = createIconSet(glyphMap, 'ionicons', font);
+export const Icon = memo(function Icon({
+  name,
+  size = 24,
+  color = '#000',
+  style,
+  testID,
+}: {
+  name: IconName;
+  testID?: string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const shapes: readonly IconShape[] = iconShapes[name];
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 512 512"
+      style={style}
+      testID={testID ?? `icon-${name}`}
+    >
+      {shapes.map(({ type, fill, stroke, ...rest }, index) => {
+        const Element = ELEMENTS[type] as React.ComponentType<Record<string, unknown>>;
+        // Filled shapes take the icon's colour unless they say otherwise.
+        return (
+          <Element
+            key={index}
+            {...rest}
+            fill={fill === undefined ? color : paint(fill, color)}
+            stroke={paint(stroke, color)}
+          />
+        );
+      })}
+    </Svg>
+  );
+});

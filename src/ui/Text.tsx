@@ -20,7 +20,7 @@ export function TextInput({ style, ref, ...rest }: TextInputProps & { ref?: Ref<
       ref={ref}
       placeholderTextColor={colors.textMuted}
       {...rest}
-      style={[styles.base, style]}
+      style={[styles.base, styles.input, style]}
     />
   );
 }
@@ -32,4 +32,6 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
     color: colors.text,
   },
+  // Browsers paint fields white by default; a field takes its frame's colour.
+  input: { backgroundColor: 'transparent' },
 });

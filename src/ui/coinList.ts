@@ -18,3 +18,6 @@ export const COIN_LIST_WINDOW = {
   windowSize: 7,
   removeClippedSubviews: true,
 } as const;
+
+/** Below the home screen's slider and products only a few rows show at first: draw just those. */
+export const HOME_COIN_LIST_WINDOW = { ...COIN_LIST_WINDOW, initialNumToRender: 5 } as const;

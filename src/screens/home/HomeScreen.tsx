@@ -15,7 +15,7 @@ import { useOpen } from '../../app/navigation/openRoute';
 import type { Crypto, Product } from '../../state/records';
 import { useUser } from '../../state/stores';
 import { CoinPriceCard } from '../../ui/CoinPriceCard';
-import { COIN_LIST_WINDOW, coinKey, coinRowLayout } from '../../ui/coinList';
+import { COIN_LIST_WINDOW, HOME_COIN_LIST_WINDOW, coinKey, coinRowLayout } from '../../ui/coinList';
 import { ExitDialog, useExitOnBack } from '../../ui/ExitDialog';
 import { SignInSheet } from '../../ui/SignInSheet';
 import { colors } from '../../ui/theme';
@@ -137,7 +137,7 @@ export function HomeScreen() {
             </>
           }
           ListFooterComponent={<SeeAllButton onPress={() => open('AllCryptos')} />}
-          {...COIN_LIST_WINDOW}
+          {...HOME_COIN_LIST_WINDOW}
         />
       </Animated.View>
     );

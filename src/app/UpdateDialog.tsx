@@ -2,12 +2,11 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { openUrl } from '../platform/links';
-import { KEYS, setItem } from '../state/storage';
+import { declinedUpdateEntry, KEYS, setItem } from '../state/storage';
 import type { UpdateOffer } from '../state/records';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
 import { log } from '../util/log';
-import { declinedUpdateEntry } from './startup';
 import { Icon } from '../ui/Icon';
 
 export const UPDATE_TEXTS = {

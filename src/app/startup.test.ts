@@ -1,4 +1,4 @@
-import { pacingDelay, parseSlideCache, shouldOfferUpdate } from './startup';
+import { pacingDelay, shouldOfferUpdate } from './startup';
 
 describe('update offer rule', () => {
   const offer = { Version: 2, Notes: [], IsCritical: false, DownloadPage: 'https://x/' };
@@ -26,19 +26,5 @@ describe('pacing of failing passes', () => {
     [40, 10_000],
   ])('%i failures in a row → wait %i ms', (failures, wait) => {
     expect(pacingDelay(failures)).toBe(wait);
-  });
-});
-
-describe('slide cache', () => {
-  test.each([
-    ['absent', null, { slides: [], lastUpdate: 0 }],
-    [
-      'stored',
-      '{"slides":[{"Index":1}],"lastUpdate":"t7"}',
-      { slides: [{ Index: 1 }], lastUpdate: 't7' },
-    ],
-    ['damaged', '[oops', { slides: [], lastUpdate: 0 }],
-  ])('%s', (_case, raw, cache) => {
-    expect(parseSlideCache(raw, () => {})).toEqual(cache);
   });
 });

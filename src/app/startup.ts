@@ -3,8 +3,8 @@
  * the update offer, the fingerprint lock and the signed-in question. The loading screen runs it
  * and decides what follows a failure (the other host, paced when both keep failing).
  */
-import type { StartupData, UpdateOffer, UserRecord } from '../state/records';
-import { KEYS, type StorageKey } from '../state/storage';
+import type { Slide, StartupData, UpdateOffer, UserRecord } from '../state/records';
+import { KEYS, parseSlideCache, slideCacheEntry, type StorageKey } from '../state/storage';
 
 export type StartupDeps = {
   /** The host flag this pass runs with. */
@@ -36,28 +36,8 @@ export type PassResult =
   | { outcome: 'stale' }
   | { outcome: 'failed'; reason: string };
 
-type SlideCache = { slides: unknown[]; lastUpdate: unknown };
-
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** The cached slides, or an empty cache (a damaged entry is treated as none, not as a failure). */
-export function parseSlideCache(raw: string | null, log: (line: string) => void): SlideCache {
-  if (raw == null) return { slides: [], lastUpdate: 0 };
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    if (isObject(parsed)) {
-      return {
-        slides: Array.isArray(parsed.slides) ? parsed.slides : [],
-        lastUpdate: parsed.lastUpdate ?? 0,
-      };
-    }
-  } catch {
-    // falls through
-  }
-  log('startup: the slide cache could not be read; starting without it');
-  return { slides: [], lastUpdate: 0 };
-}
 
 /** The update offer of a reply, or undefined when it carries none. */
 export function readOffer(reply: Record<string, unknown>): UpdateOffer | undefined {
@@ -87,11 +67,6 @@ export function shouldOfferUpdate(offer: UpdateOffer, storedRaw: string | null):
   if (!isObject(stored)) return true;
   const declined = String(stored.showModal) !== 'true';
   return !(declined && String(stored.Version) === String(offer.Version));
-}
-
-/** The "updateApp" entry written when the user declines an optional update. */
-export function declinedUpdateEntry(offer: UpdateOffer): string {
-  return JSON.stringify({ ...offer, showModal: 'false' });
 }
 
 /**
@@ -125,7 +100,9 @@ export async function runStartupPass(d: StartupDeps): Promise<PassResult> {
     }
 
     // 2. The slide cache.
-    const cache = parseSlideCache(await d.getItem(KEYS.slides), d.log);
+    const cache = parseSlideCache(await d.getItem(KEYS.slides), () =>
+      d.log('startup: the slide cache could not be read; starting without it'),
+    );
 
     // 3. The start-up data.
     const reply = await d.App(
@@ -145,7 +122,10 @@ export async function runStartupPass(d: StartupDeps): Promise<PassResult> {
     if (fresh) {
       await d.setItem(
         KEYS.slides,
-        JSON.stringify({ slides: slider.Slides, lastUpdate: slider.slider_last_update }),
+        slideCacheEntry({
+          slides: slider.Slides as Slide[],
+          lastUpdate: slider.slider_last_update,
+        }),
       );
       if (!d.isCurrent()) return { outcome: 'stale' };
     }

@@ -1,32 +1,47 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { declinedUpdateEntry, parseSlideCache, slideCacheEntry } from './storage';
 
-import { KEYS, readSlides, readUpdateApp, writeSlides, writeUpdateApp } from './storage';
-
-describe('persistent entries', () => {
-  beforeEach(() => AsyncStorage.clear());
-
+describe('persistent entry formats', () => {
   test.each([
-    ['no entry', null, { slides: [], lastUpdate: 0 }],
-    ['a damaged entry counts as none', '{"slides": [', { slides: [], lastUpdate: 0 }],
-    ['slides that are not a list', '{"slides": 3, "lastUpdate": 9}', { slides: [], lastUpdate: 9 }],
-  ])('the slide cache with %s', async (_name, stored, expected) => {
-    if (stored !== null) await AsyncStorage.setItem(KEYS.slides, stored);
-    await expect(readSlides()).resolves.toEqual(expected);
+    ['absent', null, { slides: [], lastUpdate: 0 }, false],
+    [
+      'stored',
+      '{"slides":[{"Index":1}],"lastUpdate":"t7"}',
+      { slides: [{ Index: 1 }], lastUpdate: 't7' },
+      false,
+    ],
+    ['damaged: counts as none', '{"slides": [', { slides: [], lastUpdate: 0 }, true],
+    ['not an object', '[1]', { slides: [], lastUpdate: 0 }, true],
+    [
+      'slides that are not a list',
+      '{"slides": 3, "lastUpdate": 9}',
+      { slides: [], lastUpdate: 9 },
+      false,
+    ],
+  ])('the slide cache, %s', (_name, raw, cache, damaged) => {
+    const onDamaged = jest.fn();
+    expect(parseSlideCache(raw, onDamaged)).toEqual(cache);
+    expect(onDamaged).toHaveBeenCalledTimes(damaged ? 1 : 0);
   });
 
-  test('slides and a declined update round-trip as text entries', async () => {
-    const slides = [{ Index: 1, Image: 'a.png', Action: 'OpenUri', Parameters: { uri: 'x' } }];
-    await writeSlides({ slides, lastUpdate: '2024-01-01' });
-    await expect(readSlides()).resolves.toEqual({ slides, lastUpdate: '2024-01-01' });
+  test('a written cache reads back the same', () => {
+    const cache = {
+      slides: [{ Index: 1, Image: 'a.png', Action: 'OpenUri', Parameters: { uri: 'x' } }],
+      lastUpdate: 5,
+    };
+    expect(parseSlideCache(slideCacheEntry(cache))).toEqual(cache);
+  });
 
-    await writeUpdateApp({ Version: 2, Notes: ['n'], IsCritical: false, DownloadPage: 'p' });
-    expect(JSON.parse((await AsyncStorage.getItem('updateApp')) ?? '')).toEqual({
+  test('a declined update keeps the offer and marks showModal "false"', () => {
+    expect(
+      JSON.parse(
+        declinedUpdateEntry({ Version: 2, Notes: ['n'], IsCritical: false, DownloadPage: 'p' }),
+      ),
+    ).toEqual({
       Version: 2,
       Notes: ['n'],
       IsCritical: false,
       DownloadPage: 'p',
       showModal: 'false',
     });
-    await expect(readUpdateApp()).resolves.toMatchObject({ Version: 2, showModal: 'false' });
   });
 });

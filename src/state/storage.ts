@@ -28,37 +28,32 @@ export interface SlideCache {
   lastUpdate: unknown;
 }
 
-function parse(text: string | null): unknown {
-  if (text === null) return undefined;
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * The "Slides" entry as a cache: lastUpdate 0 and no slides when there is none. A damaged entry
+ * counts as none (and is reported), since failing on it would fail every start-up on the device.
+ */
+export function parseSlideCache(raw: string | null, onDamaged?: () => void): SlideCache {
+  if (raw === null) return { slides: [], lastUpdate: 0 };
   try {
-    return JSON.parse(text);
+    const parsed: unknown = JSON.parse(raw);
+    if (isObject(parsed)) {
+      return {
+        slides: Array.isArray(parsed.slides) ? (parsed.slides as Slide[]) : [],
+        lastUpdate: parsed.lastUpdate ?? 0,
+      };
+    }
   } catch {
-    return undefined;
+    // reported below
   }
+  onDamaged?.();
+  return { slides: [], lastUpdate: 0 };
 }
 
-/** The cached slides; a cache with lastUpdate 0 and no slides when there is none. */
-export async function readSlides(): Promise<SlideCache> {
-  const value = parse(await getItem(KEYS.slides)) as Partial<SlideCache> | undefined;
-  if (typeof value !== 'object' || value === null) return { slides: [], lastUpdate: 0 };
-  return {
-    slides: Array.isArray(value.slides) ? value.slides : [],
-    lastUpdate: value.lastUpdate ?? 0,
-  };
-}
+export const slideCacheEntry = (cache: SlideCache): string => JSON.stringify(cache);
 
-export function writeSlides(cache: SlideCache): Promise<void> {
-  return setItem(KEYS.slides, JSON.stringify(cache));
-}
-
-export type DeclinedUpdate = UpdateOffer & { showModal: string };
-
-export async function readUpdateApp(): Promise<DeclinedUpdate | null> {
-  const value = parse(await getItem(KEYS.updateApp));
-  return typeof value === 'object' && value !== null ? (value as DeclinedUpdate) : null;
-}
-
-/** Marks an optional update as declined, so the same version is not offered again. */
-export function writeUpdateApp(offer: UpdateOffer): Promise<void> {
-  return setItem(KEYS.updateApp, JSON.stringify({ ...offer, showModal: 'false' }));
-}
+/** The "updateApp" entry that marks an optional update as declined. */
+export const declinedUpdateEntry = (offer: UpdateOffer): string =>
+  JSON.stringify({ ...offer, showModal: 'false' });

@@ -49,6 +49,41 @@ type HomeProps = {
   buttonsDisabled?: boolean;
 };
 
+/** One half of a home product card: the price line above its button. */
+function TradeHalf({
+  label,
+  button,
+  color,
+  disabled,
+  onPress,
+  testID,
+}: {
+  label: string;
+  button: string;
+  color: string;
+  disabled?: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.half}>
+      <Text style={[styles.price, { color }]} numberOfLines={1}>
+        {label}
+      </Text>
+      <Pressable
+        style={[styles.button, { backgroundColor: color }, disabled && styles.faded]}
+        // Disabled buttons still take the touch, so it never reaches the card beneath.
+        onPress={disabled ? swallow : onPress}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !!disabled }}
+      >
+        <Text style={styles.buttonLabel}>{button}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 function HomeProductCardView({
   product,
   width,
@@ -65,42 +100,22 @@ function HomeProductCardView({
     >
       <Heading product={product} />
       <View style={styles.halves}>
-        <View style={styles.half}>
-          <Text style={[styles.price, { color: colors.productGreen }]} numberOfLines={1}>
-            {PRODUCT_TEXTS.buyPrice + toman(product.BuyPrice)}
-          </Text>
-          <Pressable
-            style={[
-              styles.button,
-              { backgroundColor: colors.productGreen },
-              buttonsDisabled && styles.faded,
-            ]}
-            onPress={buttonsDisabled ? swallow : () => onBuy(product)}
-            testID={`product-${product.ID}-buy`}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !!buttonsDisabled }}
-          >
-            <Text style={styles.buttonLabel}>{PRODUCT_TEXTS.buy}</Text>
-          </Pressable>
-        </View>
-        <View style={styles.half}>
-          <Text style={[styles.price, { color: colors.productRed }]} numberOfLines={1}>
-            {PRODUCT_TEXTS.sellPrice + toman(product.SellPrice)}
-          </Text>
-          <Pressable
-            style={[
-              styles.button,
-              { backgroundColor: colors.productRed },
-              buttonsDisabled && styles.faded,
-            ]}
-            onPress={buttonsDisabled ? swallow : () => onSell(product)}
-            testID={`product-${product.ID}-sell`}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !!buttonsDisabled }}
-          >
-            <Text style={styles.buttonLabel}>{PRODUCT_TEXTS.sell}</Text>
-          </Pressable>
-        </View>
+        <TradeHalf
+          label={PRODUCT_TEXTS.buyPrice + toman(product.BuyPrice)}
+          button={PRODUCT_TEXTS.buy}
+          color={colors.productGreen}
+          disabled={buttonsDisabled}
+          onPress={() => onBuy(product)}
+          testID={`product-${product.ID}-buy`}
+        />
+        <TradeHalf
+          label={PRODUCT_TEXTS.sellPrice + toman(product.SellPrice)}
+          button={PRODUCT_TEXTS.sell}
+          color={colors.productRed}
+          disabled={buttonsDisabled}
+          onPress={() => onSell(product)}
+          testID={`product-${product.ID}-sell`}
+        />
       </View>
     </Pressable>
   );

@@ -1,17 +1,18 @@
 /* The main tab screen: five tabs with their stacks, and the shared notice overlay above all. */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMessages } from '../../state/stores';
+import { Icon, type IconName } from '../../ui/Icon';
 import { NoticeOverlay, TAB_OVERLAY_TOP } from '../../ui/NoticeOverlay';
 import { colors, fonts } from '../../ui/theme';
 import { MAIN_TABS_ID } from './openRoute';
 import type { MainTabParamList, TabName } from './routes';
 import { HomeStack } from './HomeStack';
-import { screenLayout } from './lazy';
+import { preloadScreens, screenLayout } from './lazy';
 import { ProfileStack, ReceiptStack, SearchStack, WalletStack } from './lazyStacks';
-import { Icon, type IconName } from '../../ui/Icon';
 
 export const TAB_ACTIVE = colors.tabActive; // #4361EE
 export const TAB_INACTIVE = colors.tabInactive; // #BFBFCB
@@ -32,6 +33,8 @@ export function MainTabs() {
   const [notices, setNotices] = useMessages();
   // Persian glyphs reach further below the line than Latin ones: a taller bar keeps them whole.
   const { bottom } = useSafeAreaInsets();
+  // The first screen is up: fetch the others in the background.
+  useEffect(() => preloadScreens(), []);
   return (
     <View style={styles.fill}>
       <Tab.Navigator

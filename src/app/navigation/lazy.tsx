@@ -2,16 +2,54 @@
  * Screens and stacks that the first screen does not need load on first use: in the browser
  * build each becomes a bundle of its own, fetched when its tab or route first opens.
  */
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // Screens are typed against their own stack's parameter list; the loader spans all stacks.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyComponent = ComponentType<any>;
 
-/** A component whose module loads the first time it is drawn. */
+const loaders: (() => Promise<unknown>)[] = [];
+
+/**
+ * A component whose module loads the first time it is drawn, or earlier when preloaded. Once
+ * loaded it is drawn directly: going through Suspense again would hold the screen back (React
+ * paces the reveal of suspended content).
+ */
 export function lazyScreen<T extends AnyComponent>(load: () => Promise<{ default: T }>): T {
-  return lazy(load) as unknown as T;
+  let loaded: T | undefined;
+  let loading: Promise<{ default: T }> | undefined;
+  const once = () =>
+    (loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        // A failed fetch (no network) is tried again on the next use.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  loaders.push(once);
+  const Suspended = lazy(once);
+  function LazyScreen(props: Record<string, unknown>) {
+    // Chosen once per mount, so a screen never switches component (and state) under the user.
+    const [Screen] = useState<AnyComponent>(() => loaded ?? Suspended);
+    return <Screen {...props} />;
+  }
+  return LazyScreen as unknown as T;
+}
+
+/**
+ * Fetches every lazily loaded screen while the app is idle after its first screen, so that
+ * opening one later does not wait for the network. Does nothing where nothing is lazy.
+ */
+export function preloadScreens(): () => void {
+  if (loaders.length === 0) return () => {};
+  const run = () => loaders.forEach((load) => void load().catch(() => {}));
+  const timer = setTimeout(run, 300);
+  return () => clearTimeout(timer);
 }
 
 function Blank() {

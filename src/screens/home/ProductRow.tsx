@@ -1,6 +1,12 @@
 /* The horizontal row of product cards, and the button to the full currency catalogue. */
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { Product } from '../../state/records';
 import {
@@ -15,6 +21,27 @@ import { colors, fonts, fontSize, radius } from '../../ui/theme';
 export const SEE_ALL = 'مشاهده همه ارز ها';
 
 const productKey = (product: Product) => String(product.ID);
+
+/** The horizontal list both rows share; only their cards differ. */
+function ProductList({
+  products,
+  render,
+}: {
+  products: Product[];
+  render: ListRenderItem<Product>;
+}) {
+  return (
+    <FlatList
+      data={products}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      keyExtractor={productKey}
+      renderItem={render}
+      contentContainerStyle={styles.row}
+      testID="products"
+    />
+  );
+}
 
 type HomeRowProps = {
   products: Product[];
@@ -41,17 +68,7 @@ export function ProductRow({ products, onOpen, onBuy, onSell, tetherReady }: Hom
     ),
     [cardWidth, onOpen, onBuy, onSell, tetherReady],
   );
-  return (
-    <FlatList
-      data={products}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      keyExtractor={productKey}
-      renderItem={render}
-      contentContainerStyle={styles.row}
-      testID="products"
-    />
-  );
+  return <ProductList products={products} render={render} />;
 }
 
 export function OrderProductRow({
@@ -69,17 +86,7 @@ export function OrderProductRow({
     ),
     [cardWidth, onOpen],
   );
-  return (
-    <FlatList
-      data={products}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      keyExtractor={productKey}
-      renderItem={render}
-      contentContainerStyle={styles.row}
-      testID="products"
-    />
-  );
+  return <ProductList products={products} render={render} />;
 }
 
 export function SeeAllButton({ onPress }: { onPress: () => void }) {

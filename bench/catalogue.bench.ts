@@ -1,130 +1,245 @@
 /*
- * The currency catalogue with a long list: the sandbox seeded with many coins (default 5 000),
- * the time from touching "مشاهده همه ارز ها" to the catalogue's first rows, then the JS heap
- * after paging to the very end. Prints figures; asserts nothing.
- *
- *   npm run bench                      (BENCH_ONLY=catalogue for this one alone)
- *   BENCH_COINS=20000 npm run bench
- *
- * The shared sandbox holds the usual catalogue, so this one runs a sandbox of its own, seeded
- * with the long list, against a web build made for that sandbox's ports.
+ * The currency catalogue with a long list (the sandbox reseeded with BENCH_COINS coins, 5 000 by
+ * default). Measured inside the page with the CPU slowed 4×: from the tap on
+ * "مشاهده همه ارز ها" to the first frame in which the catalogue's first rows are painted, once
+ * after the lazily loaded screens have finished loading in the background and once with a tap
+ * as soon as the button shows (before they have). Then, at full speed, paging to the very end,
+ * with the JS heap on home, after the first thousand rows and at the end. A paging loop that
+ * stops advancing ends the bench with an error.
  */
-import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Service } from '../e2e/lib/sandbox';
+import {
+  median,
+  mb,
+  ms,
+  spread,
+  verdict,
+  type Bench,
+  type BenchContext,
+  type Figures,
+} from './lib';
+import { heapUsed, paintedAt, probedPage, throttle } from './paint';
 
-import { ensureWebBuild, ROOT } from '../e2e/lib/build';
-import { startSandbox } from '../sandbox/server';
-import type { Bench } from './lib';
+const COINS = Number(process.env.BENCH_COINS ?? 5000);
+const TAPS = Number(process.env.BENCH_TAPS ?? 3);
+const PAGE_WAIT_MS = 5000;
+const ROWS = '[data-testid="all-cryptos"] [data-testid^="coin-"]';
+const WATCH = { rows: ROWS };
+const VIEWPORT = { width: 412, height: 915 };
 
-export type CatalogueFigures = {
-  coins: number;
-  firstRowsMs: number;
-  pages: number;
-  rowsLoaded: number;
-  pagingMs: number;
-  heapUsedMB: number;
-  heapTotalMB: number;
-};
-
-async function heap(page: Page): Promise<{ used: number; total: number }> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; totalSize: number };
-  await cdp.detach();
-  return { used: usage.usedSize, total: usage.totalSize };
+/** Scripts the page asked for, and how many of them have arrived. */
+function trackScripts(page: Page) {
+  const asked = new Set<string>();
+  const done = new Set<string>();
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') asked.add(r.url());
+  });
+  page.on('requestfinished', (r) => {
+    if (r.resourceType() === 'script') done.add(r.url());
+  });
+  return {
+    get loaded() {
+      return done.size;
+    },
+    /** Resolves once no script has been asked for or outstanding for `quietMs`. */
+    async settled(quietMs = 1000) {
+      let seen = -1;
+      for (;;) {
+        const now = asked.size + done.size;
+        if (now === seen && done.size === asked.size) return;
+        seen = now;
+        await page.waitForTimeout(quietMs);
+      }
+    },
+  };
 }
 
-const MB = (bytes: number) => Math.round((bytes / 1024 / 1024) * 10) / 10;
+type Tap = { ms: number; scriptsAtTap: number; scriptsInAll: number };
 
-export async function benchCatalogue(
-  browser: Browser,
-  coins = Number(process.env.BENCH_COINS ?? 5000),
-): Promise<CatalogueFigures> {
-  const build = await ensureWebBuild({
-    dir: join(ROOT, 'bench', 'output', 'dist-catalogue'),
-    stampFile: join(ROOT, 'bench', 'output', 'build-catalogue.json'),
-    startupTimeoutMs: 10_000,
-    log: console.log,
-  });
-  const sandbox = await startSandbox({
-    primaryPort: build.primaryPort,
-    alternatePort: build.alternatePort,
-    webDir: build.dir,
-    seedOptions: { coins },
-    log: false,
-  });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+/** One fresh visit at 4× CPU, then the tap; `quick` taps the moment the button shows. */
+async function tapToRows(ctx: BenchContext, quick: boolean): Promise<Tap> {
+  const context = await ctx.browser.newContext({ viewport: VIEWPORT });
   try {
-    const page = await context.newPage();
+    const page = await probedPage(context, WATCH);
+    const scripts = trackScripts(page);
+    await throttle(page, 4);
+    await page.goto(`http://127.0.0.1:${ctx.build.primaryPort}/`);
+    const seeAll = page.locator('[data-testid="see-all"]');
+    await seeAll.waitFor({ state: 'visible', timeout: 60_000 });
+    if (!quick) await scripts.settled();
+    const scriptsAtTap = scripts.loaded;
+    await seeAll.click();
+    const painted = await paintedAt(page, 'rows', 30_000);
+    const pressed = Number(await page.evaluate(() => window.__bench?.pressedAt));
+    await scripts.settled();
+    return { ms: painted - pressed, scriptsAtTap, scriptsInAll: scripts.loaded };
+  } finally {
+    await context.close();
+  }
+}
+
+type Paging = {
+  pages: number;
+  pagingMs: number;
+  /** From scrolling to the end to the arrival of the page that asked for. */
+  pageWaitMs: number;
+  heapHome: number;
+  heapAt1000: number;
+  heapEnd: number;
+  domAt1000: number;
+  domEnd: number;
+  rowsEnd: number;
+  jsonAfter1000: number;
+};
+
+const domRows = (page: Page) => page.evaluate((sel) => document.querySelectorAll(sel).length, ROWS);
+
+async function pageToTheEnd(ctx: BenchContext): Promise<Paging> {
+  const context = await ctx.browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await probedPage(context, WATCH);
     // Page replies as they arrive: an empty one is the end of the catalogue.
     let lastPageSize = -1;
     let pages = 0;
+    let rows = 0;
+    let json = 0;
     page.on('response', async (response) => {
-      const url = new URL(response.url());
-      if (!url.searchParams.has('page')) return;
-      const body = (await response.json().catch(() => ({}))) as { Cryptos?: unknown[] };
+      if (!new URL(response.url()).searchParams.has('page')) return;
+      const text = await response.text().catch(() => '');
+      let body: { Cryptos?: unknown[] } = {};
+      try {
+        body = JSON.parse(text) as typeof body;
+      } catch {
+        // not a page after all
+      }
       lastPageSize = Array.isArray(body.Cryptos) ? body.Cryptos.length : 0;
+      rows += lastPageSize;
+      json += text.length;
       pages += 1;
     });
-    await page.goto(`${sandbox.primaryUrl}/`);
-    await page.locator('[data-testid="see-all"]').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.goto(`http://127.0.0.1:${ctx.build.primaryPort}/`);
+    const seeAll = page.locator('[data-testid="see-all"]');
+    await seeAll.waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    const heapHome = await heapUsed(page);
+    await seeAll.click();
+    await paintedAt(page, 'rows', 30_000);
 
-    const began = Date.now();
-    await page.locator('[data-testid="see-all"]').click();
-    await page
-      .locator('[data-testid="all-cryptos"] [data-testid^="coin-"]')
-      .first()
-      .waitFor({ state: 'visible' });
-    const firstRowsMs = Date.now() - began;
-
-    const pagingBegan = Date.now();
     const list = page.locator('[data-testid="all-cryptos"]');
-    for (let round = 0; round < 2000 && lastPageSize !== 0; round += 1) {
+    const scroll = (toEnd: boolean) =>
+      list.evaluate((el, end) => {
+        const scroller = (el.querySelector('[style*="overflow"]') as HTMLElement | null) ?? el;
+        scroller.scrollTop = end ? scroller.scrollHeight : Math.max(0, scroller.scrollTop - 200);
+      }, toEnd);
+    let heapAt1000 = NaN;
+    let domAt1000 = NaN;
+    let jsonAt1000 = 0;
+    const waits: number[] = [];
+    const began = Date.now();
+    while (lastPageSize !== 0) {
       const before = pages;
-      await list.evaluate((el) => {
-        const scroller = (el.querySelector('[style*="overflow"]') as HTMLElement | null) ?? el;
-        scroller.scrollTop = scroller.scrollHeight;
-      });
-      // Wait for the page that reaching the end asked for, then nudge away from the end so
-      // that the next arrival there counts as a new one.
-      const deadline = Date.now() + 3000;
+      const t1 = Date.now();
+      await scroll(true);
+      const deadline = Date.now() + PAGE_WAIT_MS;
       while (pages === before && Date.now() < deadline) await page.waitForTimeout(10);
-      await list.evaluate((el) => {
-        const scroller = (el.querySelector('[style*="overflow"]') as HTMLElement | null) ?? el;
-        scroller.scrollTop = Math.max(0, scroller.scrollTop - 200);
-      });
+      if (pages === before) {
+        throw new Error(
+          `paging stopped advancing: no page within ${PAGE_WAIT_MS} ms after page ${pages} (${rows} rows)`,
+        );
+      }
+      if (Number.isNaN(heapAt1000) && rows >= 1000) {
+        heapAt1000 = await heapUsed(page);
+        domAt1000 = await domRows(page);
+        jsonAt1000 = json;
+      }
+      waits.push(Date.now() - t1);
+      // Away from the end, so that the next arrival there counts as a new one.
+      await scroll(false);
     }
-    const pagingMs = Date.now() - pagingBegan;
-    const rowsLoaded = await page.evaluate(
-      () => document.querySelectorAll('[data-testid="all-cryptos"] [data-testid^="coin-"]').length,
-    );
-    const usage = await heap(page);
+    const pagingMs = Date.now() - began;
+    const domEnd = await domRows(page);
     return {
-      coins,
-      firstRowsMs,
       pages,
-      rowsLoaded,
       pagingMs,
-      heapUsedMB: MB(usage.used),
-      heapTotalMB: MB(usage.total),
-    } satisfies CatalogueFigures;
+      pageWaitMs: median(waits),
+      heapHome,
+      heapAt1000,
+      heapEnd: await heapUsed(page),
+      domAt1000,
+      domEnd,
+      rowsEnd: rows,
+      jsonAfter1000: json - jsonAt1000,
+    };
   } finally {
     await context.close();
-    await sandbox.close();
+  }
+}
+
+async function withCoins<T>(service: Service, run: () => Promise<T>): Promise<T> {
+  await service.reset({ coins: COINS });
+  try {
+    return await run();
+  } finally {
+    await service.reset();
   }
 }
 
 export const bench: Bench = {
-  name: 'catalogue with a long list',
-  async run({ browser }) {
-    const f = await benchCatalogue(browser);
-    return [
-      ['coins in the sandbox', String(f.coins)],
-      ['open to first rows', `${f.firstRowsMs} ms`],
-      ['pages fetched to the end', `${f.pages} in ${f.pagingMs} ms`],
-      ['rows drawn at the end', `${f.rowsLoaded} (the list is windowed)`],
-      ['JS heap after paging', `${f.heapUsedMB} MB used of ${f.heapTotalMB} MB`],
-    ];
+  name: `catalogue with ${COINS} coins`,
+  async run(ctx) {
+    return withCoins(ctx.service, async () => {
+      const settled: Tap[] = [];
+      const quick: Tap[] = [];
+      for (let i = 0; i < TAPS; i += 1) {
+        settled.push(await tapToRows(ctx, false));
+        quick.push(await tapToRows(ctx, true));
+      }
+      const paging = await pageToTheEnd(ctx);
+      return report(settled, quick, paging);
+    });
   },
 };
+
+function report(settled: Tap[], quick: Tap[], p: Paging): Figures {
+  const out: Figures = [];
+  const scriptsAt = (taps: Tap[]) =>
+    `scripts loaded at the tap: ${median(taps.map((t) => t.scriptsAtTap))} of ${median(taps.map((t) => t.scriptsInAll))}`;
+  out.push([
+    'tap to first rows, lazy screens loaded (4× CPU)',
+    `${spread(settled.map((t) => t.ms))}  ${scriptsAt(settled)}`,
+  ]);
+  out.push([
+    'tap to first rows, quick tap (4× CPU)',
+    `${spread(quick.map((t) => t.ms))}  ${scriptsAt(quick)}`,
+  ]);
+  for (const [label, taps] of [
+    ['lazy screens loaded', settled],
+    ['quick tap', quick],
+  ] as const) {
+    const value = median(taps.map((t) => t.ms));
+    out.push([
+      `budget: first rows ≤ 150 ms after the tap, ${label}`,
+      `${ms(value)}: ${verdict(value <= 150)}`,
+    ]);
+  }
+  out.push([
+    'pages fetched to the end',
+    `${p.pages} (${p.rowsEnd} rows) in ${ms(p.pagingMs)}, ${ms(p.pageWaitMs)} from the end to each page`,
+  ]);
+  out.push(['rows in the page after 1 000 / at the end', `${p.domAt1000} / ${p.domEnd}`]);
+  out.push([
+    'JS heap on home / after 1 000 rows / at the end',
+    `${mb(p.heapHome)} / ${mb(p.heapAt1000)} / ${mb(p.heapEnd)}`,
+  ]);
+  // The records themselves must stay (the list holds them); drawn rows must not pile up. A
+  // parsed record takes up to about twice its JSON text, so growth beyond that is the views.
+  const growth = p.heapEnd - p.heapAt1000;
+  const flat = p.domEnd <= p.domAt1000 + 20 && growth <= 2 * p.jsonAfter1000;
+  out.push([
+    'budget: memory flat while paging (rows drawn stay; heap grows ≤ 2 × the records’ JSON)',
+    `rows ${p.domAt1000} → ${p.domEnd}, heap +${mb(growth)} for ${mb(p.jsonAfter1000)} of JSON: ${verdict(flat)}`,
+  ]);
+  return out;
+}

@@ -1,156 +1,197 @@
 /*
- * Launch to the main screen: the median time from navigation start until the tab bar is in the
- * page, over cold loads (a fresh browser context each: no cache, no storage; past the one-time
- * reload), with both hosts answering and with the primary host black-holed.
+ * Launch, side by side with a blank Expo app: the time from the start of a visit to the first
+ * frame in which the measured text is painted (the app: its first coin row on home; the blank
+ * app: its one text), both taken by the same probe (bench/paint.ts).
+ *
+ * Loads of the two alternate within one run, each in a fresh browser context (no cache, no
+ * storage), at full speed and with the CPU slowed 4× (a mid-range phone). In each context the
+ * first visit is measured (the app's one-time reload of a first run included), then a returning
+ * visit in a new tab of the same context (storage and cache kept). Then loads with the primary
+ * host black-holed, and the JS heap after the first paint of each.
+ *
+ *   BENCH_LOADS=7         loads per app and CPU rate
+ *   BENCH_BEFORE=<rev>    also loads the app as built at an earlier commit, alternating with
+ *                         the others, so a change is measured before and after in one run
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Browser } from 'playwright-core';
 
-import { startSandbox } from '../sandbox/server';
+import { startSandbox, type Sandbox } from '../sandbox/server';
 
-import { ROOT, type WebBuild } from '../e2e/lib/build';
-import type { Service } from '../e2e/lib/sandbox';
-import { median, type Bench } from './lib';
+import { buildAtCommit } from './before';
+import { blankBuild, median, mb, ms, spread, verdict, type Bench, type Figures } from './lib';
+import { heapUsed, paintedAt, probedPage, throttle, type Watch } from './paint';
 
-const LOADS = 10;
+const LOADS = Number(process.env.BENCH_LOADS ?? 7);
+const BLACKHOLED_LOADS = 3;
+const HEAP_SAMPLES = 3;
+const RATES = [1, 4] as const;
+const VIEWPORT = { width: 390, height: 844 };
 
-// Plain text: the page runs it before the app, noting when the tab bar first appears.
-const WATCH_FOR_MAIN = `
-  localStorage.setItem('restart', 'true');
-  new MutationObserver(function () {
-    if (!window.__mainAt && document.querySelector('[data-testid="tab-Home"]')) {
-      window.__mainAt = performance.now();
-    }
-  }).observe(document, { childList: true, subtree: true });
-`;
+type Subject = { name: string; url: string; watch: Watch; timeoutMs: number };
+type Visit = { first: number; returning: number };
 
-async function coldLoad(browser: Browser, build: WebBuild, waitMs: number): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+const APP_WATCH: Watch = { shown: '[data-testid^="coin-"]' };
+const BLANK_WATCH: Watch = { shown: '#root' };
+
+/** One fresh context: a first visit, then a returning one in a new tab. */
+async function visit(browser: Browser, subject: Subject, rate: number): Promise<Visit> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    const page = await context.newPage();
-    await page.addInitScript({ content: WATCH_FOR_MAIN });
-    await page.goto(`http://127.0.0.1:${build.primaryPort}/`);
-    await page.waitForFunction('window.__mainAt !== undefined', null, { timeout: waitMs });
-    return Number(await page.evaluate('window.__mainAt'));
+    const times: number[] = [];
+    for (let tab = 0; tab < 2; tab += 1) {
+      const page = await probedPage(context, subject.watch);
+      await throttle(page, rate);
+      await page.goto(subject.url);
+      times.push(await paintedAt(page, 'shown', subject.timeoutMs));
+      await page.close();
+    }
+    return { first: times[0], returning: times[1] };
   } finally {
     await context.close();
   }
 }
 
-async function series(ctx: { browser: Browser; build: WebBuild }, waitMs: number) {
-  const times: number[] = [];
-  for (let i = 0; i < LOADS; i += 1) times.push(await coldLoad(ctx.browser, ctx.build, waitMs));
-  return times;
-}
-
-const ms = (value: number) => `${value.toFixed(0)} ms`;
-
-const WATCH_FOR_BLANK = `
-  new MutationObserver(function () {
-    if (!window.__paintAt && document.body && document.body.textContent.includes('blank')) {
-      window.__paintAt = performance.now();
-    }
-  }).observe(document, { childList: true, subtree: true, characterData: true });
-`;
-
-const BLANK_APP = join(ROOT, 'bench', 'blank');
-const BLANK_DIST = join(ROOT, 'bench', 'output', 'blank');
-
-/** The baseline: a blank Expo app's first content, served the same way, over cold loads. */
-async function blankFirstPaint(browser: Browser): Promise<number[]> {
-  if (!existsSync(join(BLANK_DIST, 'index.html'))) {
-    const built = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', BLANK_DIST],
-      {
-        cwd: BLANK_APP,
-        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-        stdio: 'ignore',
-      },
-    );
-    if (built.status !== 0) throw new Error('the blank app did not build');
-  }
-  const server = await startSandbox({
-    primaryPort: 0,
-    alternatePort: 0,
-    webDir: BLANK_DIST,
-    log: false,
-  });
+/** The heap once the measured text is up (full speed, first visit, after a collection). */
+async function heapAfterFirstPaint(browser: Browser, subject: Subject): Promise<number> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    const times: number[] = [];
-    for (let i = 0; i < LOADS; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      // Measured as the app is: the moment its first content is in the page.
-      await page.addInitScript({ content: WATCH_FOR_BLANK });
-      await page.goto(`${server.primaryUrl}/`);
-      await page.waitForFunction('window.__paintAt !== undefined');
-      times.push(Number(await page.evaluate('window.__paintAt')));
-      await context.close();
-    }
-    return times;
-  } finally {
-    await server.close();
-  }
-}
-
-/** One round trip from a page to the service. */
-async function roundTrip(browser: Browser, build: WebBuild): Promise<number> {
-  const context = await browser.newContext();
-  try {
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${build.primaryPort}/__sandbox/faults`);
-    const times: number[] = [];
-    for (let i = 0; i < LOADS; i += 1) {
-      times.push(
-        Number(
-          await page.evaluate(`(async () => {
-            const start = performance.now();
-            await (await fetch('/api/profile/', { method: 'POST' })).text();
-            return performance.now() - start;
-          })()`),
-        ),
-      );
-    }
-    return median(times);
+    const page = await probedPage(context, subject.watch);
+    await page.goto(subject.url);
+    await paintedAt(page, 'shown', subject.timeoutMs);
+    // What the first screen settles to: lazily loaded code fetched in the background included.
+    await page.waitForTimeout(1500);
+    await page.waitForLoadState('networkidle');
+    return await heapUsed(page);
   } finally {
     await context.close();
   }
 }
 
-async function measure(service: Service, ctx: { browser: Browser; build: WebBuild }) {
-  await service.reset();
-  const normal = await series(ctx, 30_000);
-  await service.reset();
-  await service.fault('primary', 'blackhole');
-  const blackholed = await series(ctx, 60_000);
-  await service.reset();
-  return { normal, blackholed };
+type Series = Record<string, Record<number, Visit[]>>;
+
+async function alternate(browser: Browser, subjects: Subject[]): Promise<Series> {
+  const series: Series = {};
+  for (const s of subjects) series[s.name] = { 1: [], 4: [] };
+  for (const rate of RATES) {
+    for (let i = 0; i < LOADS; i += 1) {
+      // Turn about, so neither app always runs on a browser just warmed by the other.
+      const order = i % 2 ? [...subjects].reverse() : subjects;
+      for (const s of order) series[s.name][rate].push(await visit(browser, s, rate));
+    }
+  }
+  return series;
+}
+
+async function serve(webDir: string): Promise<Sandbox> {
+  return startSandbox({ primaryPort: 0, alternatePort: 0, webDir, log: false });
 }
 
 export const bench: Bench = {
-  name: `launch to the main screen (median of ${LOADS} cold loads, headless Chromium)`,
+  name: `launch beside a blank Expo app (median of ${LOADS} loads each, headless Chromium)`,
   async run({ browser, build, service }) {
-    const { normal, blackholed } = await measure(service, { browser, build });
     const timeout = build.startupTimeoutMs || 10_000;
-    const blank = await blankFirstPaint(browser);
-    const trip = await roundTrip(browser, build);
-    return [
-      ['blank Expo app, first content', `${ms(median(blank))}  (min ${ms(Math.min(...blank))})`],
-      ['one round trip to the service', `${trip.toFixed(1)} ms`],
-      ['budget: 1.3 × blank first content + one round trip', ms(1.3 * median(blank) + trip)],
-      [
-        'both hosts answer',
-        `${ms(median(normal))}  (min ${ms(Math.min(...normal))}, max ${ms(Math.max(...normal))})`,
-      ],
-      [
-        `primary black-holed (start-up time-out ${timeout} ms)`,
-        `${ms(median(blackholed))}  (min ${ms(Math.min(...blackholed))}, max ${ms(Math.max(...blackholed))})`,
-      ],
-      ['budget with the primary black-holed: time-out + 1 s', ms(timeout + 1000)],
-    ];
+    const blankServer = await serve(await blankBuild());
+    const before = process.env.BENCH_BEFORE
+      ? await buildAtCommit(process.env.BENCH_BEFORE, 'launch-before')
+      : undefined;
+    const beforeServer = before
+      ? await startSandbox({
+          primaryPort: before.primaryPort,
+          alternatePort: before.alternatePort,
+          webDir: before.dir,
+          log: false,
+        })
+      : undefined;
+    try {
+      const app: Subject = {
+        name: 'app',
+        url: `http://127.0.0.1:${build.primaryPort}/`,
+        watch: APP_WATCH,
+        timeoutMs: 30_000,
+      };
+      const blank: Subject = {
+        name: 'blank',
+        url: `${blankServer.primaryUrl}/`,
+        watch: BLANK_WATCH,
+        timeoutMs: 30_000,
+      };
+      const subjects = [blank, app];
+      if (beforeServer) {
+        subjects.push({ ...app, name: 'before', url: `${beforeServer.primaryUrl}/` });
+      }
+
+      await service.reset();
+      const series = await alternate(browser, subjects);
+
+      await service.fault('primary', 'blackhole');
+      const blackholed: Record<number, number[]> = { 1: [], 4: [] };
+      for (const rate of RATES) {
+        for (let i = 0; i < BLACKHOLED_LOADS; i += 1) {
+          const v = await visit(browser, { ...app, timeoutMs: timeout + 30_000 }, rate);
+          blackholed[rate].push(v.first);
+        }
+      }
+      await service.reset();
+
+      const heaps: Record<string, number[]> = {};
+      for (const s of subjects) {
+        heaps[s.name] = [];
+        for (let i = 0; i < HEAP_SAMPLES; i += 1) {
+          heaps[s.name].push(await heapAfterFirstPaint(browser, s));
+        }
+      }
+
+      return report(series, blackholed, heaps, timeout, before !== undefined);
+    } finally {
+      await blankServer.close();
+      await beforeServer?.close();
+    }
   },
 };
+
+function report(
+  series: Series,
+  blackholed: Record<number, number[]>,
+  heaps: Record<string, number[]>,
+  timeout: number,
+  withBefore: boolean,
+): Figures {
+  const out: Figures = [];
+  const names = withBefore ? ['blank', 'before', 'app'] : ['blank', 'app'];
+  const pick = (name: string, rate: number, which: keyof Visit) =>
+    series[name][rate].map((v) => v[which]);
+  for (const rate of RATES) {
+    for (const which of ['first', 'returning'] as const) {
+      const blank = median(pick('blank', rate, which));
+      for (const name of names) {
+        const values = pick(name, rate, which);
+        const ratio = name === 'blank' ? '' : `  ×${(median(values) / blank).toFixed(2)} blank`;
+        out.push([`${rate}× CPU, ${which} visit, ${name}`, `${spread(values)}${ratio}`]);
+      }
+    }
+  }
+
+  const blank4 = median(pick('blank', 4, 'first'));
+  const app4 = median(pick('app', 4, 'first'));
+  out.push([
+    'budget: first coin row ≤ 2 × blank (4× CPU, first visit)',
+    `×${(app4 / blank4).toFixed(2)} (${ms(app4)} against ≤ ${ms(2 * blank4)}): ${verdict(app4 <= 2 * blank4)}`,
+  ]);
+  for (const rate of RATES) {
+    const values = blackholed[rate];
+    out.push([
+      `budget: primary black-holed ≤ time-out ${ms(timeout)} + 1 s (${rate}× CPU, first visit)`,
+      `${spread(values)}: ${verdict(median(values) <= timeout + 1000)}`,
+    ]);
+  }
+  const blankHeap = median(heaps.blank);
+  for (const name of names) {
+    out.push([`JS heap after the first screen, ${name}`, mb(median(heaps[name]))]);
+  }
+  const appHeap = median(heaps.app);
+  out.push([
+    'budget: JS heap after home ≤ 2.5 × blank',
+    `×${(appHeap / blankHeap).toFixed(2)}: ${verdict(appHeap <= 2.5 * blankHeap)}`,
+  ]);
+  return out;
+}

@@ -1,7 +1,10 @@
 /* What a benchmark gets, and small helpers for reporting. */
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
 import type { Browser } from 'playwright-core';
 
-import type { WebBuild } from '../e2e/lib/build';
+import { ROOT, type WebBuild } from '../e2e/lib/build';
 import type { Service } from '../e2e/lib/sandbox';
 
 export type BenchContext = { build: WebBuild; service: Service; browser: Browser };
@@ -11,10 +14,50 @@ export type Figures = [label: string, value: string][];
 
 export type Bench = { name: string; run(ctx: BenchContext): Promise<Figures> };
 
-export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB (${bytes} bytes)`;
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+export const ms = (value: number) => `${value.toFixed(0)} ms`;
+export const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+/** How a budget came out, as the report prints it. */
+export const verdict = (ok: boolean) => (ok ? 'met' : 'missed');
 
 export function median(values: number[]): number {
+  if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** "median (min–max)" of a series. */
+export const spread = (values: number[]) =>
+  `${ms(median(values))}  (${ms(Math.min(...values))}–${ms(Math.max(...values))})`;
+
+export function exec(command: string, args: string[], cwd: string, env = process.env) {
+  return new Promise<void>((resolve, reject) => {
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed:\n${output}`)),
+    );
+  });
+}
+
+export const BLANK_DIST = join(ROOT, 'bench', 'output', 'blank');
+let blankBuilt: Promise<string> | undefined;
+
+/**
+ * The baseline: a blank Expo app of the same SDK, exported afresh once per run (`--clear`, so
+ * no cache from another build leaks in) and served the same way as the app.
+ */
+export function blankBuild(): Promise<string> {
+  blankBuilt ??= exec(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', BLANK_DIST, '--clear'],
+    join(ROOT, 'bench', 'blank'),
+    { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  ).then(() => BLANK_DIST);
+  return blankBuilt;
 }

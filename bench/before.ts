@@ -1,0 +1,47 @@
+/*
+ * The app as it was at an earlier commit, exported for two free ports of its own, so a change
+ * can be measured before and after in one run. The sources come from `git archive` (the
+ * repository's worktrees are left alone) and the installed packages are linked in, not fetched.
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ROOT, type WebBuild } from '../e2e/lib/build';
+import { twoFreePorts } from '../e2e/lib/ports';
+import { exec } from './lib';
+
+export async function buildAtCommit(rev: string, name: string): Promise<WebBuild> {
+  const work = join(ROOT, 'bench', 'output', name);
+  const src = join(work, 'src-tree');
+  rmSync(work, { recursive: true, force: true });
+  mkdirSync(src, { recursive: true });
+  const commit = execFileSync('git', ['rev-parse', '--verify', `${rev}^{commit}`], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  }).trim();
+  await exec('sh', ['-c', `git archive ${commit} | tar -x -C '${src}'`], ROOT);
+  // Hard links: Metro follows no symbolic link out of the project, and a copy would take long.
+  await exec('cp', ['-al', join(ROOT, 'node_modules'), join(src, 'node_modules')], ROOT);
+  const [primaryPort, alternatePort] = await twoFreePorts();
+  const dir = join(work, 'dist');
+  console.log(
+    `building ${rev} (${commit.slice(0, 9)}) for ports ${primaryPort}, ${alternatePort} …`,
+  );
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_PRIMARY_HOST: `http://127.0.0.1:${primaryPort}`,
+    EXPO_PUBLIC_ALTERNATE_HOST: `http://127.0.0.1:${alternatePort}`,
+  };
+  delete env.EXPO_PUBLIC_STARTUP_TIMEOUT_MS;
+  await exec(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'],
+    src,
+    env,
+  );
+  return { dir, primaryPort, alternatePort, startupTimeoutMs: 0 };
+}

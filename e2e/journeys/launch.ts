@@ -1,4 +1,7 @@
-/* First launch: one reload, then the main screen on the home tab, the tab bar right to left. */
+/*
+ * First launch in the browser: no reload (the page is right to left from its first byte, unlike a
+ * phone), the first-run mark stored, then the main screen on the home tab, tabs right to left.
+ */
 import { join } from 'node:path';
 
 import { byTestId, check, waitForMain, type Journey } from '../lib/harness';
@@ -8,7 +11,7 @@ const TABS = ['Profile', 'Wallet', 'Receipt', 'Search', 'Home'];
 
 export const journeys: Journey[] = [
   {
-    name: 'first launch reloads once, then Main opens on Home with the tabs right to left',
+    name: 'first launch opens Main on Home without a reload, the tabs right to left',
     async run({ page, build, api, outputDir }) {
       let documents = 0;
       page.on('framenavigated', (frame) => {
@@ -16,7 +19,7 @@ export const journeys: Journey[] = [
       });
       await page.goto(`http://127.0.0.1:${build.primaryPort}/`);
       await waitForMain(page);
-      check(documents === 2, `expected one reload (2 page loads), saw ${documents}`);
+      check(documents === 1, `expected no reload (1 page load), saw ${documents}`);
       check(
         (await page.evaluate(() => localStorage.getItem('restart'))) === 'true',
         '"restart" not stored',
@@ -51,11 +54,11 @@ export const journeys: Journey[] = [
       check((await colour('Wallet')) === 'rgb(191, 191, 203)', 'a closed tab is not grey');
       await page.screenshot({ path: join(outputDir, 'main.png') });
 
-      // A second visit does not reload again.
+      // A second visit does not reload either.
       documents = 0;
       await page.reload();
       await waitForMain(page);
-      check(documents === 1, `reloaded again on the second run (${documents} loads)`);
+      check(documents === 1, `reloaded on the second run (${documents} loads)`);
     },
   },
 ];

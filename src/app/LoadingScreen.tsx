@@ -9,7 +9,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { App, WhoAmI } from '../api/catalogue';
 import { config } from '../config';
-import { reloadApp } from '../platform/reload';
+import { reloadApp, reloadOnFirstRun } from '../platform/reload';
 import { PRODUCT_LIST, type UpdateOffer } from '../state/records';
 import { getItem, setItem } from '../state/storage';
 import { useData, useLocalAuth, useUrl, useUser } from '../state/stores';
@@ -37,6 +37,7 @@ export function LoadingScreen() {
       getItem,
       setItem,
       reloadApp,
+      reloadOnFirstRun,
       App: (body, alt, opts) => App(body, alt, opts),
       WhoAmI: (alt, opts) => WhoAmI(alt, opts),
       setData,

@@ -1,4 +1,4 @@
-import { pacingDelay, shouldOfferUpdate } from './startup';
+import { pacingDelay, runStartupPass, shouldOfferUpdate, type StartupDeps } from './startup';
 
 describe('update offer rule', () => {
   const offer = { Version: 2, Notes: [], IsCritical: false, DownloadPage: 'https://x/' };
@@ -26,5 +26,54 @@ describe('pacing of failing passes', () => {
     [40, 10_000],
   ])('%i failures in a row → wait %i ms', (failures, wait) => {
     expect(pacingDelay(failures)).toBe(wait);
+  });
+});
+
+describe('first run of an installation', () => {
+  const passDeps = (reloadOnFirstRun: boolean, stored: Record<string, string>) => {
+    const calls: string[] = [];
+    const deps: StartupDeps = {
+      alternate: false,
+      appVersion: '1.0.0',
+      timeoutMs: 1000,
+      getItem: async (key) => stored[key] ?? null,
+      setItem: async (key, value) => {
+        stored[key] = value;
+      },
+      reloadApp: () => {
+        calls.push('reload');
+      },
+      reloadOnFirstRun,
+      App: async () => {
+        calls.push('App');
+        return { Slider: { Slides: [] } };
+      },
+      WhoAmI: async () => {
+        calls.push('WhoAmI');
+        return {};
+      },
+      setData: () => {},
+      armFingerprint: () => {},
+      setUser: () => {},
+      offerUpdate: () => {},
+      log: () => {},
+      productList: [],
+      isCurrent: () => true,
+    };
+    return { deps, calls };
+  };
+
+  test.each([
+    // Phones reload once so that right to left takes effect, and ask nothing before it.
+    ['reloads (phone)', true, {}, ['reload'], 'reloading'],
+    // The page is right to left already: the mark is written and the pass goes on.
+    ['does not reload (browser)', false, {}, ['App', 'WhoAmI'], 'done'],
+    ['a later run never reloads', true, { restart: 'true' }, ['App', 'WhoAmI'], 'done'],
+  ])('%s', async (_case, reloadOnFirstRun, stored: Record<string, string>, calls, outcome) => {
+    const fake = passDeps(reloadOnFirstRun, stored);
+    const result = await runStartupPass(fake.deps);
+    expect(result.outcome).toBe(outcome);
+    expect(fake.calls).toEqual(calls);
+    expect(stored.restart).toBe('true');
   });
 });

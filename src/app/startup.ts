@@ -14,6 +14,8 @@ export type StartupDeps = {
   getItem(key: StorageKey): Promise<string | null>;
   setItem(key: StorageKey, value: string): Promise<void>;
   reloadApp(): void | Promise<void>;
+  /** Whether a first run reloads the interface code (phones take right to left only then). */
+  reloadOnFirstRun: boolean;
   App(
     body: { last_update: unknown; app_version: string },
     alternate: boolean,
@@ -95,8 +97,10 @@ export async function runStartupPass(d: StartupDeps): Promise<PassResult> {
     if (restart == null) {
       await d.setItem(KEYS.restart, 'true');
       if (!d.isCurrent()) return { outcome: 'stale' };
-      await d.reloadApp();
-      return { outcome: 'reloading' };
+      if (d.reloadOnFirstRun) {
+        await d.reloadApp();
+        return { outcome: 'reloading' };
+      }
     }
 
     // 2. The slide cache.

@@ -10,6 +10,7 @@ export const reload = {
 };
 
 const fake: typeof Real = {
+  reloadOnFirstRun: true,
   async reloadApp() {
     reload.count += 1;
   },

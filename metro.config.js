@@ -1,7 +1,19 @@
 // Web fonts ship as .woff2, which Metro does not treat as an asset by default.
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+
+// In the browser the page draws SVG itself: react-native-svg gives way to thin DOM elements
+// (src/ui/svgDom.web.tsx), which keeps the library out of the first download.
+const SVG_FOR_WEB = path.join(__dirname, 'src', 'ui', 'svgDom.web.tsx');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'react-native-svg') {
+    return { type: 'sourceFile', filePath: SVG_FOR_WEB };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -130,7 +130,9 @@ async function pageToTheEnd(ctx: BenchContext): Promise<Paging> {
     const list = page.locator('[data-testid="all-cryptos"]');
     const scroll = (toEnd: boolean) =>
       list.evaluate((el, end) => {
-        const scroller = (el.querySelector('[style*="overflow"]') as HTMLElement | null) ?? el;
+        // The list's own scroller: the first element below it that scrolls vertically.
+        const scrolls = (e: Element) => ['auto', 'scroll'].includes(getComputedStyle(e).overflowY);
+        const scroller = [el, ...el.querySelectorAll('*')].find(scrolls) ?? el;
         scroller.scrollTop = end ? scroller.scrollHeight : Math.max(0, scroller.scrollTop - 200);
       }, toEnd);
     let heapAt1000 = NaN;

@@ -10,8 +10,8 @@
  * host black-holed, and the JS heap after the first paint of each.
  *
  *   BENCH_LOADS=7         loads per app and CPU rate
- *   BENCH_BEFORE=<rev>    also loads the app as built at an earlier commit, alternating with
- *                         the others, so a change is measured before and after in one run
+ *   BENCH_BEFORE=<rev>,…  also loads the app as built at earlier commits, alternating with the
+ *                         others, so changes are measured before and after in one run
  */
 import type { Browser } from 'playwright-core';
 
@@ -91,18 +91,19 @@ export const bench: Bench = {
   async run({ browser, build, service }) {
     const timeout = build.startupTimeoutMs || 10_000;
     const blankServer = await serve(await blankBuild());
-    const before = process.env.BENCH_BEFORE
-      ? await buildAtCommit(process.env.BENCH_BEFORE, 'launch-before')
-      : undefined;
-    const beforeServer = before
-      ? await startSandbox({
-          primaryPort: before.primaryPort,
-          alternatePort: before.alternatePort,
-          webDir: before.dir,
-          log: false,
-        })
-      : undefined;
+    const revs = (process.env.BENCH_BEFORE ?? '').split(',').filter((r: string) => r.trim() !== '');
+    const earlier: { rev: string; server: Sandbox }[] = [];
     try {
+      for (const [i, rev] of revs.entries()) {
+        const built = await buildAtCommit(rev.trim(), `launch-before-${i}`);
+        const server = await startSandbox({
+          primaryPort: built.primaryPort,
+          alternatePort: built.alternatePort,
+          webDir: built.dir,
+          log: false,
+        });
+        earlier.push({ rev: rev.trim(), server });
+      }
       const app: Subject = {
         name: 'app',
         url: `http://127.0.0.1:${build.primaryPort}/`,
@@ -115,10 +116,11 @@ export const bench: Bench = {
         watch: BLANK_WATCH,
         timeoutMs: 30_000,
       };
-      const subjects = [blank, app];
-      if (beforeServer) {
-        subjects.push({ ...app, name: 'before', url: `${beforeServer.primaryUrl}/` });
-      }
+      const subjects = [
+        blank,
+        ...earlier.map((e) => ({ ...app, name: e.rev, url: `${e.server.primaryUrl}/` })),
+        app,
+      ];
 
       await service.reset();
       const series = await alternate(browser, subjects);
@@ -141,10 +143,16 @@ export const bench: Bench = {
         }
       }
 
-      return report(series, blackholed, heaps, timeout, before !== undefined);
+      return report(
+        series,
+        blackholed,
+        heaps,
+        timeout,
+        subjects.map((s) => s.name),
+      );
     } finally {
       await blankServer.close();
-      await beforeServer?.close();
+      for (const e of earlier) await e.server.close();
     }
   },
 };
@@ -154,10 +162,9 @@ function report(
   blackholed: Record<number, number[]>,
   heaps: Record<string, number[]>,
   timeout: number,
-  withBefore: boolean,
+  names: string[],
 ): Figures {
   const out: Figures = [];
-  const names = withBefore ? ['blank', 'before', 'app'] : ['blank', 'app'];
   const pick = (name: string, rate: number, which: keyof Visit) =>
     series[name][rate].map((v) => v[which]);
   for (const rate of RATES) {

@@ -111,13 +111,15 @@ export async function gateway(link: string, result: string, client: Client) {
   const page = await fetch(link);
   const html = await page.text();
   for (const r of ['successful', 'canceled', 'wrong']) assert.ok(html.includes(`value="${r}"`), r);
+  const token = /name="token" value="([0-9a-f]*)"/.exec(html)?.[1] ?? '';
   const res = await fetch(link, {
     method: 'POST',
     headers: {
       'Content-Type': 'application/x-www-form-urlencoded',
       'User-Agent': client.userAgent,
+      Origin: new URL(link).origin,
     },
-    body: `result=${result}`,
+    body: `token=${token}&result=${result}`,
     redirect: 'manual',
   });
   return { status: res.status, location: res.headers.get('location'), html: await res.text() };

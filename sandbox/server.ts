@@ -31,7 +31,7 @@ import { registerOrders } from './routes/orders';
 import { registerProfile } from './routes/profile';
 import { registerSite } from './routes/site';
 import { createState } from './seed';
-import type { SeedOptions } from './state';
+import type { SeedOptions, State } from './state';
 
 export type SandboxOptions = {
   /** Default 8080; 0 picks a free port. */
@@ -54,7 +54,13 @@ export type SandboxOptions = {
   autopilotMs?: number;
 };
 
-export type Sandbox = { primaryUrl: string; alternateUrl: string; close: () => Promise<void> };
+export type Sandbox = {
+  primaryUrl: string;
+  alternateUrl: string;
+  /** The live state, for in-process tests that need more than the control API shows. */
+  state: () => State;
+  close: () => Promise<void>;
+};
 
 const JSON_LIMIT = 64 * 1024;
 export const UPLOAD_LIMIT = 5 * 1024 * 1024;
@@ -265,6 +271,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   return {
     primaryUrl: hub.origins.primary,
     alternateUrl: hub.origins.alternate,
+    state: () => hub.state,
     close: async () => {
       if (closed) return;
       closed = true;

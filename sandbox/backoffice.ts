@@ -194,9 +194,10 @@ export function setUserStatus(state: State, mobile: string, status: number) {
   return { mobile, status };
 }
 
-/** What waits for the staff, optionally of one user only. */
-export function pending(state: State, userId?: number) {
-  const mine = (x: { userId: number }) => userId === undefined || x.userId === userId;
+/** What waits for the staff, optionally of one user only and created since a time. */
+export function pending(state: State, userId?: number, since = 0) {
+  const mine = (x: { userId: number; createdAt: number }) =>
+    (userId === undefined || x.userId === userId) && x.createdAt >= since;
   const mobile = (id: number) => state.users.get(id)?.mobile ?? '';
   return {
     banks: [...state.banks.values()]
@@ -272,11 +273,12 @@ export function runOffice(state: State, body: unknown): object {
 
 /**
  * The autopilot's round for one user: verifies what is waiting, delivers or completes orders
- * in processing and pays out queued settlements, as a busy staff would a little later.
+ * in processing and pays out queued settlements, as a busy staff would a little later. Only
+ * what was made since the seed: the seeded history keeps its waiting examples.
  */
 export function autopilotRound(state: State, userId: number): string[] {
   const done: string[] = [];
-  const todo = pending(state, userId);
+  const todo = pending(state, userId, state.now);
   for (const b of todo.banks) done.push(`bank ${reviewBank(state, b.id, true).id} approved`);
   for (const d of todo.documents) {
     done.push(`document ${reviewDocument(state, d.file, true).file} approved`);

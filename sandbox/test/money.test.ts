@@ -130,18 +130,23 @@ describe('autopilot', () => {
         ).json.BankAccounts as { ID: number };
         const w = await main.api('/credits/withdraw/', { amount: '10000', bankac_id: 1, note: '' });
         const settlement = (w.json.Withdraw as { ID: number }).ID;
-        const status = async () => ({
-          bank: (
-            (await main.api('/banks/')).json.BankAccounts as { ID: number; Status: number }[]
-          ).find((b) => b.ID === bank.ID)?.Status,
-          settled: ((await main.get('/credits/?status=3')).json.Credits as { ID: number }[]).some(
-            (x) => x.ID === settlement,
-          ),
-        });
+        const status = async () => {
+          const banks = (await main.api('/banks/')).json.BankAccounts as {
+            ID: number;
+            Status: number;
+          }[];
+          const paid = (await main.get('/credits/?status=3')).json.Credits as { ID: number }[];
+          return {
+            bank: banks.find((b) => b.ID === bank.ID)?.Status,
+            // The seeded history keeps its waiting examples.
+            seeded: banks.find((b) => b.ID === 2)?.Status,
+            settled: paid.some((x) => x.ID === settlement),
+          };
+        };
         mock.timers.tick(4000);
-        assert.deepEqual(await status(), { bank: 0, settled: false }, 'not yet');
+        assert.deepEqual(await status(), { bank: 0, seeded: 0, settled: false }, 'not yet');
         mock.timers.tick(1000);
-        assert.deepEqual(await status(), { bank: 1, settled: true });
+        assert.deepEqual(await status(), { bank: 1, seeded: 0, settled: true });
         bankId = bank.ID;
       } finally {
         mock.timers.reset();

@@ -7,7 +7,8 @@ import { App, FetchCrypto, FetchCryptos, WhoAmI } from '../../api';
 import { useNavigator } from '../../app/navigation/openRoute';
 import { addLinkListener } from '../../platform/links';
 import { COMMUNICATION_ERROR } from '../../state/notices';
-import { field, type Crypto, type Product, type UserRecord } from '../../state/records';
+import { field, readCrypto, readUser, recordOf, asRecord } from '../../state/read';
+import type { Crypto, Product } from '../../state/records';
 import { useData } from '../../state/stores';
 import { callService, useServiceCall, useServiceContext } from '../../state/useServiceCall';
 import { CoinPriceCard } from '../../ui/CoinPriceCard';
@@ -21,9 +22,6 @@ import { APP_REFRESH_MS, cryptosOf } from './useHomeData';
 import { Icon } from '../../ui/Icon';
 
 export const NEW_ORDER_TITLE = 'ثبت سفارش جدید';
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function NewOrderScreen() {
   const [data] = useData();
@@ -46,9 +44,8 @@ export function NewOrderScreen() {
         onFailure: 'log',
         label: 'WhoAmI',
         onData: (reply) => {
-          const user = field(reply, 'User');
-          if (isObject(user))
-            latest.current.setUser({ ...(user as Partial<UserRecord>), isLoggedIn: true });
+          const user = asRecord(field(reply, 'User'));
+          if (user) latest.current.setUser(readUser(user));
         },
       }),
     [],
@@ -93,9 +90,8 @@ export function NewOrderScreen() {
           onFailure: 'log',
           label: `FetchCrypto ${coin}`,
           onData: (reply) => {
-            const crypto = field(reply, 'Crypto');
-            if (isObject(crypto))
-              open('CryptoScreen', { coin: crypto as unknown as Crypto, screen: 'Buy' });
+            const crypto = recordOf(reply, 'Crypto', readCrypto);
+            if (crypto) open('CryptoScreen', { coin: crypto, screen: 'Buy' });
           },
         });
       } else if (product.Screen) {

@@ -6,7 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FetchCryptoBySearch } from '../../api';
 import { useOpen } from '../../app/navigation/openRoute';
 import { dismissKeyboard } from '../../platform/keyboard';
-import { listField, type Crypto } from '../../state/records';
+import { listOf, readCrypto } from '../../state/read';
+import type { Crypto } from '../../state/records';
 import { callService, useServiceContext } from '../../state/useServiceCall';
 import { CoinPriceCard } from '../../ui/CoinPriceCard';
 import { COIN_LIST_WINDOW, coinKey, coinRowLayout } from '../../ui/coinList';
@@ -38,7 +39,7 @@ export function SearchScreen() {
       label: 'FetchCryptoBySearch',
       onError: () => dispatch({ type: 'ended', query }),
       onData: (reply) =>
-        dispatch({ type: 'results', query, results: listField<Crypto>(reply, 'Cryptos') }),
+        dispatch({ type: 'results', query, results: listOf(reply, 'Cryptos', readCrypto) }),
     });
   }, []);
 

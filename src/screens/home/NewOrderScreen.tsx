@@ -3,22 +3,22 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { App, FetchCrypto, FetchCryptos, WhoAmI } from '../../api';
+import { App, FetchCryptos, WhoAmI } from '../../api';
 import { useNavigator } from '../../app/navigation/openRoute';
 import { addLinkListener } from '../../platform/links';
 import { COMMUNICATION_ERROR } from '../../state/notices';
-import { field, readCrypto, readUser, recordOf, asRecord } from '../../state/read';
-import type { Crypto, Product } from '../../state/records';
+import { asRecord, field, readUser } from '../../state/read';
+import type { Crypto } from '../../state/records';
 import { useData } from '../../state/stores';
-import { callService, useServiceCall, useServiceContext } from '../../state/useServiceCall';
+import { callService, useServiceContext } from '../../state/useServiceCall';
 import { CoinPriceCard } from '../../ui/CoinPriceCard';
 import { COIN_LIST_WINDOW, coinKey } from '../../ui/coinList';
 import { ExitDialog, useExitOnBack } from '../../ui/ExitDialog';
 import { Text } from '../../ui/Text';
 import { colors, fonts, fontSize } from '../../ui/theme';
-import { byName } from './openByName';
 import { OrderProductRow, SeeAllButton } from './ProductRow';
 import { APP_REFRESH_MS, cryptosOf } from './useHomeData';
+import { useOpenProduct } from './useOpenProduct';
 import { Icon } from '../../ui/Icon';
 
 export const NEW_ORDER_TITLE = 'ثبت سفارش جدید';
@@ -28,7 +28,6 @@ export function NewOrderScreen() {
   const { open, goBack } = useNavigator();
   const context = useServiceContext();
   const exit = useExitOnBack();
-  const productCall = useServiceCall();
   const [coins, setCoins] = useState<Crypto[]>(() => data.cryptos ?? []);
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(context);
@@ -80,26 +79,7 @@ export function NewOrderScreen() {
     setRefreshing(false);
   }, [whoAmI]);
 
-  const { run } = productCall;
-  const openProduct = useCallback(
-    (product: Product) => {
-      const coin = product.ScreenParameter;
-      if (typeof coin === 'string' && coin !== '') {
-        void run(() => FetchCrypto(coin), {
-          check: false,
-          onFailure: 'log',
-          label: `FetchCrypto ${coin}`,
-          onData: (reply) => {
-            const crypto = recordOf(reply, 'Crypto', readCrypto);
-            if (crypto) open('CryptoScreen', { coin: crypto, screen: 'Buy' });
-          },
-        });
-      } else if (product.Screen) {
-        byName(open)(product.Screen, { item: product });
-      }
-    },
-    [open, run],
-  );
+  const openProduct = useOpenProduct();
 
   const openCoin = useCallback(
     (coin: Crypto) => open('CryptoScreen', { coin, screen: 'Buy' }),

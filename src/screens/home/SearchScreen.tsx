@@ -31,7 +31,7 @@ export function SearchScreen() {
   });
 
   const onQuery = useCallback((query: string) => {
-    dispatch({ type: 'type', query, clearOnEmpty: false });
+    dispatch({ type: 'type', query, clearOnEmpty: false, idle: query.length < MIN_QUERY });
     if (query.length < MIN_QUERY) return;
     dispatch({ type: 'start', query });
     void callService(() => FetchCryptoBySearch(query), contextRef.current, {

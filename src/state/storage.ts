@@ -50,6 +50,12 @@ export function parseSlideCache(raw: string | null, onDamaged?: () => void): Sli
 
 export const slideCacheEntry = (cache: SlideCache): string => JSON.stringify(cache);
 
+/**
+ * Entries that screens draw from (the slide cache). A screen that failed to draw clears them, so
+ * an entry that cannot be drawn does not fail every later start; start-up fetches them afresh.
+ */
+export const forgetDrawnEntries = (): Promise<void> => removeItem(KEYS.slides);
+
 /** The "updateApp" entry that marks an optional update as declined. */
 export const declinedUpdateEntry = (offer: UpdateOffer): string =>
   JSON.stringify({ ...offer, showModal: 'false' });

@@ -64,10 +64,11 @@ describe('search replies', () => {
     );
     const older = searchReducer(sent, { type: 'results', query: 'bit', results: [coin('A')] });
     expect(older.loading).toBe(true);
-    for (const last of [
+    const lasts: SearchAction[] = [
       { type: 'results', query: 'bitc', results: [coin('Bitcoin')] },
       { type: 'ended', query: 'bitc' },
-    ] as const) {
+    ];
+    for (const last of lasts) {
       expect(searchReducer(older, last)).toMatchObject({
         query: 'bi',
         results: [],

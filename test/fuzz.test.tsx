@@ -5,7 +5,7 @@
  * screen may stop drawing. The generator is seeded: a failure names its seed, and
  * `FUZZ_SEED=<n> npx jest test/fuzz` replays it.
  */
-import './platformMocks';
+import { resetPlatformFakes } from './platformMocks';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent } from '@testing-library/react-native';
@@ -43,7 +43,6 @@ import { describeCoin } from '../src/ui/coinCard';
 import { refusalMessages } from '../src/ui/signIn';
 import { SignInSheet } from '../src/ui/SignInSheet';
 import { advance, flush, installFetchSeam } from './fetchSeam';
-import { resetPlatformFakes } from './platformMocks';
 import { renderScreen } from './renderScreen';
 
 const SEED = Number(process.env.FUZZ_SEED ?? 20240611);

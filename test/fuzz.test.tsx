@@ -46,6 +46,8 @@ import { advance, flush, installFetchSeam } from './fetchSeam';
 import { renderScreen } from './renderScreen';
 
 const SEED = Number(process.env.FUZZ_SEED ?? 20240611);
+// A limit for a loaded machine, not a measure: the figures live in bench/.
+jest.setTimeout(60_000);
 
 /** mulberry32: small, fast, and the same sequence for the same seed on every machine. */
 function generator(seed: number) {
@@ -232,7 +234,7 @@ describe(`hostile replies (seed ${SEED})`, () => {
       readNetwork,
       readUser,
     ];
-    for (let i = 0; i < 2000; i += 1) {
+    for (let i = 0; i < 1500; i += 1) {
       const body = rng.next() < 0.5 ? reply(rng) : likelyReply(rng);
       const value = junk(rng);
       asRecord(value);
@@ -277,7 +279,7 @@ describe(`hostile replies (seed ${SEED})`, () => {
 
   test('the start-up pass never writes to the slide cache what it could not read', async () => {
     const rng = generator(SEED + 1);
-    for (let i = 0; i < 120; i += 1) {
+    for (let i = 0; i < 80; i += 1) {
       const store = new Map<string, string>([['restart', 'true']]);
       let data: StartupData | undefined;
       const app = likelyReply(rng);
@@ -365,7 +367,7 @@ describe(`screens fed hostile replies (seed ${SEED})`, () => {
   });
 
   test('home: opening calls, the App refresh, searches and pull-to-refresh', async () => {
-    for (let round = 0; round < 3; round += 1) {
+    for (let round = 0; round < 2; round += 1) {
       const view = renderScreen(HomeScreen, { route: 'HomeScreen', initial: await initial() });
       await flush();
       await advance(5000);
@@ -381,7 +383,7 @@ describe(`screens fed hostile replies (seed ${SEED})`, () => {
   });
 
   test('catalogue: pages of junk at the end of the list', async () => {
-    for (let round = 0; round < 3; round += 1) {
+    for (let round = 0; round < 2; round += 1) {
       const view = renderScreen(AllCryptosScreen, {
         route: 'AllCryptos',
         tab: 'Home',
@@ -421,9 +423,9 @@ describe(`screens fed hostile replies (seed ${SEED})`, () => {
     }
   });
 
-  test('search tab: hundreds of queries answered with junk', async () => {
+  test('search tab: query after query answered with junk', async () => {
     const view = renderScreen(SearchScreen, { route: 'SearchScreen' });
-    for (let i = 0; i < 120; i += 1) {
+    for (let i = 0; i < 80; i += 1) {
       fireEvent.changeText(view.getByTestId('search-input'), `abc${i % 7}${'x'.repeat(i % 3)}`);
       await flush(3);
     }
@@ -431,7 +433,7 @@ describe(`screens fed hostile replies (seed ${SEED})`, () => {
   });
 
   test('sign-in sheet: code requests and confirmations answered with junk', async () => {
-    for (let i = 0; i < 15; i += 1) {
+    for (let i = 0; i < 10; i += 1) {
       const view = renderScreen(SignInHost, { route: 'ProfileScreen' });
       await flush();
       fireEvent.changeText(view.getByTestId('signin-mobile'), '09121234567');

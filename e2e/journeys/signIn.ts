@@ -80,6 +80,7 @@ export const journeys: Journey[] = [
         );
       check(!(await readOnly('signin-mobile')), 'the mobile field became read-only');
       check(await readOnly('signin-code'), 'the code field became editable');
+      await page.waitForTimeout(1000); // the banner's show animation and the mobile block's fade
       await page.screenshot({ path: join(outputDir, 'sheet-number-refused.png') });
     },
   },

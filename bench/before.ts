@@ -5,6 +5,7 @@
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ROOT, type WebBuild } from '../e2e/lib/build';
@@ -12,7 +13,8 @@ import { twoFreePorts } from '../e2e/lib/ports';
 import { exec } from './lib';
 
 export async function buildAtCommit(rev: string, name: string): Promise<WebBuild> {
-  const work = join(ROOT, 'bench', 'output', name);
+  // Outside the project, so that its tools never take the copied tree for part of it.
+  const work = join(tmpdir(), 'bench-before', name);
   const src = join(work, 'src-tree');
   rmSync(work, { recursive: true, force: true });
   mkdirSync(src, { recursive: true });
@@ -37,11 +39,12 @@ export async function buildAtCommit(rev: string, name: string): Promise<WebBuild
     EXPO_PUBLIC_ALTERNATE_HOST: `http://127.0.0.1:${alternatePort}`,
   };
   delete env.EXPO_PUBLIC_STARTUP_TIMEOUT_MS;
+  delete env.EXPO_PUBLIC_CALL_TIMEOUT_MS;
   await exec(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'],
     src,
     env,
   );
-  return { dir, primaryPort, alternatePort, startupTimeoutMs: 0 };
+  return { dir, primaryPort, alternatePort, startupTimeoutMs: 0, callTimeoutMs: 0 };
 }

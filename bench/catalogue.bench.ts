@@ -130,9 +130,12 @@ async function pageToTheEnd(ctx: BenchContext): Promise<Paging> {
     const list = page.locator('[data-testid="all-cryptos"]');
     const scroll = (toEnd: boolean) =>
       list.evaluate((el, end) => {
-        // The list's own scroller: the first element below it that scrolls vertically.
-        const scrolls = (e: Element) => ['auto', 'scroll'].includes(getComputedStyle(e).overflowY);
-        const scroller = [el, ...el.querySelectorAll('*')].find(scrolls) ?? el;
+        // The list's own scroller: the first element below it that scrolls vertically. (No
+        // named helper in here: the page would not know the name-keeping wrapper tsx adds.)
+        const scroller =
+          [el, ...el.querySelectorAll('*')].find((e) =>
+            ['auto', 'scroll'].includes(getComputedStyle(e).overflowY),
+          ) ?? el;
         scroller.scrollTop = end ? scroller.scrollHeight : Math.max(0, scroller.scrollTop - 200);
       }, toEnd);
     let heapAt1000 = NaN;

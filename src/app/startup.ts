@@ -25,7 +25,7 @@ export type StartupDeps = {
   setItem(key: StorageKey, value: string): Promise<void>;
   reloadApp(): void | Promise<void>;
   /** Whether a first run reloads the interface code (phones take right to left only then). */
-  reloadOnFirstRun: boolean;
+  reloadOnFirstRun?: boolean;
   App(
     body: { last_update: unknown; app_version: string },
     alternate: boolean,
@@ -104,7 +104,7 @@ export async function runStartupPass(d: StartupDeps): Promise<PassResult> {
     if (restart == null) {
       await d.setItem(KEYS.restart, 'true');
       if (!d.isCurrent()) return { outcome: 'stale' };
-      if (d.reloadOnFirstRun) {
+      if (d.reloadOnFirstRun ?? true) {
         await d.reloadApp();
         return { outcome: 'reloading' };
       }

@@ -2,7 +2,7 @@
  * Screens and stacks that the first screen does not need load on first use: in the browser
  * build each becomes a bundle of its own, fetched when its tab or route first opens.
  */
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenBoundary, type BoundaryNavigation } from '../../ui/ErrorBoundary';
@@ -14,9 +14,10 @@ type AnyComponent = ComponentType<any>;
 const loaders: (() => Promise<unknown>)[] = [];
 
 /**
- * A component whose module loads the first time it is drawn, or earlier when preloaded. Once
- * loaded it is drawn directly: going through Suspense again would hold the screen back (React
- * paces the reveal of suspended content).
+ * A component whose module loads the first time it is drawn, or earlier when preloaded. Until
+ * then it draws a blank page, and the screen itself the moment its code has run: suspending
+ * instead would hold the screen back (React paces the reveal of suspended content by up to
+ * 300 ms), which a tap made before the background loading has finished would feel.
  */
 export function lazyScreen<T extends AnyComponent>(load: () => Promise<{ default: T }>): T {
   let loaded: T | undefined;
@@ -34,11 +35,25 @@ export function lazyScreen<T extends AnyComponent>(load: () => Promise<{ default
       },
     ));
   loaders.push(once);
-  const Suspended = lazy(once);
   function LazyScreen(props: Record<string, unknown>) {
-    // Chosen once per mount, so a screen never switches component (and state) under the user.
-    const [Screen] = useState<AnyComponent>(() => loaded ?? Suspended);
-    return <Screen {...props} />;
+    // Set once per mount, so a screen never switches component (and state) under the user.
+    const [got, setGot] = useState<{ Screen?: AnyComponent; error?: unknown }>(() => ({
+      Screen: loaded,
+    }));
+    useEffect(() => {
+      if (got.Screen || got.error !== undefined) return;
+      let live = true;
+      once().then(
+        (module) => live && setGot({ Screen: module.default }),
+        (error: unknown) => live && setGot({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [got]);
+    // A load that failed reaches the screen's error boundary, which offers a way back.
+    if (got.error !== undefined) throw got.error;
+    return got.Screen ? <got.Screen {...props} /> : <Blank />;
   }
   return LazyScreen as unknown as T;
 }

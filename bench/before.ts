@@ -12,7 +12,26 @@ import { ROOT, type WebBuild } from '../e2e/lib/build';
 import { twoFreePorts } from '../e2e/lib/ports';
 import { exec } from './lib';
 
-export async function buildAtCommit(rev: string, name: string): Promise<WebBuild> {
+const built = new Map<string, Promise<WebBuild>>();
+
+/** The build of `rev`, made once per run however many benches ask for it. */
+export function buildAtCommit(rev: string): Promise<WebBuild> {
+  let build = built.get(rev);
+  if (!build) {
+    build = exportAtCommit(rev, `before-${built.size}`);
+    built.set(rev, build);
+  }
+  return build;
+}
+
+/** Earlier commits to measure beside the working tree, from BENCH_BEFORE=<rev>,… */
+export const beforeRevs = (): string[] =>
+  (process.env.BENCH_BEFORE ?? '')
+    .split(',')
+    .map((rev: string) => rev.trim())
+    .filter((rev: string) => rev !== '');
+
+async function exportAtCommit(rev: string, name: string): Promise<WebBuild> {
   // Outside the project, so that its tools never take the copied tree for part of it.
   const work = join(tmpdir(), 'bench-before', name);
   const src = join(work, 'src-tree');

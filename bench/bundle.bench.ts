@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { startSandbox } from '../sandbox/server';
+import { beforeRevs, buildAtCommit } from './before';
 import { blankBuild, kb, verdict, type Bench, type Figures } from './lib';
 import { paintedAt, probedPage, type Watch } from './paint';
 
@@ -105,7 +106,29 @@ export const bench: Bench = {
       const app = await firstVisit(browser, `http://127.0.0.1:${build.primaryPort}/`, build.dir, {
         shown: '[data-testid^="coin-"]',
       });
-      return report(blank, app, distFigures(blankDir), distFigures(build.dir));
+      const figures = report(blank, app, distFigures(blankDir), distFigures(build.dir));
+      // Earlier builds (BENCH_BEFORE): what their first visits fetched, for the comparison.
+      for (const rev of beforeRevs()) {
+        const built = await buildAtCommit(rev);
+        const server = await startSandbox({
+          primaryPort: built.primaryPort,
+          alternatePort: built.alternatePort,
+          webDir: built.dir,
+          log: false,
+        });
+        try {
+          const v = await firstVisit(browser, `${server.primaryUrl}/`, built.dir, {
+            shown: '[data-testid^="coin-"]',
+          });
+          figures.push([
+            `before the first paint, ${rev}`,
+            `JS ${kb(v.before.jsGz)} gz (${kb(v.before.js)} raw), fonts ${v.before.fonts} (${kb(v.before.fontBytes)})`,
+          ]);
+        } finally {
+          await server.close();
+        }
+      }
+      return figures;
     } finally {
       await blankServer.close();
     }

@@ -10,6 +10,8 @@
 import type { Page } from 'playwright-core';
 
 import type { Service } from '../e2e/lib/sandbox';
+import { startSandbox, type Sandbox } from '../sandbox/server';
+import { beforeRevs, buildAtCommit } from './before';
 import {
   median,
   mb,
@@ -59,13 +61,13 @@ function trackScripts(page: Page) {
 type Tap = { ms: number; scriptsAtTap: number; scriptsInAll: number };
 
 /** One fresh visit at 4× CPU, then the tap; `quick` taps the moment the button shows. */
-async function tapToRows(ctx: BenchContext, quick: boolean): Promise<Tap> {
+async function tapToRows(ctx: BenchContext, url: string, quick: boolean): Promise<Tap> {
   const context = await ctx.browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await probedPage(context, WATCH);
     const scripts = trackScripts(page);
     await throttle(page, 4);
-    await page.goto(`http://127.0.0.1:${ctx.build.primaryPort}/`);
+    await page.goto(url);
     const seeAll = page.locator('[data-testid="see-all"]');
     await seeAll.waitFor({ state: 'visible', timeout: 60_000 });
     if (!quick) await scripts.settled();
@@ -191,39 +193,66 @@ async function withCoins<T>(service: Service, run: () => Promise<T>): Promise<T>
   }
 }
 
+type Taps = { name: string; settled: Tap[]; quick: Tap[] };
+
 export const bench: Bench = {
   name: `catalogue with ${COINS} coins`,
   async run(ctx) {
-    return withCoins(ctx.service, async () => {
-      const settled: Tap[] = [];
-      const quick: Tap[] = [];
-      for (let i = 0; i < TAPS; i += 1) {
-        settled.push(await tapToRows(ctx, false));
-        quick.push(await tapToRows(ctx, true));
+    // Earlier builds (BENCH_BEFORE) tap beside this one, each on a sandbox of its own.
+    const earlier: { name: string; url: string; server: Sandbox }[] = [];
+    try {
+      for (const rev of beforeRevs()) {
+        const built = await buildAtCommit(rev);
+        const server = await startSandbox({
+          primaryPort: built.primaryPort,
+          alternatePort: built.alternatePort,
+          webDir: built.dir,
+          seedOptions: { coins: COINS },
+          log: false,
+        });
+        earlier.push({ name: rev, url: `${server.primaryUrl}/`, server });
       }
-      const paging = await pageToTheEnd(ctx);
-      return report(settled, quick, paging);
-    });
+      return await withCoins(ctx.service, async () => {
+        const subjects = [
+          ...earlier,
+          { name: 'app', url: `http://127.0.0.1:${ctx.build.primaryPort}/` },
+        ];
+        const taps: Taps[] = subjects.map((s) => ({ name: s.name, settled: [], quick: [] }));
+        for (let i = 0; i < TAPS; i += 1) {
+          for (const [j, s] of subjects.entries()) {
+            taps[j].settled.push(await tapToRows(ctx, s.url, false));
+            taps[j].quick.push(await tapToRows(ctx, s.url, true));
+          }
+        }
+        const paging = await pageToTheEnd(ctx);
+        return report(taps, paging);
+      });
+    } finally {
+      for (const e of earlier) await e.server.close();
+    }
   },
 };
 
-function report(settled: Tap[], quick: Tap[], p: Paging): Figures {
+function report(taps: Taps[], p: Paging): Figures {
   const out: Figures = [];
-  const scriptsAt = (taps: Tap[]) =>
-    `scripts loaded at the tap: ${median(taps.map((t) => t.scriptsAtTap))} of ${median(taps.map((t) => t.scriptsInAll))}`;
-  out.push([
-    'tap to first rows, lazy screens loaded (4× CPU)',
-    `${spread(settled.map((t) => t.ms))}  ${scriptsAt(settled)}`,
-  ]);
-  out.push([
-    'tap to first rows, quick tap (4× CPU)',
-    `${spread(quick.map((t) => t.ms))}  ${scriptsAt(quick)}`,
-  ]);
-  for (const [label, taps] of [
+  const scriptsAt = (list: Tap[]) =>
+    `scripts loaded at the tap: ${median(list.map((t) => t.scriptsAtTap))} of ${median(list.map((t) => t.scriptsInAll))}`;
+  for (const t of taps) {
+    out.push([
+      `tap to first rows, lazy screens loaded (4× CPU), ${t.name}`,
+      `${spread(t.settled.map((x) => x.ms))}  ${scriptsAt(t.settled)}`,
+    ]);
+    out.push([
+      `tap to first rows, quick tap (4× CPU), ${t.name}`,
+      `${spread(t.quick.map((x) => x.ms))}  ${scriptsAt(t.quick)}`,
+    ]);
+  }
+  const { settled, quick } = taps[taps.length - 1];
+  for (const [label, list] of [
     ['lazy screens loaded', settled],
     ['quick tap', quick],
   ] as const) {
-    const value = median(taps.map((t) => t.ms));
+    const value = median(list.map((t) => t.ms));
     out.push([
       `budget: first rows ≤ 150 ms after the tap, ${label}`,
       `${ms(value)}: ${verdict(value <= 150)}`,

@@ -17,7 +17,7 @@ import type { Browser } from 'playwright-core';
 
 import { startSandbox, type Sandbox } from '../sandbox/server';
 
-import { buildAtCommit } from './before';
+import { beforeRevs, buildAtCommit } from './before';
 import { blankBuild, median, mb, ms, spread, verdict, type Bench, type Figures } from './lib';
 import { heapUsed, paintedAt, probedPage, throttle, type Watch } from './paint';
 
@@ -91,18 +91,17 @@ export const bench: Bench = {
   async run({ browser, build, service }) {
     const timeout = build.startupTimeoutMs || 10_000;
     const blankServer = await serve(await blankBuild());
-    const revs = (process.env.BENCH_BEFORE ?? '').split(',').filter((r: string) => r.trim() !== '');
     const earlier: { rev: string; server: Sandbox }[] = [];
     try {
-      for (const [i, rev] of revs.entries()) {
-        const built = await buildAtCommit(rev.trim(), `launch-before-${i}`);
+      for (const rev of beforeRevs()) {
+        const built = await buildAtCommit(rev);
         const server = await startSandbox({
           primaryPort: built.primaryPort,
           alternatePort: built.alternatePort,
           webDir: built.dir,
           log: false,
         });
-        earlier.push({ rev: rev.trim(), server });
+        earlier.push({ rev, server });
       }
       const app: Subject = {
         name: 'app',

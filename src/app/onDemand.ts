@@ -1,0 +1,6 @@
+/*
+ * Parts of a screen that show only when asked for (the sign-in sheet, the update dialog). Phones
+ * have them at hand; the browser loads each on demand (onDemand.web.tsx).
+ */
+export { SignInSheet } from '../ui/SignInSheet';
+export { UpdateDialog } from './UpdateDialog';

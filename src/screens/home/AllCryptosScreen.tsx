@@ -1,5 +1,5 @@
 /* The full currency catalogue, a modal that pages further currencies in at the end of the list. */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,45 +7,36 @@ import { fetchCryptoPage } from '../../api';
 import { useNavigator } from '../../app/navigation/openRoute';
 import { field, type Crypto } from '../../state/records';
 import { useData } from '../../state/stores';
-import { callService, useServiceContext } from '../../state/useServiceCall';
+import { usePagedList } from '../../state/usePagedList';
 import { CoinPriceCard } from '../../ui/CoinPriceCard';
 import { COIN_LIST_WINDOW, coinKey, coinRowLayout } from '../../ui/coinList';
 import { Text } from '../../ui/Text';
 import { colors, fonts, fontSize } from '../../ui/theme';
-import { pageArrived, pageFailed, pagingStart, takePage, type PagingState } from './cryptoPaging';
 import { Icon } from '../../ui/Icon';
 
 export const ALL_CRYPTOS_TITLE = 'ارزهای دیجیتال';
 const FOOTER_HEIGHT = 56;
 
+/** The catalogue's own reader of a reply's list, until the shared reply readers take it over. */
+const readCryptos = (reply: unknown): Crypto[] | undefined => {
+  const list = field(reply, 'Cryptos');
+  return Array.isArray(list) ? (list as Crypto[]) : undefined;
+};
+
 export function AllCryptosScreen() {
   const [data] = useData();
   const { open, goBack } = useNavigator();
-  const context = useServiceContext();
-  // The ref is the truth (end events may come twice before a redraw); the state draws it.
-  const [view, setView] = useState(() => pagingStart(data.cryptos));
-  const paging = useRef<PagingState>(view);
-  const contextRef = useRef(context);
-  useEffect(() => {
-    contextRef.current = context;
+  // The first page comes from start-up; the service sends no end marker, so every arrival at
+  // the end asks for the next number, however short the list.
+  const catalogue = usePagedList<Crypto>({
+    initialRows: data.cryptos,
+    read: readCryptos,
+    rowKey: (coin) => coin.Name,
+    page: { call: (page) => fetchCryptoPage(page) },
+    minRows: 0,
+    endOnEmptyPage: false,
+    label: 'crypto',
   });
-
-  const update = useCallback((next: PagingState) => {
-    paging.current = next;
-    setView(next);
-  }, []);
-
-  const loadMore = useCallback(async () => {
-    const taken = takePage(paging.current);
-    if (!taken) return;
-    update(taken.state);
-    const outcome = await callService(() => fetchCryptoPage(taken.page), contextRef.current, {
-      onFailure: 'log',
-      label: `crypto page ${taken.page}`,
-      onData: (reply) => update(pageArrived(paging.current, field(reply, 'Cryptos'))),
-    });
-    if (outcome !== 'ok') update(pageFailed(paging.current));
-  }, [update]);
 
   const openCoin = useCallback((coin: Crypto) => open('CryptoScreen', { coin }), [open]);
   const renderCoin = useCallback(
@@ -62,18 +53,20 @@ export function AllCryptosScreen() {
         </Pressable>
       </View>
       <FlatList
-        data={view.list}
+        data={catalogue.rows}
         keyExtractor={coinKey}
         renderItem={renderCoin}
         getItemLayout={coinRowLayout}
-        onEndReached={loadMore}
+        onEndReached={catalogue.loadMore}
         onEndReachedThreshold={0}
         testID="all-cryptos"
         // A footer of constant height: the list's length does not change while a page loads,
         // so the end is not "reached" again by the spinner going away.
         ListFooterComponent={
           <View style={styles.footer}>
-            {view.loadingMore && <ActivityIndicator color={colors.brand} testID="page-loading" />}
+            {catalogue.loadingMore && (
+              <ActivityIndicator color={colors.brand} testID="page-loading" />
+            )}
           </View>
         }
         {...COIN_LIST_WINDOW}

@@ -1,6 +1,7 @@
 /* The floating button that brings a long list back to its start once the user has scrolled down. */
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   type NativeScrollEvent,
@@ -84,11 +85,12 @@ export function ScrollToTopButton({
 const SIZE = 44;
 
 const styles = StyleSheet.create({
-  // `start` is the right-hand side in a right-to-left layout, on phones and in the browser.
   button: {
     position: 'absolute',
     bottom: spacing.xl,
-    start: spacing.lg,
+    // At the bottom right: phones laid out right to left put `start` there; the browser keeps
+    // its styles physical.
+    ...Platform.select({ web: { right: spacing.lg }, default: { start: spacing.lg } }),
     width: SIZE,
     height: SIZE,
     borderRadius: radius.pill,

@@ -56,6 +56,13 @@ describe('order card texts', () => {
       ' ',
       'مقدار: 0.3  | مبلغ: 990 تومان',
     ],
+    [
+      'a coin quantity too small for one decimal',
+      { QTY: 0.0042 },
+      ' ',
+      'مقدار: 0.0042  | مبلغ:  تومان',
+    ],
+    ['a zero quantity', { QTY: 0 }, ' ', 'مقدار: 0.0  | مبلغ:  تومان'],
     ['a quantity that is no number', { QTY: 'n/a' }, ' ', 'مقدار: n/a  | مبلغ:  تومان'],
     [
       'fields that are objects show nothing rather than break the list',

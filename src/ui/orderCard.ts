@@ -51,11 +51,16 @@ const ACTION_TEXT: Record<string, string> = { buy: 'خرید', sale: 'فروش' 
 const asText = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
-/** A quantity fixed to one decimal; a text that is not a number is shown as sent. */
+/**
+ * A quantity fixed to one decimal; a text that is not a number is shown as sent. A quantity
+ * too small for one decimal (0.0042 of a coin) keeps up to eight, so it never reads "0.0".
+ */
 function quantity(value: unknown): string {
   const text = asText(value);
   const number = Number(text);
-  return text !== '' && Number.isFinite(number) ? number.toFixed(1) : text;
+  if (text === '' || !Number.isFinite(number)) return text;
+  const fixed = number.toFixed(1);
+  return Number(fixed) === 0 && number !== 0 ? String(Number(number.toFixed(8))) : fixed;
 }
 
 /** The card's texts, in pieces, so the accent can colour the values alone. */

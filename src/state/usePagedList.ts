@@ -4,7 +4,7 @@
  * rules are in ./paging.ts; the calls follow the shared call pattern (callService).
  *
  *   const orders = usePagedList<Order, OrderFilter>({
- *     read: (reply) => rowsOf<Order>(reply, 'Orders'),
+ *     read: (reply) => listOf(reply, 'Orders', readOrder),
  *     rowKey: (order) => order.ID,
  *     initialFilter: {},
  *     load: { call: () => FetchOrders(alternate), onFailure: 'flip' },

@@ -1,4 +1,5 @@
 /* What an order card shows, and in which colours, worked out from the order record alone. */
+import { asText } from '../state/read';
 import type { Order } from '../state/records';
 import { formatToCurrency } from '../util/currency';
 import { colors } from './theme';
@@ -46,10 +47,6 @@ export function orderLook({ Action, Status }: Pick<Order, 'Action' | 'Status'>):
 
 export const ORDER_NUMBER_LABEL = 'شماره درخواست';
 const ACTION_TEXT: Record<string, string> = { buy: 'خرید', sale: 'فروش' };
-
-/** A field shown as text: numbers and texts as they are, anything else (an object) as nothing. */
-const asText = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /**
  * A quantity fixed to one decimal; a text that is not a number is shown as sent. A quantity

@@ -1,27 +1,21 @@
 /* The full currency catalogue, a modal that pages further currencies in at the end of the list. */
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { fetchCryptoPage } from '../../api';
 import { useNavigator } from '../../app/navigation/openRoute';
-import { field, type Crypto } from '../../state/records';
+import { asList, field, readCrypto } from '../../state/read';
+import type { Crypto } from '../../state/records';
 import { useData } from '../../state/stores';
 import { usePagedList } from '../../state/usePagedList';
 import { CoinPriceCard } from '../../ui/CoinPriceCard';
 import { COIN_LIST_WINDOW, coinKey, coinRowLayout } from '../../ui/coinList';
-import { Text } from '../../ui/Text';
-import { colors, fonts, fontSize } from '../../ui/theme';
-import { Icon } from '../../ui/Icon';
+import { Screen } from '../../ui/Screen';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { colors } from '../../ui/theme';
 
 export const ALL_CRYPTOS_TITLE = 'ارزهای دیجیتال';
 const FOOTER_HEIGHT = 56;
-
-/** The catalogue's own reader of a reply's list, until the shared reply readers take it over. */
-const readCryptos = (reply: unknown): Crypto[] | undefined => {
-  const list = field(reply, 'Cryptos');
-  return Array.isArray(list) ? (list as Crypto[]) : undefined;
-};
 
 export function AllCryptosScreen() {
   const [data] = useData();
@@ -30,7 +24,7 @@ export function AllCryptosScreen() {
   // the end asks for the next number, however short the list.
   const catalogue = usePagedList<Crypto>({
     initialRows: data.cryptos,
-    read: readCryptos,
+    read: (reply) => asList(field(reply, 'Cryptos'), readCrypto),
     rowKey: (coin) => coin.Name,
     page: { call: (page) => fetchCryptoPage(page) },
     minRows: 0,
@@ -45,13 +39,10 @@ export function AllCryptosScreen() {
   );
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
-      <View style={styles.header}>
-        <Text style={styles.title}>{ALL_CRYPTOS_TITLE}</Text>
-        <Pressable onPress={goBack} style={styles.close} testID="close" hitSlop={10}>
-          <Icon name="chevron-down" size={26} color={colors.text} />
-        </Pressable>
-      </View>
+    <Screen
+      header={<ScreenHeader title={ALL_CRYPTOS_TITLE} onClose={goBack} closeIcon="down" />}
+      dismissKeyboard={false}
+    >
       <FlatList
         data={catalogue.rows}
         keyExtractor={coinKey}
@@ -71,21 +62,10 @@ export function AllCryptosScreen() {
         }
         {...COIN_LIST_WINDOW}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  header: {
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  title: { fontFamily: fonts.faBold, fontSize: fontSize.lg },
-  close: { position: 'absolute', start: 14 },
   footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,7 +5,6 @@ import { useEffect, type ReactNode } from 'react';
 
 import { TransportError } from '../api/client';
 import type { Notice } from './notices';
-import { field } from './records';
 import { StoresProvider, useMessages } from './stores';
 import { usePagedList, type PagedList, type PagedListOptions } from './usePagedList';
 
@@ -43,10 +42,8 @@ function fakeService() {
 }
 
 const failure = () => new TransportError('network', 'down');
-const read = (reply: unknown) => {
-  const list = field(reply, 'Orders');
-  return Array.isArray(list) ? (list as Row[]) : undefined;
-};
+const readRow = (entry: Record<string, unknown>): Row | undefined =>
+  typeof entry.ID === 'number' ? { ID: entry.ID } : undefined;
 
 function setup(
   extra: Partial<PagedListOptions<Row, Filter>> = {},
@@ -56,7 +53,8 @@ function setup(
   const seen = { list: undefined as unknown as PagedList<Row, Filter>, notices: [] as Notice[] };
   function Host() {
     seen.list = usePagedList<Row, Filter>({
-      read,
+      list: 'Orders',
+      readRow,
       rowKey: (row) => row.ID,
       initialFilter: { status: 'all' },
       load: { call: service.call('load') },
@@ -104,8 +102,9 @@ describe('paged service list', () => {
     expect(seen.notices).toEqual([{ type: 'error', message: 'خطا در اتصال به سرور' }]);
     await run((l) => l.loadMore());
     expect(service.open('page')).toEqual([[3, { status: '1' }]]);
-    await service.answer('page', { Orders: rows(2, 200) });
-    expect(ids(seen.list).slice(-2)).toEqual([200, 201]);
+    // Entries that are not rows are dropped; the rest are appended in order.
+    await service.answer('page', { Orders: [null, 'x', ...rows(2, 200), { ID: {} }] });
+    expect(ids(seen.list).slice(-3)).toEqual([119, 200, 201]);
   });
 
   test('an empty page ends the list until a refresh, which starts again at page 2 unfiltered', async () => {

@@ -4,7 +4,8 @@
  * rules are in ./paging.ts; the calls follow the shared call pattern (callService).
  *
  *   const orders = usePagedList<Order, OrderFilter>({
- *     read: (reply) => listOf(reply, 'Orders', readOrder),
+ *     list: 'Orders',
+ *     readRow: readOrder,
  *     rowKey: (order) => order.ID,
  *     initialFilter: {},
  *     load: { call: () => FetchOrders(alternate), onFailure: 'flip' },
@@ -23,6 +24,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
+import { asList, field, type Fields } from './read';
 import {
   DEFAULT_RULES,
   pageArrived,
@@ -52,8 +54,10 @@ export interface ListRequest<A extends unknown[]> {
 }
 
 export interface PagedListOptions<Row, F> {
-  /** The rows of a reply; undefined when the reply carries no list. */
-  read: (reply: unknown) => Row[] | undefined;
+  /** The reply field that holds the rows ("Orders", "Credits", "Cryptos"). */
+  list: string;
+  /** Reads one entry (a shared reader of ./read.ts); entries that are not records are dropped. */
+  readRow: (entry: Fields) => Row | undefined;
   /** The row's identity (the first rows' keys decide whether a silent reload replaces). */
   rowKey: (row: Row) => unknown;
   /** Next page, with the filter the rows were loaded with. */
@@ -77,6 +81,15 @@ export interface PagedListOptions<Row, F> {
   endOnEmptyPage?: boolean;
   /** Names the calls in the diagnostic log. */
   label?: string;
+}
+
+/** The rows of a reply, or undefined when it carries no list at all (not even an empty one). */
+function rowsOf<Row>(
+  reply: unknown,
+  options: Pick<PagedListOptions<Row, unknown>, 'list' | 'readRow'>,
+) {
+  const value = field(reply, options.list);
+  return Array.isArray(value) ? asList(value, options.readRow) : undefined;
 }
 
 const rulesOf = ({
@@ -170,7 +183,7 @@ export function usePagedList<Row, F = undefined>(
         failureText: spec.failureText,
         label: `${o.label ?? 'list'} ${kind}`,
         onData: (reply) => {
-          rows = o.read(reply) ?? [];
+          rows = rowsOf(reply, o) ?? [];
         },
       });
       if (mine !== ticket.current || !mounted.current) return 'skipped';
@@ -211,7 +224,7 @@ export function usePagedList<Row, F = undefined>(
       failureText: o.page.failureText,
       label: `${o.label ?? 'list'} page ${taken.page}`,
       onData: (reply) => {
-        entries = o.read(reply);
+        entries = rowsOf(reply, o);
       },
     });
     if (epoch !== listEpoch.current || !mounted.current) return 'skipped';
@@ -235,7 +248,7 @@ export function usePagedList<Row, F = undefined>(
       failureText: spec.failureText,
       label: `${o.label ?? 'list'} reload`,
       onData: (reply) => {
-        fresh = o.read(reply);
+        fresh = rowsOf(reply, o);
       },
     });
     if (epoch !== listEpoch.current || replacing.current || !mounted.current) return 'skipped';

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { fetchCryptoPage } from '../../api';
 import { useNavigator } from '../../app/navigation/openRoute';
-import { asList, field, readCrypto } from '../../state/read';
+import { readCrypto } from '../../state/read';
 import type { Crypto } from '../../state/records';
 import { useData } from '../../state/stores';
 import { usePagedList } from '../../state/usePagedList';
@@ -24,7 +24,8 @@ export function AllCryptosScreen() {
   // the end asks for the next number, however short the list.
   const catalogue = usePagedList<Crypto>({
     initialRows: data.cryptos,
-    read: (reply) => asList(field(reply, 'Cryptos'), readCrypto),
+    list: 'Cryptos',
+    readRow: readCrypto,
     rowKey: (coin) => coin.Name,
     page: { call: (page) => fetchCryptoPage(page) },
     minRows: 0,

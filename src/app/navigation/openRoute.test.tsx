@@ -12,15 +12,21 @@ import { resolveOpen, useNavigator, useShownAgain, type Navigator } from './open
 // its navigator to the test; the stacks, tabs and the helper under test stay real.
 const at: Record<string, Navigator> = {};
 const shownAgain: Record<string, number> = {};
-jest.mock('./screens', () => {
-  const actual = jest.requireActual('./screens');
-  const probes: Record<string, unknown> = {};
-  for (const name of Object.keys(actual.screens)) {
-    probes[name] = function ProbeScreen() {
-      return <MockProbe name={name} />;
-    };
+jest.mock('./routes', () => {
+  const actual = jest.requireActual('./routes');
+  const table: Record<string, { screen?: unknown }> = {};
+  for (const [name, entry] of Object.entries(actual.ROUTES as typeof table)) {
+    // Navigators of the table (the order screens' tabs, support) stay real.
+    table[name] = actual.isNavigator(name)
+      ? entry
+      : {
+          ...entry,
+          screen: function ProbeScreen() {
+            return <MockProbe name={name} />;
+          },
+        };
   }
-  return { ...actual, screens: probes };
+  return { ...actual, ROUTES: table, ROUTE_TABLE: table };
 });
 
 function MockProbe({ name }: { name: string }) {
@@ -152,8 +158,8 @@ describe('navigation map', () => {
 
   test('an invoice opened from the home stack stays in the home stack; support routes nest', async () => {
     await start();
-    await run(() => at.HomeScreen.open('ReceiptItem', { order: { ID: 4 } }));
-    expect(params('ReceiptItem')).toEqual({ order: { ID: 4 } });
+    await run(() => at.HomeScreen.open('ReceiptItem', { id: 4, order: { ID: 4 } }));
+    expect(params('ReceiptItem')).toEqual({ id: 4, order: { ID: 4 } });
     expect(screen.getByTestId('tab-Home').props.accessibilityState).toMatchObject({
       selected: true,
     });

@@ -72,12 +72,11 @@ const takes = <T>(): Params<T> => ({});
 /** The parameters of a route that is a navigator of the table: which of its screens to open. */
 type Nested<N extends NavigatorName> = { readonly nested: N };
 
-// A module is evaluated the first time its screen is drawn (on phones through a deferred
-// `require`, which is why that rule is off here).
+// A module is evaluated the first time its screen is drawn: fetched by `import()` in the browser,
+// through a deferred `require` on phones (hence the rule turned off below). The platform test
+// stands in each entry so that the bundler drops the other platform's branch: the browser's
+// first bundle then holds none of these screens.
 /* eslint-disable @typescript-eslint/no-require-imports */
-// A module is evaluated the first time its screen is drawn. The platform test stands in each
-// entry so that the bundler drops the other platform's branch: the browser's first bundle then
-// holds none of these screens.
 const web = Platform.OS === 'web';
 
 /** The parameters the order screens share. */

@@ -1,45 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useRoute } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
 
 import '../../../test/platformMocks';
 import { advance, flush } from '../../../test/fetchSeam';
+import { at, shownAgain } from '../../../test/probeRoutes';
 import { AppRoot } from '../AppRoot';
-import { resolveOpen, useNavigator, useShownAgain, type Navigator } from './openRoute';
+import { resolveOpen } from './openRoute';
 
-// Every screen of the map becomes a probe that names its route, shows its parameters and hands
-// its navigator to the test; the stacks, tabs and the helper under test stay real.
-const at: Record<string, Navigator> = {};
-const shownAgain: Record<string, number> = {};
-jest.mock('./routes', () => {
-  const actual = jest.requireActual('./routes');
-  const table: Record<string, { screen?: unknown }> = {};
-  for (const [name, entry] of Object.entries(actual.ROUTES as typeof table)) {
-    // Navigators of the table (the order screens' tabs, support) stay real.
-    table[name] = actual.isNavigator(name)
-      ? entry
-      : {
-          ...entry,
-          screen: function ProbeScreen() {
-            return <MockProbe name={name} />;
-          },
-        };
-  }
-  return { ...actual, ROUTES: table, ROUTE_TABLE: table };
-});
-
-function MockProbe({ name }: { name: string }) {
-  const route = useRoute();
-  const navigator = useNavigator();
-  useShownAgain(() => {
-    shownAgain[name] = (shownAgain[name] ?? 0) + 1;
-  });
-  useEffect(() => {
-    at[name] = navigator;
-  });
-  return <Text testID={`screen-${name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
+// Every screen of the map becomes a probe; the stacks, tabs and the helper under test stay real.
+jest.mock('./routes', () =>
+  require('../../../test/probeRoutes').probeRoutes(jest.requireActual('./routes')),
+);
 
 const COIN = { Coin: 'USDT', Name: 'Tether' };
 const PRODUCT = { ID: 1, Name: 'perfectmoney' };

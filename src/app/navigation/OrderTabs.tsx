@@ -7,7 +7,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Crypto, Product } from '../../state/records';
 import { colors, fonts } from '../../ui/theme';
@@ -71,7 +71,11 @@ function InnerTabs({
 
 /** What shows while the record of an address is being fetched. */
 function Finding() {
-  return <View style={styles.blank} testID="finding-record" />;
+  return (
+    <View style={styles.finding} testID="finding-record">
+      <ActivityIndicator color={colors.brand} size="large" />
+    </View>
+  );
 }
 
 type Props<P> = StackScreenProps<ParamListBase> & { route: { params: P } };
@@ -94,4 +98,6 @@ export function Premiumvouchers({ route }: Props<PremiumvouchersParams>) {
   return <InnerTabs key={String(item.ID)} of="Premiumvouchers" record={{ item }} />;
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({
+  finding: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+});

@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
 import { AppRoot } from './AppRoot';
+import { trackKeyboardNavigation } from './focusRing';
 import { startLoadingFonts } from './fontLoading';
 import { forceRightToLeft } from './rtl';
 
@@ -12,6 +13,7 @@ SplashScreen.preventAutoHideAsync().catch(() => {
 
 export default function App() {
   forceRightToLeft();
+  trackKeyboardNavigation();
   // Ready at once: the fonts load on their own and the text redraws when they arrive.
   useEffect(() => {
     startLoadingFonts();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { BOUNDARY_TEXTS, ScreenBoundary } from '../../ui/ErrorBoundary';
-import { lazyScreen, SuspenseLayout } from './lazy';
+import { lazyScreen, SuspenseLayout, type AnyComponent } from './lazy';
 
 function Loaded({ label }: { label: string }) {
   return <Text>{label}</Text>;
@@ -20,7 +20,7 @@ function controlledLoad() {
 
 const navigation = { canGoBack: () => false, goBack: () => {}, navigate: () => {} };
 
-function draw(Screen: typeof Loaded) {
+function draw(Screen: AnyComponent) {
   return render(
     // As the navigators' screen layout wraps every screen.
     <ScreenBoundary navigation={navigation} routeName="AllCryptos">
@@ -37,7 +37,7 @@ afterEach(() => jest.useRealTimers());
 describe('a lazily loaded screen', () => {
   test('opened before its code has loaded: blank, then the screen once it has loaded', async () => {
     const { load, attempts } = controlledLoad();
-    const Screen = lazyScreen(load);
+    const Screen = lazyScreen(load, 'default');
     draw(Screen);
     expect(screen.queryByText('the screen')).toBeNull();
     expect(attempts).toHaveLength(1);
@@ -47,7 +47,7 @@ describe('a lazily loaded screen', () => {
 
   test('a failed load shows the way back, and trying again loads anew', async () => {
     const { load, attempts } = controlledLoad();
-    const Screen = lazyScreen(load);
+    const Screen = lazyScreen(load, 'default');
     jest.spyOn(console, 'error').mockImplementation(() => {});
     draw(Screen);
     await act(async () => attempts[0].reject(new Error('offline')));
@@ -61,7 +61,7 @@ describe('a lazily loaded screen', () => {
 
   test('once loaded, a new mount draws the screen at once', async () => {
     const { load, attempts } = controlledLoad();
-    const Screen = lazyScreen(load);
+    const Screen = lazyScreen(load, 'default');
     const first = draw(Screen);
     await act(async () => attempts[0].resolve());
     first.unmount();

@@ -25,7 +25,7 @@ import {
 import { heapUsed, paintedAt, probedPage, throttle } from './paint';
 
 const COINS = Number(process.env.BENCH_COINS ?? 5000);
-const TAPS = Number(process.env.BENCH_TAPS ?? 3);
+const TAPS = Number(process.env.BENCH_TAPS ?? 5);
 const PAGE_WAIT_MS = 5000;
 const ROWS = '[data-testid="all-cryptos"] [data-testid^="coin-"]';
 const WATCH = { rows: ROWS };

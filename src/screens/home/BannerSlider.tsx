@@ -19,7 +19,6 @@ import { openUrl } from '../../platform/links';
 import type { Slide } from '../../state/records';
 import { colors, radius } from '../../ui/theme';
 import { log } from '../../util/log';
-import { FIRST_FRAME } from './firstFrame';
 import { byName, type OpenByName } from './openByName';
 
 export const SLIDE_INTERVAL_MS = 10_000;
@@ -109,7 +108,6 @@ export function BannerSlider({ slides }: { slides: Slide[] }) {
         showsHorizontalScrollIndicator={false}
         keyExtractor={(slide) => String(slide.Index)}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        initialNumToRender={FIRST_FRAME.slides}
         onMomentumScrollEnd={settled}
         renderItem={({ item }) => (
           <SlidePage

@@ -16,7 +16,6 @@ import {
   orderProductWidth,
 } from '../../ui/ProductCard';
 import { Text } from '../../ui/Text';
-import { FIRST_FRAME } from './firstFrame';
 import { colors, fonts, fontSize, radius } from '../../ui/theme';
 
 export const SEE_ALL = 'مشاهده همه ارز ها';
@@ -38,7 +37,6 @@ function ProductList({
       showsHorizontalScrollIndicator={false}
       keyExtractor={productKey}
       renderItem={render}
-      initialNumToRender={FIRST_FRAME.products}
       contentContainerStyle={styles.row}
       testID="products"
     />

@@ -6,7 +6,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { useUser } from '../../state/stores';
-import { SignInSheet } from '../../ui/SignInSheet';
+import { SignInSheet } from '../onDemand';
 import { Placeholder } from './Placeholder';
 
 export function ProfileGate() {

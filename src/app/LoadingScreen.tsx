@@ -16,7 +16,7 @@ import { useData, useLocalAuth, useUrl, useUser } from '../state/stores';
 import { colors } from '../ui/theme';
 import { log } from '../util/log';
 import { pacingDelay, runStartupPass } from './startup';
-import { UpdateDialog } from './onDemand';
+import { UpdateDialog } from './UpdateDialog';
 
 const splash = require('../../assets/splash.png');
 

@@ -6,7 +6,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { useUser } from '../../state/stores';
-import { SignInSheet } from '../onDemand';
+import { SignInSheet } from '../../ui/SignInSheet';
 import { Placeholder } from './Placeholder';
 
 export function ProfileGate() {

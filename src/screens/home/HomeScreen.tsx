@@ -17,7 +17,7 @@ import { useUser } from '../../state/stores';
 import { CoinPriceCard } from '../../ui/CoinPriceCard';
 import { COIN_LIST_WINDOW, HOME_COIN_LIST_WINDOW, coinKey, coinRowLayout } from '../../ui/coinList';
 import { ExitDialog, useExitOnBack } from '../../ui/ExitDialog';
-import { SignInSheet } from '../../app/onDemand';
+import { SignInSheet } from '../../ui/SignInSheet';
 import { colors } from '../../ui/theme';
 import { showsAlert } from './accountCheck';
 import { BannerSlider } from './BannerSlider';

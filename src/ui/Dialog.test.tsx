@@ -80,6 +80,39 @@ describe('dialog', () => {
     expect(screen.getByTestId('yes-busy')).toBeTruthy();
   });
 
+  test.each([
+    ['close', 'بستن', 'icon-close'],
+    ['back', 'بازگشت', 'icon-chevron-forward'],
+  ] as const)(
+    'a %s control at the corner runs its action, and nothing else does',
+    (icon, label, drawn) => {
+      const corner = jest.fn();
+      const card = jest.fn();
+      const { onClose } = show({
+        corner: { icon, onPress: corner },
+        onPressCard: card,
+        backdropColor: '#4361EE',
+        above: <Button label="بالا" onPress={() => {}} testID="above" />,
+      });
+      const control = screen.getByTestId(`dialog-${icon}`);
+      expect(control.props.accessibilityLabel).toBe(label);
+      expect(screen.getByTestId(drawn)).toBeTruthy();
+      fireEvent.press(control);
+      expect(corner).toHaveBeenCalledTimes(1);
+      expect(onClose).not.toHaveBeenCalled();
+      expect(card).not.toHaveBeenCalled();
+      expect(screen.getByTestId('above')).toBeTruthy();
+      expect(screen.getByTestId('dialog-backdrop')).toHaveStyle({ backgroundColor: '#4361EE' });
+    },
+  );
+
+  test('a tap on the card outside its controls reaches onPressCard', () => {
+    const card = jest.fn();
+    show({ onPressCard: card });
+    fireEvent(screen.getByText('مطمئن هستید؟'), 'responderRelease', { nativeEvent: { target: 1 } });
+    expect(card).toHaveBeenCalledTimes(1);
+  });
+
   test('draws the shared notice list over itself; each banner removes exactly its notice', () => {
     const first = { type: 'error', message: 'خطا در اتصال به سرور' };
     show({}, [first]);

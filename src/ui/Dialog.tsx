@@ -10,11 +10,12 @@ import { type Notice, type NoticeSetter } from '../state/notices';
 import { useMessages } from '../state/stores';
 import { Button, type ButtonVariant } from './Button';
 import { DismissKeyboard } from './DismissKeyboard';
+import { Icon } from './Icon';
 import { NoticeOverlay, WINDOW_OVERLAY_TOP } from './NoticeOverlay';
 import { Text } from './Text';
 import { colors, fonts, fontSize, radius, spacing } from './theme';
 
-export const DIALOG_TEXTS = { outside: 'بستن پنجره' };
+export const DIALOG_TEXTS = { outside: 'بستن پنجره', close: 'بستن', back: 'بازگشت' };
 export const BACKDROP = 'rgba(0,0,0,0.4)';
 
 export type DialogButton = {
@@ -37,6 +38,14 @@ export type DialogProps = {
   buttons?: DialogButton[];
   /** A notice list of the dialog's own (`useState<Notice[]>([])`); default the shared one. */
   notices?: readonly [Notice[], NoticeSetter];
+  /** A close cross or a back chevron at the card's top start (the right, right to left). */
+  corner?: { icon: 'close' | 'back'; onPress: () => void };
+  /** The screen behind the card: dimmed by default, or a colour of its own. */
+  backdropColor?: string;
+  /** Drawn just above the card (a picture). */
+  above?: ReactNode;
+  /** A tap on the card itself, outside its controls (hides a picker the card opened). */
+  onPressCard?: () => void;
   testID?: string;
 };
 
@@ -51,6 +60,10 @@ export function Dialog({
   children,
   buttons = [],
   notices,
+  corner,
+  backdropColor = BACKDROP,
+  above,
+  onPressCard,
   testID = 'dialog',
 }: DialogProps) {
   const shared = useMessages();
@@ -64,7 +77,7 @@ export function Dialog({
       >
         <View style={styles.centre} testID={testID}>
           <Pressable
-            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
             onPress={outside}
             // Only a backdrop that closes is a control; otherwise it only swallows the tap.
             accessible={!!outside}
@@ -72,8 +85,27 @@ export function Dialog({
             accessibilityLabel={outside ? DIALOG_TEXTS.outside : undefined}
             testID={`${testID}-backdrop`}
           />
-          <DismissKeyboard style={styles.box}>
-            {title ? <Text style={styles.title}>{title}</Text> : null}
+          {above}
+          <DismissKeyboard style={styles.box} onPress={onPressCard}>
+            {corner ? (
+              <Pressable
+                onPress={corner.onPress}
+                style={styles.corner}
+                hitSlop={10}
+                accessibilityRole="button"
+                accessibilityLabel={DIALOG_TEXTS[corner.icon]}
+                testID={`${testID}-${corner.icon}`}
+              >
+                <Icon
+                  name={corner.icon === 'close' ? 'close' : 'chevron-forward'}
+                  size={24}
+                  color={colors.text}
+                />
+              </Pressable>
+            ) : null}
+            {title ? (
+              <Text style={[styles.title, corner && styles.besideCorner]}>{title}</Text>
+            ) : null}
             {message ? <Text style={styles.message}>{message}</Text> : null}
             {children}
             {buttons.length > 0 ? (
@@ -104,7 +136,14 @@ export function useDialogNotices() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  backdrop: { backgroundColor: BACKDROP },
+  corner: {
+    position: 'absolute',
+    top: spacing.md,
+    start: spacing.md,
+    padding: spacing.xxs,
+    zIndex: 1,
+  },
+  besideCorner: { marginHorizontal: spacing.xl, textAlign: 'center' },
   box: {
     width: '100%',
     maxWidth: 380,

@@ -90,6 +90,8 @@ export type PerfectmoneyParams = ProductRecordParams & {
 export type PremiumvouchersParams = ProductRecordParams & {
   screen?: 'BuyPremiumVoucher' | 'SellPremiumVoucher';
 };
+/** The identity wizard: the tab to bring back once the identity is verified (a gate's own). */
+export type AuthParams = { returnTo?: TabName };
 /** An invoice takes the order's `ID`; the record, when the opener has it, spares a fetch. */
 export type OrderParams = { id: number; order?: Order };
 
@@ -202,7 +204,13 @@ export const ROUTES = {
 
   // Profile
   BankAccounts: { in: ['Profile'], path: 'bank-accounts', ...soon('BankAccounts') },
-  Documents: { in: ['Profile'], path: 'documents', ...soon('Documents') },
+  Documents: {
+    in: ['Profile'],
+    path: 'documents',
+    screen: web
+      ? lazyScreen(() => import('../../screens/profile/DocumentsScreen'), 'DocumentsScreen')
+      : fromBundle(() => require('../../screens/profile/DocumentsScreen').DocumentsScreen),
+  },
   ChangePassword: { in: ['Profile'], path: 'password', ...soon('ChangePassword') },
   ChangeEmail: { in: ['Profile'], path: 'email', ...soon('ChangeEmail') },
   CreateBankAccount: {
@@ -216,7 +224,10 @@ export const ROUTES = {
     in: ['Profile'],
     path: 'verify',
     presentation: 'transparentModal',
-    ...soon('Auth'),
+    params: takes<AuthParams | undefined>(),
+    screen: web
+      ? lazyScreen(() => import('../../screens/profile/AuthScreen'), 'AuthScreen')
+      : fromBundle(() => require('../../screens/profile/AuthScreen').AuthScreen),
   },
   GoogleAuth: { in: ['Profile'], path: 'two-factor', ...soon('GoogleAuth') },
   Invite: { in: ['Profile'], path: 'invite', ...soon('Invite') },

@@ -84,7 +84,7 @@ function WheelChoice({
         onConfirm([year, month, day]);
         return true;
       }}
-      bottomSheetProps={{ onClose }}
+      bottomSheetProps={{ onClosed: onClose }}
     />
   );
 }

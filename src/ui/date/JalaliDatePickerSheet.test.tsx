@@ -15,7 +15,11 @@ function renderSheet(props: JalaliDatePickerSheetProps = {}) {
   const onConfirm = jest.fn(props.onConfirm ?? (() => true));
   const onClose = jest.fn();
   const view = render(
-    <JalaliDatePickerSheet {...props} onConfirm={onConfirm} bottomSheetProps={{ onClose }} />,
+    <JalaliDatePickerSheet
+      {...props}
+      onConfirm={onConfirm}
+      bottomSheetProps={{ onClosed: onClose }}
+    />,
   );
   settle();
   return { ...view, onConfirm, onClose };
@@ -107,12 +111,14 @@ describe('confirm', () => {
 describe('lifecycle', () => {
   test('starts closed, opens whenever visible turns true, and closing by the dim area runs the closed procedure', () => {
     const onClose = jest.fn();
-    const view = render(<JalaliDatePickerSheet visible={false} bottomSheetProps={{ onClose }} />);
+    const view = render(
+      <JalaliDatePickerSheet visible={false} bottomSheetProps={{ onClosed: onClose }} />,
+    );
     settle();
     expect(isOpen()).toBe(false);
     expect(onClose).not.toHaveBeenCalled();
 
-    view.rerender(<JalaliDatePickerSheet visible bottomSheetProps={{ onClose }} />);
+    view.rerender(<JalaliDatePickerSheet visible bottomSheetProps={{ onClosed: onClose }} />);
     settle();
     expect(isOpen()).toBe(true);
 

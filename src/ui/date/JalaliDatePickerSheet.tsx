@@ -1,7 +1,7 @@
 /*
  * The Jalali date sheet (iOS): the wheels in a 350-point bottom sheet. It opens whenever
  * `visible` turns true, closes after a confirm that is not answered with false, and runs
- * `bottomSheetProps.onClose` once it has come to rest closed, however it was closed.
+ * `bottomSheetProps.onClosed` once it has come to rest closed, however it was closed.
  */
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
@@ -13,8 +13,8 @@ export const SHEET_HEIGHT = 350;
 const MOVE_MS = 250;
 
 export type SheetProps = {
-  /** Runs once the sheet has closed; callers clear their flag here. */
-  onClose?: () => void;
+  /** Runs once the sheet has come to rest closed; callers clear their flag here. */
+  onClosed?: () => void;
 };
 
 export type JalaliDatePickerSheetProps = Omit<DateWheelsProps, 'onSubmit'> & {
@@ -45,80 +45,75 @@ export function JalaliDatePickerSheet({
   };
 
   return (
-    <SheetFrame
-      open={open}
+    <BottomSheet
+      {...bottomSheetProps}
+      visible={open}
       height={SHEET_HEIGHT}
-      borderRadius={borderRadius}
-      onRequestClose={() => setOpen(false)}
-      onClosed={() => bottomSheetProps?.onClose?.()}
+      onClose={() => setOpen(false)}
     >
-      <DateWheels {...wheels} onSubmit={confirm} />
-    </SheetFrame>
+      <View
+        style={[
+          styles.rounded,
+          { borderTopLeftRadius: borderRadius, borderTopRightRadius: borderRadius },
+        ]}
+      >
+        <DateWheels {...wheels} onSubmit={confirm} />
+      </View>
+    </BottomSheet>
   );
 }
 
-/* A plain sheet rising from the bottom over a dimmed screen; touching the dim area closes it. */
-function SheetFrame({
-  open,
-  height,
-  borderRadius,
-  onRequestClose,
+/*
+ * Stand-in for the kit's bottom sheet until it lands, with the same props: rises over a dimmed
+ * screen; a touch on the dim area asks to close; `onClosed` runs once it has slid away.
+ */
+function BottomSheet({
+  visible,
+  onClose,
   onClosed,
+  height,
   children,
 }: {
-  open: boolean;
+  visible: boolean;
+  onClose: () => void;
+  onClosed?: () => void;
   height: number;
-  borderRadius: number;
-  onRequestClose: () => void;
-  onClosed: () => void;
   children: React.ReactNode;
 }) {
-  const [shown, setShown] = useState(open);
+  const [mounted, setMounted] = useState(visible);
   const [offset] = useState(() => new Animated.Value(height));
+  if (visible && !mounted) setMounted(true);
   const closedRef = useRef(onClosed);
   useEffect(() => {
     closedRef.current = onClosed;
   });
-  const wasOpen = useRef(false);
-
-  if (open && !shown) setShown(true);
 
   useEffect(() => {
-    if (open) {
-      wasOpen.current = true;
-      Animated.timing(offset, { toValue: 0, duration: MOVE_MS, useNativeDriver: false }).start();
-      return;
-    }
-    if (!wasOpen.current) return;
-    wasOpen.current = false;
-    Animated.timing(offset, { toValue: height, duration: MOVE_MS, useNativeDriver: false }).start(
-      () => {
-        setShown(false);
-        closedRef.current();
-      },
-    );
-  }, [open, offset, height]);
+    if (!mounted) return;
+    const animation = Animated.timing(offset, {
+      toValue: visible ? 0 : height,
+      duration: MOVE_MS,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !visible) {
+        setMounted(false);
+        closedRef.current?.();
+      }
+    });
+    return () => animation.stop();
+  }, [visible, mounted, offset, height]);
 
   return (
-    <Modal transparent visible={shown} animationType="none" onRequestClose={onRequestClose}>
+    <Modal transparent visible={mounted} animationType="none" onRequestClose={onClose}>
       <View style={styles.root}>
         <Pressable
           style={styles.dim}
-          onPress={onRequestClose}
+          onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel="بستن"
         />
-        <Animated.View
-          style={[
-            styles.sheet,
-            {
-              height,
-              borderTopLeftRadius: borderRadius,
-              borderTopRightRadius: borderRadius,
-              transform: [{ translateY: offset }],
-            },
-          ]}
-        >
+        <Animated.View style={[styles.sheet, { height, transform: [{ translateY: offset }] }]}>
           <View style={styles.handle} />
           {children}
         </Animated.View>
@@ -130,7 +125,8 @@ function SheetFrame({
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { backgroundColor: colors.white, overflow: 'hidden' },
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  rounded: { flex: 1, overflow: 'hidden' },
   handle: {
     alignSelf: 'center',
     width: 40,

@@ -1,9 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as plainRender, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { StoresProvider } from '../../state/stores';
 
 import { toPickedDate } from '../../util/date';
 import { DateChoice, type DateChoiceProps } from './DateChoice';
 
 // 2024-10-11 is 1403/7/20.
+// The sheet draws the shared notice list, so it needs the stores.
+const render = (ui: ReactElement) =>
+  plainRender(ui, { wrapper: ({ children }) => <StoresProvider>{children}</StoresProvider> });
+
 beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 9, 11, 10, 0) }));
 afterEach(() => jest.useRealTimers());
 

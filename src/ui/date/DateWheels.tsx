@@ -123,7 +123,7 @@ export function DateWheels({
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
+  container: { flex: 1 },
   // Rows run from the reading start: year at the right in Persian.
   wheels: { flexDirection: 'row', marginVertical: spacing.sm },
   wheel: { marginHorizontal: spacing.xs },

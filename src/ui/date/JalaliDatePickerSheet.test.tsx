@@ -1,8 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as plainRender, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { StoresProvider } from '../../state/stores';
 import { Modal, ScrollView } from 'react-native';
 
 import { persianDigits } from './jalali';
 import { JalaliDatePickerSheet, type JalaliDatePickerSheetProps } from './JalaliDatePickerSheet';
+
+// The sheet draws the shared notice list, so it needs the stores.
+const render = (ui: ReactElement) =>
+  plainRender(ui, { wrapper: ({ children }) => <StoresProvider>{children}</StoresProvider> });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

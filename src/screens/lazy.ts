@@ -5,3 +5,4 @@
 export { AllCryptosScreen } from './home/AllCryptosScreen';
 export { NewOrderScreen } from './home/NewOrderScreen';
 export { SearchScreen } from './home/SearchScreen';
+export { ReceiptScreen } from './orders/ReceiptScreen';

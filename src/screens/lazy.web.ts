@@ -10,3 +10,6 @@ export const NewOrderScreen = lazyScreen(() =>
 export const SearchScreen = lazyScreen(() =>
   import('./home/SearchScreen').then((m) => ({ default: m.SearchScreen })),
 );
+export const ReceiptScreen = lazyScreen(() =>
+  import('./orders/ReceiptScreen').then((m) => ({ default: m.ReceiptScreen })),
+);

@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../../screens/home/HomeScreen';
 // Every screen but the first comes through screens/lazy, so the browser fetches it on first use.
-import { AllCryptosScreen, NewOrderScreen, SearchScreen } from '../../screens/lazy';
+import { AllCryptosScreen, NewOrderScreen, ReceiptScreen, SearchScreen } from '../../screens/lazy';
 import { ProfileGate } from './ProfileGate';
 import { placeholder } from './Placeholder';
 
@@ -21,7 +21,7 @@ export const screens = {
   AddBankAccount: placeholder('AddBankAccount'),
   AllCryptos: AllCryptosScreen,
   // Orders stack
-  ReceiptScreen: placeholder('ReceiptScreen'),
+  ReceiptScreen,
   NewOrder: NewOrderScreen,
   ReceiptItemScreen: placeholder('ReceiptItemScreen'),
   // Profile stack

@@ -257,7 +257,7 @@ describe('navigation', () => {
   test('a card opens its invoice with the order; the header button opens the new-order list', async () => {
     net.reply('POST', PLAIN, { Orders: [order(42)] });
     const view = await show();
-    fireEvent.press(view.getByTestId('order-42-card'));
+    fireEvent.press(view.getByTestId('order-42-open'));
     await advance(500);
     expect(view.currentRoute()).toMatchObject({
       name: 'ReceiptItemScreen',

@@ -3,8 +3,8 @@
  * scrolled, refreshed on pull; a card opens the order's invoice. A signed-out user sees the
  * sign-in sheet, and a screen under the fingerprint lock only the lock picture.
  */
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffectEvent, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { FetchOrders } from '../../api/catalogue';
@@ -20,7 +20,7 @@ import { EmptyState } from '../../ui/EmptyState';
 import { LockPicture } from '../../ui/LockPicture';
 import { OrderCard } from '../../ui/OrderCard';
 import { PlaceholderList } from '../../ui/Placeholder';
-import { Screen, screenRefreshControl } from '../../ui/Screen';
+import { Screen, ScreenRefreshControl } from '../../ui/Screen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { ScrollToTopButton, useScrollToTop } from '../../ui/ScrollToTop';
 import { SignInSheet } from '../../ui/SignInSheet';
@@ -100,7 +100,25 @@ export function ReceiptScreen() {
     if (signedOut) setSignInShown(true);
     else setInputs(EMPTY_FILTER);
   });
-  useFocusEffect(useCallback(() => cameToFront(), []));
+  const unlockNow = useEffectEvent(() => unlock());
+  const navigation = useNavigation();
+  useEffect(() => {
+    let focused = navigation.isFocused();
+    // Inputs start empty and the sheet shown: the first time only the lock needs asking.
+    if (focused) void unlockNow();
+    const offFocus = navigation.addListener('focus', () => {
+      if (focused) return; // the first focus may come after the check above
+      focused = true;
+      cameToFront();
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      focused = false;
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
 
   const applyFilter = async () => {
     dismissKeyboard();
@@ -155,13 +173,18 @@ export function ReceiptScreen() {
             // The browser build writes these out as data-* attributes, for the journeys.
             {...({ dataSet: { action: item.Action, status: item.Status } } as object)}
           >
-            <OrderCard order={item} onPress={() => open('ReceiptItemScreen', { order: item })} />
+            <OrderCard
+              order={item}
+              onPress={() => open('ReceiptItemScreen', { id: item.ID, order: item })}
+            />
           </View>
         )}
         contentContainerStyle={styles.list}
         onEndReached={() => void orders.loadMore()}
         onEndReachedThreshold={0}
-        refreshControl={screenRefreshControl(orders.refreshing, () => void refresh())}
+        refreshControl={
+          <ScreenRefreshControl refreshing={orders.refreshing} onRefresh={() => void refresh()} />
+        }
         onScroll={top.onScroll}
         scrollEventThrottle={32}
         keyboardShouldPersistTaps="handled"

@@ -46,6 +46,9 @@ async function show(initial: Partial<StoreValues> = signedIn) {
 }
 type View = Awaited<ReturnType<typeof show>>;
 
+// The list is windowed, so only its first rows are drawn; this counts what it holds.
+const listedCount = (view: View) => (view.getByTestId('orders-list').props.data as Order[]).length;
+
 const shownIds = (view: View) =>
   view
     .queryAllByTestId(/^order-\d+-row$/)
@@ -211,7 +214,7 @@ describe('paging', () => {
       ['/api/orders/?page=2', 'primary'],
       ['/api/orders/?page=3', 'primary'],
     ]);
-    expect(shownIds(view)).toHaveLength(60);
+    expect(listedCount(view)).toBe(60);
   });
 
   test('a filtered list pages on with its filter keys', async () => {
@@ -226,7 +229,7 @@ describe('paging', () => {
     expect(net.last('GET', PAGE)?.path).toBe(
       '/api/orders/?page=2&date_from=&date_to=&order_id=&product=all&order=DESC&type=all&status=3',
     );
-    expect(shownIds(view)).toHaveLength(21);
+    expect(listedCount(view)).toBe(21);
   });
 
   test('a failed page says so and is not asked for again; pull to refresh starts again at page 2', async () => {
@@ -244,7 +247,7 @@ describe('paging', () => {
 
     net.reply('GET', '/api/orders/?page=2', { Orders: [] });
     await act(async () => {
-      view.getByTestId('refresh-control').props.onRefresh();
+      view.getByTestId('orders-list').props.refreshControl.props.onRefresh();
     });
     await flush();
     expect(net.sent('POST', PLAIN).map((r) => r.host)).toEqual(['primary', 'primary']);

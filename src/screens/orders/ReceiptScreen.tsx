@@ -27,8 +27,8 @@ import { SignInSheet } from '../../ui/SignInSheet';
 import { Text } from '../../ui/Text';
 import { colors, fonts, fontSize, radius, spacing } from '../../ui/theme';
 import { EMPTY_FILTER, toOrderFilter, type FilterInputs } from './orderFilter';
+import { readOrder } from './orderReply';
 import { OrderFilterSheet } from './OrderFilterSheet';
-import { ordersOf } from './orderReply';
 
 export const RECEIPT_TEXTS = {
   title: 'سفارشات',
@@ -60,7 +60,8 @@ export function ReceiptScreen() {
 
   const orders = usePagedList<Order, Applied>({
     label: 'orders',
-    read: ordersOf,
+    list: 'Orders',
+    readRow: readOrder,
     rowKey: (order) => order.ID,
     initialFilter: null,
     load: { call: () => FetchOrders(alternate), onFailure: 'flip' },

@@ -1,16 +1,12 @@
 /**
- * The orders of a list reply. A local reader until the shared reply readers land: a reply is
- * outside input, so anything that is not a list of records with an `ID` is left out.
+ * One order of a list reply. A local reader until the shared readers hold one: a reply is
+ * outside input, so an entry without a usable `ID` is left out; the card reads the rest itself.
  */
+import { asId, type Fields } from '../../state/read';
 import type { Order } from '../../state/records';
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** undefined when the reply carries no list at all (a page that adds nothing). */
-export function ordersOf(reply: unknown): Order[] | undefined {
-  if (!isRecord(reply) || !Array.isArray(reply.Orders)) return undefined;
-  return reply.Orders.filter(
-    (o): o is Order => isRecord(o) && (typeof o.ID === 'number' || typeof o.ID === 'string'),
-  );
+export function readOrder(entry: Fields): Order | undefined {
+  const raw = asId(entry.ID);
+  const id = raw === undefined || raw === '' ? NaN : Number(raw);
+  return Number.isInteger(id) ? { ...entry, ID: id } : undefined;
 }

@@ -164,13 +164,19 @@ export const journeys: Journey[] = [
       const { page } = ctx;
       await signInFromTab(ctx, VERIFIED_MOBILE);
       await cards(page).first().waitFor({ state: 'visible', timeout: 10_000 });
-      const before = await cards(page).count();
+      // The list is windowed: compare the rows at its start, not how many are drawn.
+      const firstRows = () =>
+        cards(page).evaluateAll((rows) =>
+          rows.slice(0, 5).map((r) => r.getAttribute('data-testid')),
+        );
+      const before = await firstRows();
       await cards(page).nth(2).click();
       await page.getByText('ReceiptItemScreen').waitFor({ state: 'visible' });
       // The tab's own button brings its first screen back to the front.
       await page.getByTestId('tab-Receipt').click();
       await cards(page).first().waitFor({ state: 'visible' });
-      check((await cards(page).count()) === before, 'the list changed on coming back');
+      const after = await firstRows();
+      check(after.join() === before.join(), `the list changed on coming back: ${after.join()}`);
       check(
         !(await byTestId(page, 'placeholder-card').first().isVisible()),
         'loaded afresh on coming back',

@@ -3,7 +3,7 @@
  * scrolled, refreshed on pull; a card opens the order's invoice. A signed-out user sees the
  * sign-in sheet, and a screen under the fingerprint lock only the lock picture.
  */
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
@@ -103,6 +103,8 @@ export function ReceiptScreen() {
   });
   const unlockNow = useEffectEvent(() => unlock());
   const navigation = useNavigation();
+  // The sheet is a window of its own: it must not stay over another tab.
+  const focused = useIsFocused();
   useEffect(() => {
     let focused = navigation.isFocused();
     // Inputs start empty and the sheet shown: the first time only the lock needs asking.
@@ -139,7 +141,7 @@ export function ReceiptScreen() {
     return (
       <Screen testID="receipt-screen">
         <SignInSheet
-          visible={signInShown}
+          visible={signInShown && focused}
           setVisible={setSignInShown}
           setSigningIn={setSigningIn}
           afterSignIn={() => void orders.load()}

@@ -6,6 +6,9 @@
  *   const screen = renderScreen(HomeScreen, { route: 'HomeScreen', initial: { data } });
  *   fireEvent.press(screen.getByTestId('see-all'));
  *   expect(screen.currentRoute()).toEqual({ name: 'AllCryptos', params: undefined });
+ *
+ * A route of the support stack is drawn inside the home stack's `Support` window, over the home
+ * screen; `below` then names a support route under it.
  */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
@@ -19,7 +22,12 @@ import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { MAIN_TABS_ID } from '../src/app/navigation/openRoute';
-import { STACK_ROUTES, TAB_ORDER, type TabName } from '../src/app/navigation/routes';
+import {
+  STACK_ROUTES,
+  SUPPORT_ROUTES,
+  TAB_ORDER,
+  type TabName,
+} from '../src/app/navigation/routes';
 import {
   StoresProvider,
   useMessages,
@@ -66,19 +74,39 @@ export interface RenderScreenOptions {
 }
 
 export function renderScreen(Screen: ComponentType, options: RenderScreenOptions) {
+  // A support screen stands in the support window of the home stack, over the home screen.
+  const inSupport = (SUPPORT_ROUTES as readonly string[]).includes(options.route);
   const tab =
     options.tab ??
+    (inSupport ? 'Home' : undefined) ??
     TAB_ORDER.find((name) => (STACK_ROUTES[name] as readonly string[]).includes(options.route)) ??
     'Home';
   const ref = createNavigationContainerRef<ParamListBase>();
   const stores: StoreProbe = {};
   const StoreReader = storeReader(stores);
   const Tabs = createBottomTabNavigator();
+  const SupportStack = createStackNavigator();
+  function SupportWindow() {
+    return (
+      <SupportStack.Navigator
+        screenOptions={{ headerShown: false }}
+        initialRouteName={options.below ?? options.route}
+      >
+        {SUPPORT_ROUTES.map((route) => (
+          <SupportStack.Screen
+            key={route}
+            name={route}
+            component={route === options.route ? Screen : Probe}
+          />
+        ))}
+      </SupportStack.Navigator>
+    );
+  }
   const stacks = Object.fromEntries(
     TAB_ORDER.map((name) => {
       const Stack = createStackNavigator();
       const routes = STACK_ROUTES[name] as readonly string[];
-      const first = name === tab ? (options.below ?? options.route) : routes[0];
+      const first = name === tab && !inSupport ? (options.below ?? options.route) : routes[0];
       function TabStack() {
         return (
           <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={first}>
@@ -86,7 +114,13 @@ export function renderScreen(Screen: ComponentType, options: RenderScreenOptions
               <Stack.Screen
                 key={route}
                 name={route}
-                component={name === tab && route === options.route ? Screen : Probe}
+                component={
+                  name === tab && inSupport && route === 'Support'
+                    ? SupportWindow
+                    : name === tab && route === options.route
+                      ? Screen
+                      : Probe
+                }
               />
             ))}
           </Stack.Navigator>
@@ -112,7 +146,12 @@ export function renderScreen(Screen: ComponentType, options: RenderScreenOptions
       </NavigationContainer>
     </StoresProvider>,
   );
-  if (options.below) {
+  if (inSupport) {
+    act(() => ref.navigate(tab, { screen: 'Support' }));
+    if (options.below) {
+      act(() => ref.navigate(tab, { screen: 'Support', params: { screen: options.route } }));
+    }
+  } else if (options.below) {
     act(() => ref.navigate(tab, { screen: options.route }));
   }
 

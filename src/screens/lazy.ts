@@ -5,3 +5,6 @@
 export { AllCryptosScreen } from './home/AllCryptosScreen';
 export { NewOrderScreen } from './home/NewOrderScreen';
 export { SearchScreen } from './home/SearchScreen';
+export { ChatScreen } from './support/ChatScreen';
+export { SupportScreen } from './support/SupportScreen';
+export { TicketScreen } from './support/TicketScreen';

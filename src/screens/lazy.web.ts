@@ -10,3 +10,12 @@ export const NewOrderScreen = lazyScreen(() =>
 export const SearchScreen = lazyScreen(() =>
   import('./home/SearchScreen').then((m) => ({ default: m.SearchScreen })),
 );
+export const SupportScreen = lazyScreen(() =>
+  import('./support/SupportScreen').then((m) => ({ default: m.SupportScreen })),
+);
+export const TicketScreen = lazyScreen(() =>
+  import('./support/TicketScreen').then((m) => ({ default: m.TicketScreen })),
+);
+export const ChatScreen = lazyScreen(() =>
+  import('./support/ChatScreen').then((m) => ({ default: m.ChatScreen })),
+);

@@ -6,7 +6,14 @@ import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../../screens/home/HomeScreen';
 // Every screen but the first comes through screens/lazy, so the browser fetches it on first use.
-import { AllCryptosScreen, NewOrderScreen, SearchScreen } from '../../screens/lazy';
+import {
+  AllCryptosScreen,
+  ChatScreen,
+  NewOrderScreen,
+  SearchScreen,
+  SupportScreen,
+  TicketScreen,
+} from '../../screens/lazy';
 import { ProfileGate } from './ProfileGate';
 import { placeholder } from './Placeholder';
 
@@ -44,9 +51,9 @@ export const screens = {
   // Search stack
   SearchScreen,
   // Support stack
-  SupportScreen: placeholder('SupportScreen'),
-  Ticket: placeholder('Ticket'),
-  Chat: placeholder('Chat'),
+  SupportScreen,
+  Ticket: TicketScreen,
+  Chat: ChatScreen,
   // Inner tabs of the order screens (each receives `coin` or `item`)
   Buy: placeholder('Buy'),
   Sell: placeholder('Sell'),

@@ -1,0 +1,202 @@
+/* The tickets: the thread with the support team, newest at the bottom, and the bar to write. */
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useNavigator } from '../../app/navigation/openRoute';
+import { copyText } from '../../platform/clipboard';
+import { dismissKeyboard } from '../../platform/keyboard';
+import { showSuccess } from '../../state/notices';
+import { useMessages } from '../../state/stores';
+import { Icon } from '../../ui/Icon';
+import { NoMessage } from '../../ui/illustrations';
+import { Text, TextInput } from '../../ui/Text';
+import { colors, fonts, fontSize, radius, spacing } from '../../ui/theme';
+import { log } from '../../util/log';
+import { MessageBubble } from './MessageBubble';
+import { PictureViewer } from './PictureViewer';
+import { SupportHeader } from './SupportHeader';
+import { bubbleKind, messageKey } from './tickets';
+import { useTicketThread } from './useTicketThread';
+
+export const TICKET_TEXTS = {
+  title: 'تیکت ها',
+  placeholder: 'متن پیام...',
+  send: 'ارسال',
+  copied: 'متن تیکت با موفقیت کپی شد',
+  textLabel: 'متن پیام',
+  attachLabel: 'پیوست عکس',
+  pickedLabel: 'عکس انتخاب شده',
+  loadingLabel: 'در حال بارگذاری پیام ها',
+  emptyLabel: 'هنوز پیامی ندارید',
+} as const;
+
+export function TicketScreen() {
+  const { goBack } = useNavigator();
+  const [, setNotices] = useMessages();
+  const thread = useTicketThread();
+  const [viewing, setViewing] = useState<string | null>(null);
+
+  const copy = (text: string) => {
+    copyText(text)
+      .then((copied) => {
+        if (copied) showSuccess(setNotices, TICKET_TEXTS.copied);
+      })
+      .catch((error: unknown) => log('clipboard', error));
+  };
+
+  let body;
+  if (thread.loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator
+          color={colors.brand}
+          size="large"
+          accessibilityLabel={TICKET_TEXTS.loadingLabel}
+          testID="tickets-loading"
+        />
+      </View>
+    );
+  } else if (thread.messages.length === 0) {
+    body = (
+      <Pressable
+        style={styles.centre}
+        onPress={dismissKeyboard}
+        accessibilityLabel={TICKET_TEXTS.emptyLabel}
+        testID="tickets-empty"
+      >
+        <NoMessage />
+      </Pressable>
+    );
+  } else {
+    body = (
+      <FlatList
+        // Inverted: the first entry, the newest, stands at the bottom just above the bar.
+        inverted
+        data={thread.messages}
+        keyExtractor={messageKey}
+        renderItem={({ item }) => (
+          <MessageBubble
+            message={item}
+            kind={bubbleKind(item, thread.user.ID)}
+            onCopy={copy}
+            onPicture={setViewing}
+          />
+        )}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        testID="tickets-list"
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <SupportHeader title={TICKET_TEXTS.title} onBack={goBack} />
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <View style={styles.area}>{body}</View>
+        <View style={styles.bar}>
+          <TextInput
+            style={styles.input}
+            value={thread.text}
+            onChangeText={thread.setText}
+            placeholder={TICKET_TEXTS.placeholder}
+            textAlign="right"
+            multiline
+            editable={!thread.sending}
+            accessibilityLabel={TICKET_TEXTS.textLabel}
+            testID="ticket-text"
+          />
+          {thread.picture && (
+            <Image
+              source={{ uri: thread.picture.uri }}
+              style={styles.picked}
+              accessibilityLabel={TICKET_TEXTS.pickedLabel}
+              testID="ticket-picked"
+            />
+          )}
+          <Pressable
+            onPress={() => void thread.attach()}
+            disabled={thread.sending}
+            style={styles.attach}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel={TICKET_TEXTS.attachLabel}
+            testID="ticket-attach"
+          >
+            <Icon name="attach" size={26} color={colors.grey600} />
+          </Pressable>
+          <Pressable
+            onPress={thread.send}
+            disabled={thread.sending}
+            style={[styles.send, thread.sending && styles.sendBusy]}
+            accessibilityRole="button"
+            accessibilityLabel={TICKET_TEXTS.send}
+            accessibilityState={{ disabled: thread.sending, busy: thread.sending }}
+            testID="ticket-send"
+          >
+            {thread.sending ? (
+              <ActivityIndicator color={colors.white} testID="ticket-sending" />
+            ) : (
+              <Text style={styles.sendText}>{TICKET_TEXTS.send}</Text>
+            )}
+          </Pressable>
+        </View>
+      </KeyboardAvoidingView>
+      <PictureViewer uri={viewing} onClose={() => setViewing(null)} />
+    </SafeAreaView>
+  );
+}
+
+export default TicketScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  area: { flex: 1, backgroundColor: colors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingVertical: spacing.md },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: spacing.sm,
+    padding: spacing.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    backgroundColor: colors.white,
+  },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    maxHeight: 120,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.md,
+    backgroundColor: colors.grey100,
+    fontSize: fontSize.md,
+  },
+  picked: { width: 40, height: 40, borderRadius: radius.sm, marginBottom: 2 },
+  attach: { height: 44, justifyContent: 'center' },
+  send: {
+    height: 44,
+    minWidth: 72,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendBusy: { opacity: 0.7 },
+  sendText: { fontFamily: fonts.faBold, fontSize: fontSize.md, color: colors.white },
+});

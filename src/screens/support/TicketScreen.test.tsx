@@ -227,7 +227,7 @@ describe('sending', () => {
     expect(net.count('POST', '/api/messages/new/')).toBe(1);
     expect(view.queryByTestId('ticket-sending')).toBeNull();
     expect(view.getByTestId('ticket-text').props.value).toBe('سلام');
-    expect(view.stores.messages.map((n) => n.message)).toEqual([
+    expect(view.stores.messages?.map((n) => n.message)).toEqual([
       'متن پیام حداکثر 2000 حرف می تواند باشد',
     ]);
   });

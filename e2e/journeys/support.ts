@@ -90,9 +90,11 @@ export const journeys: Journey[] = [
       await page.screenshot({ path: join(outputDir, 'support-chat.png') });
 
       // A link that leaves the service's origin opens outside the app, never in the frame.
-      await page.context().route('https://t.me/**', (route) =>
-        route.fulfill({ contentType: 'text/html', body: '<p>telegram</p>' }),
-      );
+      await page
+        .context()
+        .route('https://t.me/**', (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<p>telegram</p>' }),
+        );
       const [outside] = await Promise.all([
         page.context().waitForEvent('page'),
         frame.getByText('کانال تلگرام پشتیبانی').click(),
@@ -166,7 +168,10 @@ export const journeys: Journey[] = [
       // Support may already have answered: the message is then second from the bottom.
       const reloaded = await bubblesTopDown(page);
       const mine = reloaded.findIndex((row) => row.text.includes(text));
-      check(mine >= reloaded.length - 2 && reloaded[mine].picture, 'sent message not at the bottom');
+      check(
+        mine >= reloaded.length - 2 && reloaded[mine].picture,
+        'sent message not at the bottom',
+      );
       await page.waitForTimeout(500);
       check(await pictureDrawn(page, text), 'the picture is not drawn after the reload');
     },

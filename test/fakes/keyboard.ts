@@ -13,5 +13,8 @@ const fake: typeof Real = {
   dismissKeyboard() {
     keyboard.dismissed += 1;
   },
+  dismissKeyboardAfterTap() {
+    keyboard.dismissed += 1;
+  },
 };
 export default asModule(fake);

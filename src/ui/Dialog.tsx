@@ -1,0 +1,124 @@
+/**
+ * A dialog: fades in over a dimmed screen, with an optional title and message, content of the
+ * caller's and a row of buttons (each may be busy). It is a window of its own over the tab
+ * screen, so it draws the notice list across its top: the shared list, or the caller's own.
+ */
+import { useState, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { type Notice, type NoticeSetter } from '../state/notices';
+import { useMessages } from '../state/stores';
+import { Button, type ButtonVariant } from './Button';
+import { DismissKeyboard } from './DismissKeyboard';
+import { NoticeOverlay, WINDOW_OVERLAY_TOP } from './NoticeOverlay';
+import { Text } from './Text';
+import { colors, fonts, fontSize, radius, spacing } from './theme';
+
+export const DIALOG_TEXTS = { outside: 'بستن پنجره' };
+export const BACKDROP = 'rgba(0,0,0,0.4)';
+
+export type DialogButton = {
+  label: string;
+  onPress: () => void;
+  variant?: ButtonVariant;
+  busy?: boolean;
+  disabled?: boolean;
+  testID?: string;
+};
+
+export type DialogProps = {
+  visible: boolean;
+  /** Asked to close: by the back button (Android) and, with `closeOnBackdrop`, a tap outside. */
+  onClose?: () => void;
+  closeOnBackdrop?: boolean;
+  title?: string;
+  message?: string;
+  children?: ReactNode;
+  buttons?: DialogButton[];
+  /** A notice list of the dialog's own (`useState<Notice[]>([])`); default the shared one. */
+  notices?: readonly [Notice[], NoticeSetter];
+  testID?: string;
+};
+
+const ignore = () => {};
+
+export function Dialog({
+  visible,
+  onClose,
+  closeOnBackdrop = false,
+  title,
+  message,
+  children,
+  buttons = [],
+  notices,
+  testID = 'dialog',
+}: DialogProps) {
+  const shared = useMessages();
+  const [list, setList] = notices ?? shared;
+  const outside = closeOnBackdrop && onClose ? onClose : undefined;
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose ?? ignore}>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <View style={styles.centre} testID={testID}>
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            onPress={outside}
+            // Only a backdrop that closes is a control; otherwise it only swallows the tap.
+            accessible={!!outside}
+            accessibilityRole={outside ? 'button' : undefined}
+            accessibilityLabel={outside ? DIALOG_TEXTS.outside : undefined}
+            testID={`${testID}-backdrop`}
+          />
+          <DismissKeyboard style={styles.box}>
+            {title ? <Text style={styles.title}>{title}</Text> : null}
+            {message ? <Text style={styles.message}>{message}</Text> : null}
+            {children}
+            {buttons.length > 0 ? (
+              <View style={styles.buttons}>
+                {buttons.map((button) => (
+                  <Button
+                    key={button.label}
+                    {...button}
+                    variant={button.variant ?? 'primary'}
+                    style={styles.button}
+                  />
+                ))}
+              </View>
+            ) : null}
+          </DismissKeyboard>
+        </View>
+      </KeyboardAvoidingView>
+      <NoticeOverlay notices={list} setNotices={setList} top={WINDOW_OVERLAY_TOP} />
+    </Modal>
+  );
+}
+
+/** A dialog's own notice list, for `notices`. */
+export function useDialogNotices() {
+  return useState<Notice[]>([]);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  backdrop: { backgroundColor: BACKDROP },
+  box: {
+    width: '100%',
+    maxWidth: 380,
+    borderRadius: radius.lg,
+    backgroundColor: colors.white,
+    padding: spacing.xl,
+  },
+  title: { fontFamily: fonts.faBold, fontSize: fontSize.lg, marginBottom: spacing.sm },
+  message: {
+    fontFamily: fonts.faRegular,
+    fontSize: fontSize.md,
+    color: colors.grey600,
+    marginBottom: spacing.lg,
+  },
+  buttons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
+  button: { flex: 1 },
+});

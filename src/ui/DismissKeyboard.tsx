@@ -1,0 +1,32 @@
+/**
+ * The one place where a tap outside a field hides the keyboard. It takes only the taps that no
+ * control inside took; in the browser a click inside a field reaches it too, and is left alone
+ * there, so the field keeps the focus that the click gave it.
+ */
+import type { ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { dismissKeyboardAfterTap } from '../platform/keyboard';
+
+const claim = () => true;
+
+export function DismissKeyboard({
+  children,
+  style,
+  testID,
+}: {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <View
+      style={style}
+      testID={testID}
+      onStartShouldSetResponder={claim}
+      onResponderRelease={(event) => dismissKeyboardAfterTap(event.nativeEvent.target)}
+    >
+      {children}
+    </View>
+  );
+}

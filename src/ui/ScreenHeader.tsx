@@ -1,0 +1,104 @@
+/**
+ * A screen's own title bar (the navigation draws none): the title in the middle, the way back at
+ * the start (the right, in a right-to-left layout) and room for one action at the end.
+ */
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon, type IconName } from './Icon';
+import { Text } from './Text';
+import { colors, fonts, fontSize, spacing } from './theme';
+
+export const SCREEN_HEADER_TEXTS = { back: 'بازگشت', close: 'بستن' };
+export const HEADER_HEIGHT = 52;
+
+// Back points to the start side: the right, in a right-to-left layout.
+const BACK_ICONS: Record<'chevron' | 'arrow', IconName> = {
+  chevron: 'chevron-forward',
+  arrow: 'arrow-forward',
+};
+const CLOSE_ICONS: Record<'cross' | 'down', IconName> = { cross: 'close', down: 'chevron-down' };
+
+export type ScreenHeaderProps = {
+  title: string;
+  /** Draws the back control; `backIcon` picks a chevron (default) or an arrow. */
+  onBack?: () => void;
+  backIcon?: 'chevron' | 'arrow';
+  /** Draws the close control instead; a screen that slid up closes with a downward chevron. */
+  onClose?: () => void;
+  closeIcon?: 'cross' | 'down';
+  /** One control at the end of the bar (an action button). */
+  end?: ReactNode;
+  testID?: string;
+};
+
+export function ScreenHeader({
+  title,
+  onBack,
+  backIcon = 'chevron',
+  onClose,
+  closeIcon = 'cross',
+  end,
+  testID = 'screen-header',
+}: ScreenHeaderProps) {
+  let control: ReactNode = null;
+  if (onClose) {
+    control = (
+      <Pressable
+        onPress={onClose}
+        style={styles.control}
+        hitSlop={10}
+        accessibilityRole="button"
+        accessibilityLabel={SCREEN_HEADER_TEXTS.close}
+        testID="close"
+      >
+        <Icon name={CLOSE_ICONS[closeIcon]} size={26} color={colors.text} />
+      </Pressable>
+    );
+  } else if (onBack) {
+    control = (
+      <Pressable
+        onPress={onBack}
+        style={styles.control}
+        hitSlop={10}
+        accessibilityRole="button"
+        accessibilityLabel={SCREEN_HEADER_TEXTS.back}
+        testID="back"
+      >
+        <Icon name={BACK_ICONS[backIcon]} size={24} color={colors.text} />
+      </Pressable>
+    );
+  }
+  return (
+    <View style={styles.bar} testID={testID}>
+      {/* Both ends are as wide, so the title stays in the middle whatever each end holds. */}
+      <View style={[styles.side, styles.start]}>{control}</View>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={[styles.side, styles.end]}>{end}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.sm,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  side: { minWidth: 44, flexGrow: 0, flexShrink: 0, flexBasis: 96, flexDirection: 'row' },
+  start: { justifyContent: 'flex-start' },
+  end: { justifyContent: 'flex-end' },
+  control: { padding: spacing.xs },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: fonts.faBold,
+    fontSize: fontSize.lg,
+  },
+});

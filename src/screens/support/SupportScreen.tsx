@@ -1,17 +1,18 @@
 /* The support centre: the contact channels, the office, the postal address and the rules page. */
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useOpen } from '../../app/navigation/openRoute';
 import { config, siteUrl } from '../../config';
 import { openUrl } from '../../platform/links';
+import { Button } from '../../ui/Button';
 import { Icon, type IconName } from '../../ui/Icon';
+import { Screen } from '../../ui/Screen';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Text } from '../../ui/Text';
 import { colors, fonts, fontSize, radius, spacing } from '../../ui/theme';
 import { log } from '../../util/log';
-import { SupportHeader } from './SupportHeader';
 
 export const SUPPORT_TEXTS = {
   title: 'مرکز پشتیبانی',
@@ -114,86 +115,85 @@ export function SupportScreen() {
 
   return (
     <Animated.View style={[styles.window, motion]} testID="support-centre">
-      <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
-        <SupportHeader title={t.title} onBack={close} />
-        <ScrollView contentContainerStyle={styles.page}>
-          <Heading>{t.channels}</Heading>
-          <View style={styles.grid}>
-            <ChannelButton
-              label={t.tickets}
-              icon="receipt-outline"
-              onPress={() => open('Ticket')}
-              testID="support-tickets"
-            />
-            <ChannelButton
-              label={t.chat}
-              icon="chatbubbles-outline"
-              onPress={() => open('Chat')}
-              testID="support-chat"
-            />
-          </View>
-          <View style={styles.grid}>
-            <ChannelButton
-              label={t.telegram}
-              icon="paper-plane"
-              onPress={() => openOutside(support.telegram)}
-              testID="support-telegram"
-            />
-            <ChannelButton
-              label={t.email}
-              icon="mail-outline"
-              onPress={() => openOutside(mailLink(support.email))}
-              testID="support-email"
-            />
-          </View>
+      <Screen
+        header={<ScreenHeader title={t.title} onBack={close} />}
+        scroll
+        background={colors.background}
+        contentStyle={styles.page}
+      >
+        <Heading>{t.channels}</Heading>
+        <View style={styles.grid}>
+          <ChannelButton
+            label={t.tickets}
+            icon="receipt-outline"
+            onPress={() => open('Ticket')}
+            testID="support-tickets"
+          />
+          <ChannelButton
+            label={t.chat}
+            icon="chatbubbles-outline"
+            onPress={() => open('Chat')}
+            testID="support-chat"
+          />
+        </View>
+        <View style={styles.grid}>
+          <ChannelButton
+            label={t.telegram}
+            icon="paper-plane"
+            onPress={() => openOutside(support.telegram)}
+            testID="support-telegram"
+          />
+          <ChannelButton
+            label={t.email}
+            icon="mail-outline"
+            onPress={() => openOutside(mailLink(support.email))}
+            testID="support-email"
+          />
+        </View>
 
-          <Heading>{t.office}</Heading>
-          <Pressable
-            onPress={() => openOutside(telLink(support.phoneDial))}
-            style={({ pressed }) => [styles.phone, pressed && styles.pressed]}
-            accessibilityRole="button"
-            accessibilityLabel={`${t.callLabel} ${support.phoneDisplay}`}
-            testID="support-phone"
-          >
-            <Icon name="call-outline" size={22} color={colors.brand} />
-            <Text style={styles.phoneText}>{support.phoneDisplay}</Text>
-          </Pressable>
-          <Text style={styles.body}>{t.hoursIntro}</Text>
-          <Text style={styles.body}>{t.hoursWeek}</Text>
-          <Text style={styles.body}>{t.hoursThursday}</Text>
+        <Heading>{t.office}</Heading>
+        <Pressable
+          onPress={() => openOutside(telLink(support.phoneDial))}
+          style={({ pressed }) => [styles.phone, pressed && styles.pressed]}
+          accessibilityRole="button"
+          accessibilityLabel={`${t.callLabel} ${support.phoneDisplay}`}
+          testID="support-phone"
+        >
+          <Icon name="call-outline" size={22} color={colors.brand} />
+          <Text style={styles.phoneText}>{support.phoneDisplay}</Text>
+        </Pressable>
+        <Text style={styles.body}>{t.hoursIntro}</Text>
+        <Text style={styles.body}>{t.hoursWeek}</Text>
+        <Text style={styles.body}>{t.hoursThursday}</Text>
 
-          <Heading>{t.address}</Heading>
-          <Text style={styles.body} selectable>
-            {support.address}
-          </Text>
+        <Heading>{t.address}</Heading>
+        <Text style={styles.body} selectable>
+          {support.address}
+        </Text>
 
-          <Heading>{t.social}</Heading>
-          <View style={styles.grid}>
-            <ChannelButton
-              label={t.website}
-              icon="globe-outline"
-              onPress={() => openOutside(siteUrl('/'))}
-              testID="support-website"
-            />
-            <ChannelButton
-              label={t.instagram}
-              icon="logo-instagram"
-              onPress={() => openOutside(support.instagram)}
-              testID="support-instagram"
-            />
-          </View>
+        <Heading>{t.social}</Heading>
+        <View style={styles.grid}>
+          <ChannelButton
+            label={t.website}
+            icon="globe-outline"
+            onPress={() => openOutside(siteUrl('/'))}
+            testID="support-website"
+          />
+          <ChannelButton
+            label={t.instagram}
+            icon="logo-instagram"
+            onPress={() => openOutside(support.instagram)}
+            testID="support-instagram"
+          />
+        </View>
 
-          <Pressable
-            onPress={() => openOutside(siteUrl('/rules/'))}
-            style={({ pressed }) => [styles.rules, pressed && styles.pressed]}
-            accessibilityRole="button"
-            accessibilityLabel={t.rules}
-            testID="support-rules"
-          >
-            <Text style={styles.rulesText}>{t.rules}</Text>
-          </Pressable>
-        </ScrollView>
-      </SafeAreaView>
+        <Button
+          label={t.rules}
+          onPress={() => openOutside(siteUrl('/rules/'))}
+          style={styles.rules}
+          testID="support-rules"
+        />
+      </Screen>
     </Animated.View>
   );
 }
@@ -202,7 +202,6 @@ export default SupportScreen;
 
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: colors.background },
-  safe: { flex: 1 },
   page: { padding: spacing.lg, paddingBottom: spacing.xxl },
   heading: {
     fontFamily: fonts.faBold,
@@ -242,12 +241,5 @@ const styles = StyleSheet.create({
     writingDirection: 'ltr',
   },
   body: { fontSize: fontSize.sm, lineHeight: 24, color: colors.grey600 },
-  rules: {
-    marginTop: spacing.xl,
-    paddingVertical: spacing.md,
-    borderRadius: radius.md,
-    backgroundColor: colors.brand,
-    alignItems: 'center',
-  },
-  rulesText: { fontFamily: fonts.faMedium, fontSize: fontSize.md, color: colors.textOnBrand },
+  rules: { marginTop: spacing.xl },
 });

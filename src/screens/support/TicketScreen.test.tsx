@@ -218,14 +218,14 @@ describe('sending', () => {
     const view = await show();
     const pending = net.defer('POST', '/api/messages/new/');
     await typeAndSend(view, 'سلام');
-    expect(view.getByTestId('ticket-sending')).toBeTruthy();
+    expect(view.getByTestId('ticket-send-busy')).toBeTruthy();
     fireEvent.press(view.getByTestId('ticket-send'));
     await pending.resolve({
       Error: [{ Title: '', Buddy: 'متن پیام حداکثر 2000 حرف می تواند باشد' }],
     });
     await advance(0);
     expect(net.count('POST', '/api/messages/new/')).toBe(1);
-    expect(view.queryByTestId('ticket-sending')).toBeNull();
+    expect(view.queryByTestId('ticket-send-busy')).toBeNull();
     expect(view.getByTestId('ticket-text').props.value).toBe('سلام');
     expect(view.stores.messages?.map((n) => n.message)).toEqual([
       'متن پیام حداکثر 2000 حرف می تواند باشد',

@@ -1,30 +1,21 @@
 /* The tickets: the thread with the support team, newest at the bottom, and the bar to write. */
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useNavigator } from '../../app/navigation/openRoute';
 import { copyText } from '../../platform/clipboard';
-import { dismissKeyboard } from '../../platform/keyboard';
 import { showSuccess } from '../../state/notices';
 import { useMessages } from '../../state/stores';
+import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
 import { NoMessage } from '../../ui/illustrations';
-import { Text, TextInput } from '../../ui/Text';
-import { colors, fonts, fontSize, radius, spacing } from '../../ui/theme';
+import { Screen } from '../../ui/Screen';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { TextInput } from '../../ui/Text';
+import { colors, fontSize, radius, spacing } from '../../ui/theme';
 import { log } from '../../util/log';
 import { MessageBubble } from './MessageBubble';
 import { PictureViewer } from './PictureViewer';
-import { SupportHeader } from './SupportHeader';
 import { bubbleKind, messageKey } from './tickets';
 import { useTicketThread } from './useTicketThread';
 
@@ -67,15 +58,15 @@ export function TicketScreen() {
       </View>
     );
   } else if (thread.messages.length === 0) {
+    // A tap on it is one no control takes: the screen frame hides the keyboard.
     body = (
-      <Pressable
+      <View
         style={styles.centre}
-        onPress={dismissKeyboard}
         accessibilityLabel={TICKET_TEXTS.emptyLabel}
         testID="tickets-empty"
       >
         <NoMessage />
-      </Pressable>
+      </View>
     );
   } else {
     body = (
@@ -100,70 +91,55 @@ export function TicketScreen() {
   }
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <SupportHeader title={TICKET_TEXTS.title} onBack={goBack} />
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <View style={styles.area}>{body}</View>
-        <View style={styles.bar}>
-          <TextInput
-            style={styles.input}
-            value={thread.text}
-            onChangeText={thread.setText}
-            placeholder={TICKET_TEXTS.placeholder}
-            textAlign="right"
-            multiline
-            editable={!thread.sending}
-            accessibilityLabel={TICKET_TEXTS.textLabel}
-            testID="ticket-text"
+    <Screen header={<ScreenHeader title={TICKET_TEXTS.title} onBack={goBack} />}>
+      <View style={styles.area}>{body}</View>
+      <View style={styles.bar}>
+        <TextInput
+          style={styles.input}
+          value={thread.text}
+          onChangeText={thread.setText}
+          placeholder={TICKET_TEXTS.placeholder}
+          textAlign="right"
+          multiline
+          editable={!thread.sending}
+          accessibilityLabel={TICKET_TEXTS.textLabel}
+          testID="ticket-text"
+        />
+        {thread.picture && (
+          <Image
+            source={{ uri: thread.picture.uri }}
+            style={styles.picked}
+            accessibilityLabel={TICKET_TEXTS.pickedLabel}
+            testID="ticket-picked"
           />
-          {thread.picture && (
-            <Image
-              source={{ uri: thread.picture.uri }}
-              style={styles.picked}
-              accessibilityLabel={TICKET_TEXTS.pickedLabel}
-              testID="ticket-picked"
-            />
-          )}
-          <Pressable
-            onPress={() => void thread.attach()}
-            disabled={thread.sending}
-            style={styles.attach}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel={TICKET_TEXTS.attachLabel}
-            testID="ticket-attach"
-          >
-            <Icon name="attach" size={26} color={colors.grey600} />
-          </Pressable>
-          <Pressable
-            onPress={thread.send}
-            disabled={thread.sending}
-            style={[styles.send, thread.sending && styles.sendBusy]}
-            accessibilityRole="button"
-            accessibilityLabel={TICKET_TEXTS.send}
-            accessibilityState={{ disabled: thread.sending, busy: thread.sending }}
-            testID="ticket-send"
-          >
-            {thread.sending ? (
-              <ActivityIndicator color={colors.white} testID="ticket-sending" />
-            ) : (
-              <Text style={styles.sendText}>{TICKET_TEXTS.send}</Text>
-            )}
-          </Pressable>
-        </View>
-      </KeyboardAvoidingView>
+        )}
+        <Pressable
+          onPress={() => void thread.attach()}
+          disabled={thread.sending}
+          style={styles.attach}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={TICKET_TEXTS.attachLabel}
+          testID="ticket-attach"
+        >
+          <Icon name="attach" size={26} color={colors.grey600} />
+        </Pressable>
+        <Button
+          label={TICKET_TEXTS.send}
+          onPress={thread.send}
+          busy={thread.sending}
+          style={styles.send}
+          testID="ticket-send"
+        />
+      </View>
       <PictureViewer uri={viewing} onClose={() => setViewing(null)} />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 export default TicketScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   area: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: spacing.md },
@@ -188,15 +164,5 @@ const styles = StyleSheet.create({
   },
   picked: { width: 40, height: 40, borderRadius: radius.sm, marginBottom: 2 },
   attach: { height: 44, justifyContent: 'center' },
-  send: {
-    height: 44,
-    minWidth: 72,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.md,
-    backgroundColor: colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sendBusy: { opacity: 0.7 },
-  sendText: { fontFamily: fonts.faBold, fontSize: fontSize.md, color: colors.white },
+  send: { minHeight: 44, minWidth: 72 },
 });

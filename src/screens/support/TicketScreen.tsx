@@ -15,7 +15,7 @@ import { TextInput } from '../../ui/Text';
 import { colors, fontSize, radius, spacing } from '../../ui/theme';
 import { log } from '../../util/log';
 import { MessageBubble } from './MessageBubble';
-import { PictureViewer } from './PictureViewer';
+import { PictureViewer } from '../../ui/PictureViewer';
 import { bubbleKind, messageKey } from './tickets';
 import { useTicketThread } from './useTicketThread';
 

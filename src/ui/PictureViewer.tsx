@@ -1,7 +1,7 @@
-/* A picture over the dimmed screen; a tap anywhere, or the chevron, closes it. */
+/* A picture over the dimmed screen, opened with a fade; a tap anywhere, or the chevron, closes it. */
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../ui/Icon';
+import { Icon } from './Icon';
 
 export const VIEWER_TEXTS = { close: 'بستن تصویر' } as const;
 

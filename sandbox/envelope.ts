@@ -10,15 +10,21 @@ export type HostName = 'primary' | 'alternate';
 export type FaultMode =
   'none' | 'refuse' | 'status500' | 'blackhole' | 'html' | 'truncated' | 'delay';
 
+/** test: control API on; demo: control API on, the autopilot may run; off: no control API. */
+export type SandboxMode = 'test' | 'demo' | 'off';
+
 /** What both hosts share: the state (replaced on reset), faults, origins and timers. */
 export type Hub = {
   state: State;
+  mode: SandboxMode;
   log: (line: string) => void;
   faults: Record<HostName, { mode: FaultMode; ms: number }>;
   origins: Record<HostName, string>;
   ports: Record<HostName, number>;
   timers: Set<NodeJS.Timeout>;
   reset: (options?: unknown) => void;
+  /** Demo mode's autopilot: told of each signed-in user's request. */
+  autopilot?: (userId: number) => void;
 };
 
 export const SESSION_COOKIE = 'zsid';

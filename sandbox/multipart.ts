@@ -68,11 +68,23 @@ export async function readForm(req: FastifyRequest): Promise<Form> {
 }
 
 const STORE_LIMIT = 256 * 1024 * 1024;
+/** What one user's pictures (avatar, documents, ticket pictures) may take together. */
+export const USER_QUOTA = 20 * 1024 * 1024;
+export const OVER_QUOTA = 'سهمیه فضای فایل های شما پر شده است؛ امکان ارسال فایل جدید وجود ندارد';
 
-/** Keeps an uploaded picture in memory, within a total budget so uploads cannot exhaust it. */
-export function storeBlob(state: State, id: string, blob: Blob): void {
+/**
+ * Keeps an uploaded picture in memory, within each user's quota and a total budget, so that
+ * uploads cannot exhaust it. `replacing` names a picture of the owner that this one replaces.
+ */
+export function storeBlob(state: State, id: string, blob: Blob, replacing?: string): void {
   let total = 0;
-  for (const b of state.blobs.values()) total += b.data.length;
+  let mine = 0;
+  for (const [key, b] of state.blobs) {
+    if (key === replacing) continue;
+    total += b.data.length;
+    if (b.ownerId === blob.ownerId) mine += b.data.length;
+  }
+  if (mine + blob.data.length > USER_QUOTA) throw new ApiError(OVER_QUOTA);
   if (total + blob.data.length > STORE_LIMIT) {
     throw new ApiError('فضای ذخیره سازی فایل ها موقتا پر است، لطفا بعدا تلاش کنید');
   }

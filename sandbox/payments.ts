@@ -23,6 +23,7 @@ export function createPayment(
     amount,
     phone: ua.startsWith('zarvento/'),
     origin: c.appOrigin,
+    formToken: randomBytes(16).toString('hex'),
     done: false,
   };
   c.state.payments.set(p.id, p);

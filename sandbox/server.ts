@@ -8,7 +8,15 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { BAD_REQUEST, isLocalOrigin, type HostName, type Hub } from './envelope';
+import { autopilotRound } from './backoffice';
+import {
+  BAD_REQUEST,
+  findSession,
+  isLocalOrigin,
+  type HostName,
+  type Hub,
+  type SandboxMode,
+} from './envelope';
 import { installFaults } from './faults';
 import { registerAuth } from './routes/auth';
 import { registerBanks } from './routes/banks';
@@ -23,7 +31,7 @@ import { registerOrders } from './routes/orders';
 import { registerProfile } from './routes/profile';
 import { registerSite } from './routes/site';
 import { createState } from './seed';
-import type { SeedOptions } from './state';
+import type { SeedOptions, State } from './state';
 
 export type SandboxOptions = {
   /** Default 8080; 0 picks a free port. */
@@ -35,18 +43,39 @@ export type SandboxOptions = {
   seedOptions?: SeedOptions;
   /** Where request and SMS lines go; false for silence. Default: console.log. */
   log?: ((line: string) => void) | false;
+  /** Also log static files and pictures (left out by default: they drown the service calls). */
+  logAll?: boolean;
+  /**
+   * "test" (the default from code: tests, journeys, benchmarks) and "demo" serve the control
+   * API; "off" serves none. The autopilot runs in demo mode only.
+   */
+  mode?: SandboxMode;
+  /** Demo mode: the back office acts by itself this long after a signed-in user's request. */
+  autopilotMs?: number;
 };
 
-export type Sandbox = { primaryUrl: string; alternateUrl: string; close: () => Promise<void> };
+export type Sandbox = {
+  primaryUrl: string;
+  alternateUrl: string;
+  /** The live state, for in-process tests that need more than the control API shows. */
+  state: () => State;
+  close: () => Promise<void>;
+};
 
 const JSON_LIMIT = 64 * 1024;
 export const UPLOAD_LIMIT = 5 * 1024 * 1024;
+
+/** Service calls, the control API and the gateway; not the web build, pictures or site pages. */
+export function worthLogging(path: string): boolean {
+  return path.startsWith('/api/') || path.startsWith('/__sandbox/') || path.startsWith('/gateway/');
+}
 
 function build(
   hub: Hub,
   host: HostName,
   webDir: string | null,
   held: Set<Socket>,
+  logAll: boolean,
 ): FastifyInstance {
   const app = Fastify({
     logger: false,
@@ -60,10 +89,15 @@ function build(
     started.set(req, performance.now());
   });
   app.addHook('onResponse', async (req, reply) => {
+    const path = req.url.split('?')[0];
     const ms = performance.now() - (started.get(req) ?? performance.now());
-    hub.log(
-      `${host} ${req.method} ${req.url.split('?')[0]} ${reply.statusCode} ${ms.toFixed(1)}ms`,
-    );
+    if (logAll || worthLogging(path)) {
+      hub.log(`${host} ${req.method} ${path} ${reply.statusCode} ${ms.toFixed(1)}ms`);
+    }
+    if (hub.autopilot && path.startsWith('/api/')) {
+      const userId = findSession(hub, req)?.userId;
+      if (userId !== undefined) hub.autopilot(userId);
+    }
   });
 
   // Credentials are allowed only for the other local host (the app may run on either).
@@ -168,11 +202,35 @@ function build(
   return app;
 }
 
+/** One pending round per user: the first request schedules it, later ones ride along. */
+function startAutopilot(hub: Hub, delayMs: number): (userId: number) => void {
+  const due = new Map<number, NodeJS.Timeout>();
+  return (userId) => {
+    const waiting = due.get(userId);
+    // A reset clears the timers: a round it dropped no longer counts as pending.
+    if (waiting && hub.timers.has(waiting)) return;
+    const t = setTimeout(() => {
+      hub.timers.delete(t);
+      due.delete(userId);
+      try {
+        for (const line of autopilotRound(hub.state, userId)) hub.log(`autopilot: ${line}`);
+      } catch (e) {
+        hub.log(`autopilot: ${(e as Error).message}`);
+      }
+    }, delayMs);
+    t.unref();
+    hub.timers.add(t);
+    due.set(userId, t);
+  };
+}
+
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const log = options.log === false ? () => {} : (options.log ?? ((l: string) => console.log(l)));
   const baseSeed = options.seedOptions ?? {};
+  const mode = options.mode ?? 'test';
   const hub: Hub = {
     state: createState(baseSeed),
+    mode,
     log,
     faults: { primary: { mode: 'none', ms: 0 }, alternate: { mode: 'none', ms: 0 } },
     origins: { primary: '', alternate: '' },
@@ -184,11 +242,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       hub.state = createState({ ...baseSeed, ...readSeedOptions(body) });
     },
   };
+  if (mode === 'demo' && options.autopilotMs !== undefined) {
+    hub.autopilot = startAutopilot(hub, options.autopilotMs);
+  }
   const held = new Set<Socket>();
   const webDir = options.webDir ?? null;
   const apps: Record<HostName, FastifyInstance> = {
-    primary: build(hub, 'primary', webDir, held),
-    alternate: build(hub, 'alternate', webDir, held),
+    primary: build(hub, 'primary', webDir, held, options.logAll === true),
+    alternate: build(hub, 'alternate', webDir, held, options.logAll === true),
   };
   const ports: Record<HostName, number> = {
     primary: options.primaryPort ?? 8080,
@@ -210,6 +271,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   return {
     primaryUrl: hub.origins.primary,
     alternateUrl: hub.origins.alternate,
+    state: () => hub.state,
     close: async () => {
       if (closed) return;
       closed = true;

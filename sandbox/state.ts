@@ -18,13 +18,16 @@ export type SeedOptions = {
   smsCode?: string;
 };
 
+/** A sliding count of events (codes sent, wrong codes) and the lockout it may have caused. */
+export type Counter = { at: number[]; lockedUntil: number };
+
 export type User = {
   id: number;
   mobile: string;
   fullname: string;
   email: string;
   avatar: string; // path under the host, '' for none
-  status: number; // 1 verified, 2 not verified
+  status: number; // 1 verified, 2 not verified, 3 neither (no verification offered)
   credit: number;
   giftedCredit: number;
   maxBuyAmount: number;
@@ -145,6 +148,8 @@ export type Payment = {
   amount: number;
   phone: boolean; // created by the phone app: return through the app's link scheme
   origin: string; // app origin for the browser return
+  /** Carried by the gateway page's form: a result is taken only from that page. */
+  formToken: string;
   done: boolean;
 };
 
@@ -206,6 +211,10 @@ export type State = {
   tellCodes: Map<number, { tell: string; code: string }>;
   /** Users to whom CheckNID has sent an identity code. */
   nidPending: Set<number>;
+  /** Users whose national code did not verify: only they may verify a landline instead. */
+  nidMismatch: Set<number>;
+  /** Rate limits of codes, by key ("send:mobile:09…", "fail:client:127.0.0.1", …). */
+  limits: Map<string, Counter>;
   coins: Coin[];
   slides: Slide[];
   sliderLastUpdate: number;

@@ -32,7 +32,9 @@ if (built === 0 || built < sources) {
   }
 }
 
-const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'sandbox', 'main.ts')], {
+// A local tool: the sandbox runs in demo mode (control API and back office on) unless told otherwise.
+const main = [join(root, 'sandbox', 'main.ts'), '--default-mode=demo'];
+const child = spawn(process.execPath, ['--import', 'tsx', ...main], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, SANDBOX_WEB_DIR: process.env.SANDBOX_WEB_DIR || dist },

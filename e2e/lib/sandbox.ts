@@ -13,7 +13,17 @@ export type Service = {
   /** A fresh seeded state, no faults; `seed` as the control API takes it (offer, smsCode …). */
   reset(seed?: object): Promise<void>;
   fault(host: HostName, mode: FaultMode, ms?: number): Promise<void>;
+  /** The last code sent to a number; the code limits are reset, so journeys may sign in often. */
   smsCode(mobile: string): Promise<string>;
+  /** Forgets code requests and wrong guesses (sign-in, landline, two-factor). */
+  resetLimits(): Promise<void>;
+  /**
+   * A back-office action, as the service's staff would take it, e.g.
+   * office('order.complete', { id: 100061 }); answers what changed.
+   */
+  office(action: string, fields?: Record<string, unknown>): Promise<Record<string, unknown>>;
+  /** What waits for the staff (bank accounts, documents, orders, settlements, charges). */
+  pending(mobile?: string): Promise<Record<string, { id?: number; file?: string }[]>>;
   /** Service calls seen per host, in order, e.g. ["primary /api/app/", "alternate /api/app/"]. */
   calls(path?: string): { host: HostName; path: string }[];
   close(): Promise<void>;
@@ -49,7 +59,19 @@ export async function startService(build: WebBuild): Promise<Service> {
     },
     async smsCode(mobile) {
       const reply = await control('GET', `/__sandbox/sms?mobile=${encodeURIComponent(mobile)}`);
+      await control('POST', '/__sandbox/limits/reset');
       return String(reply.code);
+    },
+    async resetLimits() {
+      await control('POST', '/__sandbox/limits/reset');
+    },
+    office: (action, fields = {}) => control('POST', '/__sandbox/office', { action, ...fields }),
+    async pending(mobile) {
+      const q = mobile ? `?mobile=${encodeURIComponent(mobile)}` : '';
+      return (await control('GET', `/__sandbox/office${q}`)) as Record<
+        string,
+        { id?: number; file?: string }[]
+      >;
     },
     calls(path) {
       const out: { host: HostName; path: string }[] = [];

@@ -10,10 +10,13 @@ import {
   type Ctx,
   type Register,
 } from '../envelope';
+import { count, forget, LOCKED_OUT, refuseWhileWaiting, RULES, TOO_MANY_CODES } from '../limits';
 import { deviceRecord } from '../records';
 import { newUser, sessionKey } from '../seed';
 import type { Session } from '../state';
 import { MOBILE_RE } from '../validate';
+
+export const SMS_MARK = '>>>>>';
 
 const CODE_TTL_MS = 5 * 60_000;
 const MAX_ATTEMPTS = 5;
@@ -28,10 +31,38 @@ export function deviceKind(ua: string | undefined): string {
 
 export function sendSms(c: Ctx, to: string, code: string, what: string): void {
   c.state.lastSms.set(to, code);
-  c.hub.log(`SMS to ${to}: ${what} ${code}`);
+  // A line of its own that stands out among the request lines (the terminal log frames it too).
+  c.hub.log(`${SMS_MARK} SMS to ${to}: ${code}   (${what})`);
+}
+
+const mobileKey = (kind: string, mobile: string) => `${kind}:mobile:${mobile}`;
+const clientKey = (kind: string, c: Ctx) => `${kind}:client:${c.req.ip}`;
+
+function refuseLockedOut(c: Ctx, mobile: string): void {
+  refuseWhileWaiting(
+    c.state,
+    [
+      [mobileKey('fail', mobile), RULES.failPerMobile],
+      [clientKey('fail', c), RULES.failPerClient],
+    ],
+    LOCKED_OUT,
+    'ورود ناموفق',
+  );
 }
 
 function requestCode(c: Ctx, mobile: string) {
+  refuseLockedOut(c, mobile);
+  refuseWhileWaiting(
+    c.state,
+    [
+      [mobileKey('send', mobile), RULES.smsPerMobile],
+      [clientKey('send', c), RULES.smsPerClient],
+    ],
+    TOO_MANY_CODES,
+    'ورود ناموفق',
+  );
+  count(c.state, mobileKey('send', mobile), RULES.smsPerMobile);
+  count(c.state, clientKey('send', c), RULES.smsPerClient);
   const code = c.state.options.smsCode ?? String(randomInt(0, 10_000)).padStart(4, '0');
   const requestId = randomBytes(16).toString('hex');
   // One live request per number: a new one replaces the old.
@@ -51,6 +82,7 @@ function confirmCode(c: Ctx, mobile: string, requestId: unknown, typed: unknown)
   if (typeof requestId !== 'string' || (typeof typed !== 'string' && typeof typed !== 'number')) {
     throw new ApiError(BAD_REQUEST);
   }
+  refuseLockedOut(c, mobile);
   const r = c.state.sms.get(requestId);
   if (!r || r.mobile !== mobile) {
     throw new ApiError('درخواست ورود یافت نشد، لطفا دوباره کد دریافت کنید', 'ورود ناموفق');
@@ -61,6 +93,13 @@ function confirmCode(c: Ctx, mobile: string, requestId: unknown, typed: unknown)
   }
   if (String(typed) !== r.code) {
     r.attempts += 1;
+    // The number's count survives a new code: asking again does not buy more guesses.
+    const lockedNumber = count(c.state, mobileKey('fail', mobile), RULES.failPerMobile);
+    const lockedClient = count(c.state, clientKey('fail', c), RULES.failPerClient);
+    if (lockedNumber || lockedClient) {
+      for (const [id, x] of c.state.sms) if (x.mobile === mobile) c.state.sms.delete(id);
+      refuseLockedOut(c, mobile);
+    }
     if (r.attempts >= MAX_ATTEMPTS) {
       c.state.sms.delete(requestId);
       throw new ApiError(
@@ -71,6 +110,7 @@ function confirmCode(c: Ctx, mobile: string, requestId: unknown, typed: unknown)
     throw new ApiError('کد تایید وارد شده صحیح نمی باشد', 'ورود ناموفق');
   }
   c.state.sms.delete(requestId);
+  forget(c.state, mobileKey('fail', mobile));
   let user = [...c.state.users.values()].find((u) => u.mobile === mobile);
   // The app has no registration form: a new number becomes a new, unverified user.
   if (!user) user = newUser(c.state, mobile);

@@ -1,5 +1,7 @@
-// The control API for tests: reset, read the last SMS code, inject faults per host.
-import type { Register } from '../envelope';
+// The control API for tests and demos: reset, read the last SMS code, inject faults per host,
+// reset the code limits, and the back office. Absent unless the sandbox runs in test or demo mode.
+import { OfficeError, pending, runOffice } from '../backoffice';
+import { isLocalOrigin, type Register } from '../envelope';
 import { parseFault } from '../faults';
 import type { SeedOptions, UpdateOffer } from '../state';
 
@@ -32,7 +34,23 @@ export function readSeedOptions(body: unknown): SeedOptions {
   return out;
 }
 
-export const registerControl: Register = (app, hub) => {
+export const registerControl: Register = (app, hub, host) => {
+  if (hub.mode === 'off') return;
+
+  // Only the local tools and the app's own pages may drive it: not another site in the same
+  // browser (Origin), nor a page whose name was pointed at this address (Host).
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith('/__sandbox/')) return;
+    const port = hub.ports[host];
+    const hostOk =
+      req.headers.host === `127.0.0.1:${port}` || req.headers.host === `localhost:${port}`;
+    const origin = req.headers.origin;
+    const originOk = origin === undefined || isLocalOrigin(hub, origin);
+    if (!hostOk || !originOk || req.headers['sec-fetch-site'] === 'cross-site') {
+      return reply.code(403).send({ error: 'the control API answers local tools only' });
+    }
+  });
+
   app.post('/__sandbox/reset', async (req) => {
     hub.reset(req.body);
     for (const h of ['primary', 'alternate'] as const) hub.faults[h] = { mode: 'none', ms: 0 };
@@ -48,6 +66,31 @@ export const registerControl: Register = (app, hub) => {
   });
 
   app.get('/__sandbox/faults', async () => hub.faults);
+
+  app.post('/__sandbox/limits/reset', async () => {
+    hub.state.limits.clear();
+    hub.log('code limits reset');
+    return { ok: true };
+  });
+
+  app.get('/__sandbox/office', async (req, reply) => {
+    const mobile = (req.query as Record<string, unknown>).mobile;
+    if (mobile === undefined) return pending(hub.state);
+    const user = [...hub.state.users.values()].find((u) => u.mobile === mobile);
+    if (!user) return reply.code(404).send({ error: `no user with mobile ${String(mobile)}` });
+    return pending(hub.state, user.id);
+  });
+
+  app.post('/__sandbox/office', async (req, reply) => {
+    try {
+      const result = runOffice(hub.state, req.body);
+      hub.log(`back office: ${(req.body as { action: string }).action} ${JSON.stringify(result)}`);
+      return { ok: true, ...result };
+    } catch (e) {
+      if (e instanceof OfficeError) return reply.code(e.status).send({ error: e.message });
+      throw e;
+    }
+  });
 
   app.post('/__sandbox/faults', async (req, reply) => {
     const fault = parseFault(req.body);

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyReply } from 'fastify';
 
-import type { Register } from '../envelope';
+import { isLocalOrigin, type Register } from '../envelope';
 import { paymentStillOpen, settlePayment, type PaymentResult } from '../payments';
 
 const RESULTS: { value: PaymentResult; label: string; color: string }[] = [
@@ -27,7 +27,7 @@ function page(reply: FastifyReply, title: string, body: string, nonce = ''): Fas
     .type('text/html; charset=utf-8')
     .header('Content-Security-Policy', csp)
     .header('Cache-Control', 'no-store')
-    .header('Referrer-Policy', 'no-referrer')
+    .header('Referrer-Policy', 'same-origin')
     .send(
       `<!doctype html><html dir="rtl" lang="fa"><head><meta charset="utf-8">` +
         `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>` +
@@ -77,7 +77,7 @@ export const registerGateway: Register = (app, hub) => {
       `<h1>درگاه پرداخت آزمایشی</h1><p>${what}</p>` +
         `<p>مبلغ قابل پرداخت: <span class="amount">${p.amount.toLocaleString('en-US')}</span> تومان</p>` +
         `<p>این صفحه شبیه ساز درگاه بانکی است؛ نتیجه پرداخت را انتخاب کنید.</p>` +
-        `<form method="post">${buttons}</form>`,
+        `<form method="post"><input type="hidden" name="token" value="${p.formToken}">${buttons}</form>`,
     );
   });
 
@@ -86,6 +86,18 @@ export const registerGateway: Register = (app, hub) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const result = RESULTS.find((r) => r.value === body.result)?.value;
     if (!p || !result) return reply.code(400).type('text/plain; charset=utf-8').send('Bad request');
+    // Only the gateway's own page may choose the outcome: its form carries the payment's token,
+    // and a browser that names the sending page names one of ours.
+    const origin = req.headers.origin;
+    const crossSite = req.headers['sec-fetch-site'] === 'cross-site';
+    if (
+      body.token !== p.formToken ||
+      crossSite ||
+      (origin !== undefined && !isLocalOrigin(hub, origin))
+    ) {
+      hub.log(`gateway ${p.kind} ${p.targetId}: result refused (not from the gateway page)`);
+      return reply.code(403).type('text/plain; charset=utf-8').send('Forbidden');
+    }
     if (!paymentStillOpen(hub.state, p))
       return returnPage(reply, p.origin, 'closed', 'پرداخت بسته شده است');
     settlePayment(hub.state, p, result, req.ip);

@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { api, ApiError, needUser, type Register } from '../envelope';
 import { readForm, storeBlob } from '../multipart';
 import { messageRecord } from '../records';
-import { SUPPORT_ID, type Message } from '../state';
+import { nextId, SUPPORT_ID, type Message } from '../state';
 
 const REPLY_DELAY_MS = 4000;
 
@@ -39,7 +39,8 @@ export const registerMessages: Register = (app, hub, host) => {
         });
       }
       const state = c.state;
-      const nextMessageId = () => Math.max(0, ...state.messages.map((m) => m.id)) + 1;
+      // A counter, never a scan of every message: ids stay cheap however long the table grows.
+      const nextMessageId = () => nextId(state, 'message');
       const msg: Message = {
         id: nextMessageId(),
         userId: user.id,

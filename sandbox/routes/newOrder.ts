@@ -19,6 +19,15 @@ function amountOf(v: unknown): number {
   return n;
 }
 
+/** A network whose pattern does not compile accepts no address: it cannot be checked. */
+function addressMatches(pattern: string, address: string): boolean {
+  try {
+    return new RegExp(pattern).test(address);
+  } catch {
+    return false;
+  }
+}
+
 function cryptoForm(c: Ctx): OrderBase {
   if (c.body.type !== 'buy') throw new ApiError('فروش موقتا غیر فعال می باشد.');
   if (c.body.transfer_type !== 'market_withdraw') throw new ApiError(BAD_REQUEST);
@@ -31,10 +40,11 @@ function cryptoForm(c: Ctx): OrderBase {
   if (usd > 100_000) throw new ApiError('حداکثر مقدار خرید 100,000 دلار می باشد');
   const address = text(c.body.wallet_address, 150);
   if (address === '') throw new ApiError('لطفا آدرس کیف پول مقصد را وارد نمایید');
+  if (coin.networks.length === 0) throw new ApiError('برای این ارز فعلا شبکه انتقالی وجود ندارد');
   const networkId = text(c.body.selected_network, 30);
   const net = coin.networks.find((n) => n.Network === networkId);
   if (!net) throw new ApiError('لطفا شبکه انتقال را انتخاب نمایید');
-  if (!new RegExp(net.AddressRegex).test(address)) {
+  if (!addressMatches(net.AddressRegex, address)) {
     throw new ApiError('آدرس کیف پول با شبکه انتخاب شده مطابقت ندارد');
   }
   if (usd < net.WithdrawMinToUSD) {

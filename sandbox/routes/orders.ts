@@ -4,7 +4,7 @@ import { completeOrder, createPayment, paymentLink } from '../payments';
 import { orderDue, orderRecord } from '../records';
 import { nextId, PAGE_SIZE, type Order, type User } from '../state';
 import { newOrder } from './newOrder';
-import { totpAccepts } from './profile';
+import { twoFactorAccepts } from './profile';
 
 const DAY = 86_400_000;
 
@@ -120,7 +120,7 @@ export const registerOrders: Register = (app, hub, host) => {
         if (c.body.code === undefined || c.body.code === '') {
           throw new ApiError('لطفا کد تایید دو مرحله ای را وارد نمایید');
         }
-        if (!totpAccepts(user, user.tfaSecret, c.body.code)) {
+        if (!twoFactorAccepts(c, user, user.tfaSecret, c.body.code)) {
           throw new ApiError('کد تایید دو مرحله ای صحیح نمی باشد');
         }
       }

@@ -6,6 +6,7 @@ import QRCode from 'qrcode';
 
 import { api, ApiError, BAD_REQUEST, needUser, type Ctx, type Register } from '../envelope';
 import { currentJalaliYear } from '../format';
+import { count, LOCKED_OUT, refuseWhileWaiting, RULES, TOO_MANY_CODES } from '../limits';
 import { readForm, storeBlob } from '../multipart';
 import { hashPassword, passwordMatches } from '../seed';
 import { NID_CODE_MISMATCH, NID_CODE_OK, type User } from '../state';
@@ -34,6 +35,19 @@ export function totpAccepts(user: User, secret: string, code: unknown): boolean 
   if (counter <= user.tfaLastCounter) return false;
   user.tfaLastCounter = counter;
   return true;
+}
+
+/**
+ * A two-factor check with a limit: wrong codes are counted per user, and after too many the
+ * user is locked out for a while, whatever code comes next.
+ */
+export function twoFactorAccepts(c: Ctx, user: User, secret: string, code: unknown): boolean {
+  const key = `tfa-fail:user:${user.id}`;
+  refuseWhileWaiting(c.state, [[key, RULES.tfaFail]], LOCKED_OUT);
+  if (totpAccepts(user, secret, code)) return true;
+  if (count(c.state, key, RULES.tfaFail))
+    refuseWhileWaiting(c.state, [[key, RULES.tfaFail]], LOCKED_OUT);
+  return false;
 }
 
 function birthPart(v: unknown, min: number, max: number): string | undefined {
@@ -71,9 +85,15 @@ function updateInfo(c: Ctx, user: User) {
     if (!referrer || referrer.id === user.id) throw new ApiError('کد دعوت وارد شده معتبر نمی باشد');
     if (user.meli === '') referrer.refCount += 1;
   }
+  const birthday = `${year}/${month}/${day}`;
+  // Changed identity data must be checked again before a landline may stand in for it.
+  if (name !== user.fullname || nid !== user.meli || birthday !== user.birthday) {
+    c.state.nidMismatch.delete(user.id);
+    c.state.tellCodes.delete(user.id);
+  }
   user.fullname = name;
   user.meli = nid;
-  user.birthday = `${year}/${month}/${day}`;
+  user.birthday = birthday;
   return {};
 }
 
@@ -83,9 +103,27 @@ async function updateAvatar(c: Ctx, user: User) {
     throw new ApiError('لطفا یک تصویر برای پروفایل انتخاب نمایید');
   }
   const id = randomBytes(16).toString('hex');
-  storeBlob(c.state, id, { type: form.file.type, data: form.file.data, ownerId: user.id });
+  const old = /^\/media\/upload\/([0-9a-f]+)$/.exec(user.avatar)?.[1];
+  // The old picture does not count toward the quota: it goes once the new one is in.
+  storeBlob(c.state, id, { type: form.file.type, data: form.file.data, ownerId: user.id }, old);
+  if (old && c.state.blobs.get(old)?.ownerId === user.id) c.state.blobs.delete(old);
   user.avatar = `/media/upload/${id}`;
   return {};
+}
+
+/**
+ * The landline stands in for the national-code check only where that check ran and failed:
+ * an unverified user with complete identity data whose national code did not verify.
+ */
+function landlineAllowed(c: Ctx, user: User): void {
+  if (user.status === 1) throw new ApiError('هویت شما قبلا تایید شده است');
+  if (user.status !== 2) throw new ApiError('امکان احراز هویت برای حساب شما وجود ندارد');
+  if (!user.fullname || !user.meli || !user.birthday) {
+    throw new ApiError('لطفا ابتدا اطلاعات هویتی خود را تکمیل نمایید');
+  }
+  if (!c.state.nidMismatch.has(user.id)) {
+    throw new ApiError('تایید با تلفن ثابت فقط پس از عدم تطابق کد ملی امکان پذیر است');
+  }
 }
 
 export const registerProfile: Register = (app, hub, host) => {
@@ -135,6 +173,7 @@ export const registerProfile: Register = (app, hub, host) => {
       }
       if (code === NID_CODE_MISMATCH) {
         c.state.nidPending.delete(user.id);
+        c.state.nidMismatch.add(user.id);
         return { VerifyNID: { Verified: false } };
       }
       throw new ApiError('کد تایید وارد شده صحیح نمی باشد');
@@ -145,10 +184,15 @@ export const registerProfile: Register = (app, hub, host) => {
     '/api/profile/update-tell/',
     api(hub, host, (c) => {
       const user = needUser(c);
+      landlineAllowed(c, user);
       const tell = readText(c.body.tell, 20)?.trim() ?? '';
       if (!LANDLINE_RE.test(tell)) {
         throw new ApiError('شماره تلفن ثابت را همراه با کد شهر وارد نمایید (مانند 02112345678)');
       }
+      const key = `tell-send:user:${user.id}`;
+      refuseWhileWaiting(c.state, [[key, RULES.tellSend]], TOO_MANY_CODES);
+      refuseWhileWaiting(c.state, [[`tell-fail:user:${user.id}`, RULES.tellFail]], LOCKED_OUT);
+      count(c.state, key, RULES.tellSend);
       const code = c.state.options.smsCode ?? String(randomInt(0, 10_000)).padStart(4, '0');
       c.state.tellCodes.set(user.id, { tell, code });
       sendSms(c, tell, code, 'landline call code');
@@ -160,12 +204,20 @@ export const registerProfile: Register = (app, hub, host) => {
     '/api/profile/activate-tell/',
     api(hub, host, (c) => {
       const user = needUser(c);
+      landlineAllowed(c, user);
+      const failKey = `tell-fail:user:${user.id}`;
+      refuseWhileWaiting(c.state, [[failKey, RULES.tellFail]], LOCKED_OUT);
       const pending = c.state.tellCodes.get(user.id);
       if (!pending) throw new ApiError('ابتدا شماره تلفن ثابت را ثبت نمایید');
       if (readText(c.body.activation_code, 20)?.trim() !== pending.code) {
+        if (count(c.state, failKey, RULES.tellFail)) {
+          c.state.tellCodes.delete(user.id);
+          refuseWhileWaiting(c.state, [[failKey, RULES.tellFail]], LOCKED_OUT);
+        }
         throw new ApiError('کد تایید وارد شده صحیح نمی باشد');
       }
       c.state.tellCodes.delete(user.id);
+      c.state.nidMismatch.delete(user.id);
       user.tell = pending.tell;
       user.status = 1;
       return {};
@@ -232,7 +284,7 @@ export const registerProfile: Register = (app, hub, host) => {
       const user = needUser(c);
       if (user.tfaSecret) throw new ApiError('تایید هویت دو مرحله ای قبلا فعال شده است');
       if (!user.tfaPending) throw new ApiError('ابتدا کد QR جدید دریافت نمایید');
-      if (!totpAccepts(user, user.tfaPending, c.body.code))
+      if (!twoFactorAccepts(c, user, user.tfaPending, c.body.code))
         return { TwoFactorAuth: { IsVerified: false } };
       user.tfaSecret = user.tfaPending;
       user.tfaPending = '';

@@ -18,6 +18,8 @@ export const BEP20: NetSpec = ['BNB Smart Chain (BEP20)', 'BEP20', 'BSC', EVM, 0
 const TRC20: NetSpec = ['Tron (TRC20)', 'TRC20', 'TRX', TRON, 1, 5];
 const POLYGON: NetSpec = ['Polygon', 'MATIC', 'MATIC', EVM, 0.1, 3];
 const SOLANA: NetSpec = ['Solana', 'SOL', 'SOL', '^[1-9A-HJ-NP-Za-km-z]{32,44}$', 0.2, 5];
+const ARBITRUM: NetSpec = ['Arbitrum One', 'ARBITRUM', 'ARBITRUM', EVM, 0.1, 3];
+const OPTIMISM: NetSpec = ['Optimism', 'OPTIMISM', 'OPTIMISM', EVM, 0.1, 3];
 
 // [symbol, name, Persian title, price USD, change %, networks, colour]
 type CoinSpec = [string, string, string, number, number, NetSpec[], string];
@@ -31,7 +33,8 @@ export const COINS: CoinSpec[] = [
   ['BNB', 'BNB', 'بایننس کوین', 652.1, 0.84, [['BNB Smart Chain (BEP20)', 'BEP20', 'BSC', EVM, 0.05, 5]], '#f3ba2f'],
   ['XRP', 'Ripple', 'ریپل', 2.28, 5.42, [['Ripple', 'XRP', 'XRP', '^r[1-9A-HJ-NP-Za-km-z]{24,34}$', 0.5, 10, true], BEP20], '#23292f'],
   ['SOL', 'Solana', 'سولانا', 188.6, -3.05, [SOLANA, BEP20], '#9945ff'],
-  ['USDC', 'USD Coin', 'یو اس دی کوین', 1, 0.01, [ERC20, BEP20, SOLANA], '#2775ca'],
+  // Seven networks: the widest strip of network marks.
+  ['USDC', 'USD Coin', 'یو اس دی کوین', 1, 0.01, [ERC20, BEP20, SOLANA, POLYGON, ARBITRUM, OPTIMISM, TRC20], '#2775ca'],
   ['DOGE', 'Dogecoin', 'دوج کوین', 0.3151, 7.9, [['Dogecoin', 'DOGE', 'DOGE', '^(D|A|9)[a-km-zA-HJ-NP-Z1-9]{33,34}$', 1.2, 5], BEP20], '#c2a633'],
   ['ADA', 'Cardano', 'کاردانو', 0.9012, -0.45, [['Cardano', 'ADA', 'ADA', '^(([0-9A-Za-z]{57,59})|([0-9A-Za-z]{100,104}))$', 0.4, 5], BEP20], '#0033ad'],
   ['TRX', 'TRON', 'ترون', 0.2521, 1.08, [['Tron (TRC20)', 'TRX', 'TRX', TRON, 0.3, 3]], '#ef0027'],
@@ -76,11 +79,13 @@ export const COINS: CoinSpec[] = [
   ['SNX', 'Synthetix', 'سینتتیکس', 2.44, 0.7, [ERC20], '#00d1ff'],
   ['ZEC', 'Zcash', 'زی کش', 58.3, -2.4, [['Zcash', 'ZEC', 'ZEC', '^(t)[A-Za-z0-9]{34}$', 0.02, 5], BEP20], '#ecb244'],
   ['DASH', 'Dash', 'دش', 36.9, 1.9, [['Dash', 'DASH', 'DASH', '^[X|7][0-9A-Za-z]{33}$', 0.02, 5], BEP20], '#008ce7'],
-  ['WAVES', 'Waves', 'ویوز', 1.42, -3.3, [['Waves', 'WAVES', 'WAVES', '^(3P)[0-9A-Za-z]{33}$', 0.01, 3]], '#0055ff'],
+  // Listed without any network yet: nothing to send it on.
+  ['WAVES', 'Waves', 'ویوز', 1.42, -3.3, [], '#0055ff'],
   ['CHZ', 'Chiliz', 'چیلیز', 0.1012, 5.8, [ERC20, BEP20], '#cd0124'],
   ['ENJ', 'Enjin Coin', 'انجین کوین', 0.3012, -0.9, [ERC20], '#624dbf'],
   ['BAT', 'Basic Attention Token', 'بت', 0.2511, 0.2, [ERC20, BEP20], '#ff5000'],
-  ['ZIL', 'Zilliqa', 'زیلیکا', 0.0254, -1.4, [['Zilliqa', 'ZIL', 'ZIL', '^zil1[qpzry9x8gf2tvdw0s3jn54khce6mua7l]{38}$', 0.5, 3], BEP20], '#49c1bf'],
+  // Its own network's address pattern is broken as the service sends it (not a valid pattern).
+  ['ZIL', 'Zilliqa', 'زیلیکا', 0.0254, -1.4, [['Zilliqa', 'ZIL', 'ZIL', '^zil1[qpzry9x8gf2tvdw0s3jn54khce6mua7l{38}$(', 0.5, 3], BEP20], '#49c1bf'],
   ['IOTA', 'IOTA', 'آیوتا', 0.3021, 2.7, [['IOTA', 'IOTA', 'IOTA', '^(iota)[0-9a-z]{60}$', 0, 3]], '#131f37'],
   ['QTUM', 'Qtum', 'کوانتوم', 3.21, -0.3, [['Qtum', 'QTUM', 'QTUM', '^[Q|M][A-Za-z0-9]{33}$', 0.01, 3]], '#2e9ad0'],
   ['GALA', 'Gala', 'گالا', 0.0381, 11.4, [ERC20, BEP20], '#000000'],

@@ -108,6 +108,29 @@ export function seedHistory(state: State, main: User, tfa: User): void {
     });
   }
 
+  // Transaction rows of the rarer kinds, and a detail row that has a label only.
+  const tx = (o: Order | undefined, status: number, amount: number, bankAU: string) =>
+    o?.transactions.push({
+      id: ++state.seq.tx,
+      status,
+      bankAU,
+      ip: status === 9 ? '' : '5.120.11.13',
+      amount,
+      at: o.createdAt + 30 * 60_000,
+    });
+  const discounted = orders.find((o) => o.giftedDiscount > 0);
+  tx(discounted, 7, discounted?.giftedDiscount ?? 0, '');
+  const waiting = orders.find((o) => o.action === 'buy' && o.status === 1);
+  tx(waiting, 1, waiting ? waiting.priceToman + waiting.commision : 0, randomDigits(12, rand));
+  const toCard = orders.find((o) => o.action === 'sale' && o.status === 2);
+  if (toCard) {
+    toCard.paymentMethod = 'انتقال به کارت [بانک ملی 6037-99**-****-7893]';
+    tx(toCard, 9, toCard.priceToman, randomDigits(12, rand));
+  }
+  orders
+    .find((o) => o.action === 'buy' && o.status === 2 && o.kind !== 'crypto')
+    ?.voucherData.push({ Name: 'توضیحات' });
+
   // 64 wallet records in every status; purchases and sales point at real orders.
   const buys = orders.filter((o) => o.action === 'buy' && o.status === 2);
   const sales = orders.filter((o) => o.action === 'sale' && o.status === 2);
@@ -181,10 +204,9 @@ export function seedHistory(state: State, main: User, tfa: User): void {
     [SUPPORT_ID, 'سفارش شما بررسی و تکمیل شد. از صبر شما سپاسگزاریم.', 47, ''],
     [main.id, 'ممنون از پیگیری شما.', 46, ''],
   ];
-  for (const [senderId, text, hoursAgo, blobId] of thread) {
-    state.seq.message += 1;
+  for (const [i, [senderId, text, hoursAgo, blobId]] of thread.entries()) {
     state.messages.push({
-      id: state.seq.message * 3 + 4, // ids are not consecutive, as in a shared table
+      id: i * 3 + 7, // ids are not consecutive, as in a shared table
       userId: main.id,
       senderId,
       text,
@@ -192,6 +214,7 @@ export function seedHistory(state: State, main: User, tfa: User): void {
       blobId,
     });
   }
+  state.seq.message = Math.max(state.seq.message, ...state.messages.map((m) => m.id));
 
   // Devices that hold sessions elsewhere (no cookie exists for them).
   const devices: [string, boolean | number, number, string][] = [
@@ -212,6 +235,40 @@ export function seedHistory(state: State, main: User, tfa: User): void {
       lastSeen: now - age,
       pushToken: null,
       seededOnline: online,
+    });
+  }
+}
+
+/** A long history for the list benchmarks: 2 000 orders and 2 000 wallet records. */
+export function seedBusyHistory(state: State, user: User): void {
+  const rand = rng(2002);
+  const now = state.now;
+  const coins = state.coins.filter((c) => c.markatable && c.networks.length > 0).slice(0, 30);
+  const ORDERS = 2000;
+  for (let i = ORDERS - 1; i >= 0; i--) {
+    const at = now - i * 8 * HOUR - Math.floor(rand() * 60) * 60_000 - HOUR;
+    const usd = Math.round(5 + rand() * 200);
+    const kind = i % 4;
+    const base =
+      kind === 0
+        ? cryptoBuy(state, coins[i % coins.length], usd + 10)
+        : voucherOrder(kind === 1 ? 'pm' : 'voucher', i % 3 === 0 ? 'sale' : 'buy', usd);
+    const status = base.action === 'sale' ? [1, 2, 2, 3][i % 4] : [0, 1, 2, 2, 2, 3, 4][i % 7];
+    addOrder(state, user, base, status, at, rand);
+  }
+  const cycle = [2, 5, 1, 3, 0, 6, 4, 9, 2, 5, 3, 6];
+  for (let i = 1999; i >= 0; i--) {
+    const status = cycle[i % cycle.length];
+    addCredit(state, {
+      userId: user.id,
+      status,
+      amount: (1 + Math.floor(rand() * 40)) * 25_000,
+      action: [0, 2, 6, 7, 9].includes(status) ? 'plus' : 'minus',
+      note: i % 5 === 0 ? `تراکنش ${i + 1}` : '',
+      isLocked: status === 1 && i % 2 === 0 ? 1 : 0,
+      orderId: 0,
+      bankId: 0,
+      createdAt: now - i * 7 * HOUR - Math.floor(rand() * 60) * 60_000 - 2 * HOUR,
     });
   }
 }

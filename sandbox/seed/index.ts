@@ -5,7 +5,7 @@ import { logoPng, slidePng } from '../pictures';
 import type { SeedOptions, Slide, State, User } from '../state';
 import { cardWithCheckDigit, ibanWithCheck } from '../validate';
 import { buildCoins, REAL_COIN_COUNT } from './coins';
-import { seedHistory } from './history';
+import { seedBusyHistory, seedHistory } from './history';
 
 export const DEFAULT_OFFER = { version: '1.0.0', critical: false };
 
@@ -17,6 +17,10 @@ export const SEEDED_USERS = {
   verified: { id: 1001, mobile: '09121111111' },
   unverified: { id: 1002, mobile: '09122222222' },
   twoFactor: { id: 1003, mobile: '09123333333' },
+  /** Identity status 3: neither verified nor able to start a verification. */
+  neither: { id: 1004, mobile: '09124444444' },
+  /** A long history for the list benchmarks. */
+  busy: { id: 1005, mobile: '09125555555' },
 } as const;
 
 /** Cards and IBANs that the bank-account form accepts (valid checksums). */
@@ -98,11 +102,13 @@ export function createState(options: SeedOptions = {}): State {
     lastSms: new Map(),
     tellCodes: new Map(),
     nidPending: new Set(),
+    nidMismatch: new Set(),
+    limits: new Map(),
     coins,
     slides: [],
     sliderLastUpdate: 1_700_000_000,
     seq: {
-      user: 1003,
+      user: 1005,
       bank: 0,
       order: 100_000,
       credit: 500_000,
@@ -147,7 +153,26 @@ export function createState(options: SeedOptions = {}): State {
     passwordHash: hashPassword(SEEDED_PASSWORD),
     tfaSecret: SEEDED_TFA_SECRET,
   };
-  for (const u of [main, fresh, tfa]) state.users.set(u.id, u);
+  const neither: User = {
+    ...baseUser(now, SEEDED_USERS.neither.id, SEEDED_USERS.neither.mobile),
+    fullname: 'کیان توکلی',
+    status: 3,
+    createdAt: now - 60 * DAY,
+    meli: '0499370899',
+    birthday: '1365/02/10',
+  };
+  const busy: User = {
+    ...baseUser(now, SEEDED_USERS.busy.id, SEEDED_USERS.busy.mobile),
+    fullname: 'نگار شریفی',
+    status: 1,
+    credit: 12_750_000,
+    maxBuyAmount: 500_000_000,
+    financialLevel: 3,
+    createdAt: now - 700 * DAY,
+    meli: '0076229645',
+    birthday: '1360/08/30',
+  };
+  for (const u of [main, fresh, tfa, neither, busy]) state.users.set(u.id, u);
 
   const bank = (userId: number, status: number, bankName: string, card: string, bban: string) => {
     state.seq.bank += 1;
@@ -164,9 +189,11 @@ export function createState(options: SeedOptions = {}): State {
   bank(main.id, 1, 'بانک ملی', cardWithCheckDigit('603799123456789'), '0170000000123456789012');
   bank(main.id, 0, 'بانک سپه', cardWithCheckDigit('589210555544443'), '0150000000555544443333');
   bank(tfa.id, 1, 'بانک سامان', cardWithCheckDigit('621986555566667'), '0560000000555566667777');
+  bank(busy.id, 1, 'بانک ملت', cardWithCheckDigit('610433777788889'), '0120000000777788889999');
 
   state.slides = seedSlides();
   seedHistory(state, main, tfa);
+  seedBusyHistory(state, busy);
   return state;
 }
 

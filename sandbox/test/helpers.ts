@@ -73,6 +73,8 @@ export class Client {
   }
 
   async signIn(mobile: string): Promise<Res> {
+    // Tests sign in often from one address; the code limits have tests of their own.
+    await control(this.sb, 'limits/reset', {});
     const first = await this.api('/Login/', { recovery_sms: 1, mobile });
     const sms = await fetch(`${this.sb.primaryUrl}/__sandbox/sms?mobile=${mobile}`);
     const { code } = (await sms.json()) as { code: string };
@@ -92,14 +94,39 @@ export function errorText(res: Res): string {
   return e?.map((x) => x.Buddy).join(' | ') ?? '';
 }
 
-export async function control(sb: Sandbox, path: string, body: unknown): Promise<void> {
+export async function control(
+  sb: Sandbox,
+  path: string,
+  body: unknown,
+): Promise<Record<string, unknown>> {
   const res = await fetch(sb.primaryUrl + '/__sandbox/' + path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
-  if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
-  await res.text();
+  if (!res.ok) throw new Error(`control ${path}: ${res.status} ${await res.text()}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** A back-office action that must succeed. */
+export function office(sb: Sandbox, action: string, fields: Record<string, unknown> = {}) {
+  return control(sb, 'office', { action, ...fields });
+}
+
+/** A back-office action that must be refused: its status and message. */
+export async function officeRefusal(
+  sb: Sandbox,
+  action: string,
+  fields: Record<string, unknown> = {},
+): Promise<{ status: number; error: string }> {
+  const res = await fetch(sb.primaryUrl + '/__sandbox/office', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ action, ...fields }),
+  });
+  const body = (await res.json()) as { error?: string };
+  assert.ok(!res.ok, `${action} was not refused`);
+  return { status: res.status, error: body.error ?? '' };
 }
 
 export const MAIN = '09121111111';
@@ -111,13 +138,15 @@ export async function gateway(link: string, result: string, client: Client) {
   const page = await fetch(link);
   const html = await page.text();
   for (const r of ['successful', 'canceled', 'wrong']) assert.ok(html.includes(`value="${r}"`), r);
+  const token = /name="token" value="([0-9a-f]*)"/.exec(html)?.[1] ?? '';
   const res = await fetch(link, {
     method: 'POST',
     headers: {
       'Content-Type': 'application/x-www-form-urlencoded',
       'User-Agent': client.userAgent,
+      Origin: new URL(link).origin,
     },
-    body: `result=${result}`,
+    body: `token=${token}&result=${result}`,
     redirect: 'manual',
   });
   return { status: res.status, location: res.headers.get('location'), html: await res.text() };

@@ -185,3 +185,118 @@ describe('order history and wallet lists', async () => {
     assert.ok(range.length > 0 && range.length < 20);
   });
 });
+
+describe('long histories, filtered pages and the rarer seeded cases', async () => {
+  const sb = await startTestSandbox();
+  const busy = await signedIn(sb, '09125555555');
+
+  async function allPages<T>(path: (page: number) => string, key: string): Promise<T[][]> {
+    const pages: T[][] = [];
+    for (let p = 1; p < 500; p++) {
+      const rows = (await busy.get(path(p))).json[key] as T[];
+      pages.push(rows);
+      if (rows.length === 0) break;
+    }
+    return pages;
+  }
+
+  it('holds 2 000 orders and 2 000 wallet records for one user', async () => {
+    const orders = (await allPages<Order>((p) => `/orders/?page=${p}`, 'Orders')).flat();
+    const credits = (await allPages<Credit>((p) => `/credits/?page=${p}`, 'Credits')).flat();
+    assert.deepEqual([orders.length, credits.length], [2000, 2000]);
+    assert.equal(new Set(orders.map((o) => o.ID)).size, 2000);
+  });
+
+  it('pages the filtered order list when the page request carries the filter', async () => {
+    const now = Date.now();
+    const filter = `date_from=${now - 300 * DAY}&date_to=${now - 30 * DAY}&order_id=&product=all&order=ASC&type=buy&status=2`;
+    const pages = await allPages<Order & { DateTime: string }>(
+      (p) => `/orders/?page=${p}&${filter}`,
+      'Orders',
+    );
+    const rows = pages.flat();
+    assert.ok(pages.length > 3, `${rows.length} rows`);
+    assert.ok(rows.every((o) => o.Status === 2 && o.Action === 'buy'));
+    assert.equal(new Set(rows.map((o) => o.ID)).size, rows.length, 'no row on two pages');
+    const ids = rows.map((o) => o.ID);
+    assert.deepEqual(
+      ids,
+      [...ids].sort((a, b) => a - b),
+      'oldest first across pages',
+    );
+    // The first page of the filter request (POST, no page key) is page 1 of the same list.
+    const first = (await busy.api(`/orders/?${filter}`)).json.Orders as Order[];
+    assert.deepEqual(
+      first.map((o) => o.ID),
+      pages[0].map((o) => o.ID),
+    );
+    // The plain page request still pages the whole list.
+    const plain = (await busy.get('/orders/?page=2')).json.Orders as Order[];
+    assert.ok(plain.some((o) => o.Status !== 2 || o.Action !== 'buy'));
+  });
+
+  it('pages the filtered wallet list when the page request carries the filter', async () => {
+    const now = Date.now();
+    const from = now - 200 * DAY;
+    const to = now - 20 * DAY;
+    const pages = await allPages<Credit & { DateTime: string }>(
+      (p) => `/credits/?page=${p}&status=5&date_from=${from}&date_to=${to}`,
+      'Credits',
+    );
+    const rows = pages.flat();
+    assert.ok(pages.length > 2 && rows.every((x) => x.Status === 5), `${rows.length} rows`);
+    const unfiltered = (await busy.get('/credits/?page=2&status=5')).json.Credits as Credit[];
+    assert.notDeepEqual(
+      unfiltered.map((x) => x.ID),
+      pages[1].map((x) => x.ID),
+      'the dates count on page 2 too',
+    );
+  });
+
+  it('seeds the coins, transaction rows and users the screens must cope with', async () => {
+    const coins: Coin[] = [];
+    for (let p = 1; p <= 4; p++)
+      coins.push(...((await busy.get(`/crypto/?page=${p}`)).json.Cryptos as Coin[]));
+    assert.ok(coins.some((x) => x.Networks.length >= 5));
+    const bare = coins.find((x) => x.Networks.length === 0)!;
+    const broken = coins.find((x) =>
+      x.Networks.some((n) => {
+        try {
+          new RegExp(n.AddressRegex);
+          return false;
+        } catch {
+          return true;
+        }
+      }),
+    )!;
+    // Ordering either is refused in the envelope, never a server error.
+    for (const coin of [bare, broken]) {
+      const res = await busy.api('/orders/new/', {
+        pid: 5,
+        selected_coin: coin.Coin,
+        type: 'buy',
+        transfer_type: 'market_withdraw',
+        amount: '50',
+        wallet_address: 'zil1abc',
+        selected_network: coin.Networks[0]?.Network ?? '',
+        memo: '',
+      });
+      assert.equal(res.status, 200, coin.Coin);
+      assert.ok(errorText(res) && !res.json.Order, coin.Coin);
+    }
+
+    const main = await signedIn(sb, MAIN);
+    const orders: (Order & {
+      Transactions: { Status: number }[];
+      Voucher_Data_HTML: { Name: string; Value?: unknown }[];
+    })[] = [];
+    for (let p = 1; p <= 3; p++)
+      orders.push(...((await main.get(`/orders/?page=${p}`)).json.Orders as typeof orders));
+    const txStatuses = new Set(orders.flatMap((o) => o.Transactions.map((t) => t.Status)));
+    for (const s of [1, 7, 9]) assert.ok(txStatuses.has(s), `transaction status ${s}`);
+    assert.ok(orders.some((o) => o.Voucher_Data_HTML.some((r) => !('Value' in r))));
+
+    const neither = await signedIn(sb, '09124444444');
+    assert.equal(((await neither.api('/profile/')).json.User as { Status: number }).Status, 3);
+  });
+});

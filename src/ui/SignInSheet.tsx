@@ -20,6 +20,7 @@ import { getItem, KEYS } from '../state/storage';
 import { useBank, useUser } from '../state/stores';
 import normalizeDigits from '../util/digits';
 import { log } from '../util/log';
+import { DismissKeyboard } from './DismissKeyboard';
 import { NoticeOverlay, WINDOW_OVERLAY_TOP } from './NoticeOverlay';
 import {
   CODE_LENGTH,
@@ -199,7 +200,7 @@ export function SignInSheet({ visible, setVisible, setSigningIn, afterSignIn }: 
             <Image source={icon} style={styles.icon} />
           )}
         </View>
-        <Pressable style={styles.card} onPress={dismissKeyboard} accessible={false}>
+        <DismissKeyboard style={styles.card}>
           <Pressable
             onPress={close}
             style={styles.close}
@@ -216,6 +217,7 @@ export function SignInSheet({ visible, setVisible, setSigningIn, afterSignIn }: 
               <Text style={styles.labelText}>{SIGN_IN_TEXTS.mobile}</Text>
             </View>
             <TextInput
+              accessibilityLabel={SIGN_IN_TEXTS.mobile}
               testID="signin-mobile"
               style={styles.field}
               value={mobile}
@@ -233,6 +235,7 @@ export function SignInSheet({ visible, setVisible, setSigningIn, afterSignIn }: 
             </View>
             <TextInput
               ref={codeField}
+              accessibilityLabel={SIGN_IN_TEXTS.code}
               testID="signin-code"
               style={[styles.field, styles.codeField]}
               value={code}
@@ -243,7 +246,7 @@ export function SignInSheet({ visible, setVisible, setSigningIn, afterSignIn }: 
               autoComplete="sms-otp"
             />
           </Animated.View>
-        </Pressable>
+        </DismissKeyboard>
         <NoticeOverlay notices={notices} setNotices={setNotices} top={WINDOW_OVERLAY_TOP} />
       </View>
     </Modal>

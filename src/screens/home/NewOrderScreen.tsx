@@ -1,7 +1,6 @@
 /* The new-order list of the orders tab: product prices and coin prices leading to order screens. */
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList } from 'react-native';
 
 import { App, FetchCrypto, FetchCryptos, WhoAmI } from '../../api';
 import { useNavigator } from '../../app/navigation/openRoute';
@@ -13,12 +12,11 @@ import { callService, useServiceCall, useServiceContext } from '../../state/useS
 import { CoinPriceCard } from '../../ui/CoinPriceCard';
 import { COIN_LIST_WINDOW, coinKey } from '../../ui/coinList';
 import { ExitDialog, useExitOnBack } from '../../ui/ExitDialog';
-import { Text } from '../../ui/Text';
-import { colors, fonts, fontSize } from '../../ui/theme';
+import { Screen, ScreenRefreshControl } from '../../ui/Screen';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 import { byName } from './openByName';
 import { OrderProductRow, SeeAllButton } from './ProductRow';
 import { APP_REFRESH_MS, cryptosOf } from './useHomeData';
-import { Icon } from '../../ui/Icon';
 
 export const NEW_ORDER_TITLE = 'ثبت سفارش جدید';
 
@@ -117,18 +115,15 @@ export function NewOrderScreen() {
   );
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
-      <View style={styles.header}>
-        <Pressable onPress={goBack} style={styles.back} testID="back" hitSlop={10}>
-          <Icon name="arrow-forward" size={24} color={colors.text} />
-        </Pressable>
-        <Text style={styles.title}>{NEW_ORDER_TITLE}</Text>
-      </View>
+    <Screen
+      header={<ScreenHeader title={NEW_ORDER_TITLE} onBack={goBack} backIcon="arrow" />}
+      dismissKeyboard={false}
+    >
       <FlatList
         data={coins}
         keyExtractor={coinKey}
         renderItem={renderCoin}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={<ScreenRefreshControl refreshing={refreshing} onRefresh={refresh} />}
         testID="new-order-list"
         ListHeaderComponent={
           <OrderProductRow products={data.products ?? []} onOpen={openProduct} />
@@ -137,20 +132,6 @@ export function NewOrderScreen() {
         {...COIN_LIST_WINDOW}
       />
       <ExitDialog visible={exit.visible} onClose={exit.close} />
-    </SafeAreaView>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  header: {
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  back: { marginEnd: 12 },
-  title: { fontFamily: fonts.faBold, fontSize: fontSize.lg },
-});

@@ -1,6 +1,6 @@
 import { fakes, resetPlatformFakes } from '../../../test/platformMocks';
 
-import { act, fireEvent } from '@testing-library/react-native';
+import { fireEvent } from '@testing-library/react-native';
 
 import { flush, installFetchSeam } from '../../../test/fetchSeam';
 import { renderScreen } from '../../../test/renderScreen';
@@ -103,9 +103,7 @@ describe('the search tab', () => {
 
   test('a touch outside the bar hides the keyboard', () => {
     const view = show();
-    act(() => {
-      view.getByTestId('search-screen').props.onResponderRelease();
-    });
+    fireEvent(view.getByTestId('search-screen-body'), 'responderRelease', { nativeEvent: {} });
     expect(fakes.keyboard.dismissed).toBe(1);
   });
 });

@@ -1,7 +1,6 @@
 /* The search tab: currencies found by the service as the user types three or more characters. */
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FetchCryptoBySearch } from '../../api';
 import { useOpen } from '../../app/navigation/openRoute';
@@ -15,8 +14,10 @@ import { TextInput } from '../../ui/Text';
 import { colors, fontSize, radius } from '../../ui/theme';
 import { searchReducer, searchStart } from './searchState';
 import { Icon } from '../../ui/Icon';
+import { Screen } from '../../ui/Screen';
 
 export const SEARCH_PLACEHOLDER = 'BTC,بیتکوین,Bitcoin';
+const SEARCH_TEXTS = { field: 'جستجوی ارز' };
 export const MIN_QUERY = 3;
 
 export function SearchScreen() {
@@ -81,39 +82,32 @@ export function SearchScreen() {
   }
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
-      {/* A touch that no control inside takes (anywhere outside the bar) hides the keyboard. */}
-      <View
-        style={styles.screen}
-        onStartShouldSetResponder={() => true}
-        onResponderRelease={dismissKeyboard}
-        testID="search-screen"
-      >
-        <View style={styles.bar}>
-          <TextInput
-            style={styles.input}
-            value={state.query}
-            onChangeText={onQuery}
-            placeholder={SEARCH_PLACEHOLDER}
-            textAlign="right"
-            autoCorrect={false}
-            autoCapitalize="none"
-            testID="search-input"
-          />
-          {spinnerIcon ? (
-            <ActivityIndicator size="small" color={colors.grey500} testID="search-icon-busy" />
-          ) : (
-            <Icon name="search" size={20} color={colors.grey500} testID="search-icon" />
-          )}
-        </View>
-        {body}
+    // A touch that no control inside takes (anywhere outside the bar) hides the keyboard.
+    <Screen testID="search-screen">
+      <View style={styles.bar}>
+        <TextInput
+          style={styles.input}
+          value={state.query}
+          onChangeText={onQuery}
+          placeholder={SEARCH_PLACEHOLDER}
+          textAlign="right"
+          autoCorrect={false}
+          autoCapitalize="none"
+          accessibilityLabel={SEARCH_TEXTS.field}
+          testID="search-input"
+        />
+        {spinnerIcon ? (
+          <ActivityIndicator size="small" color={colors.grey500} testID="search-icon-busy" />
+        ) : (
+          <Icon name="search" size={20} color={colors.grey500} testID="search-icon" />
+        )}
       </View>
-    </SafeAreaView>
+      {body}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,7 @@
 /**
  * Renders one real screen inside the real stores and a real navigation map: five tabs (id
- * "MainTabs"), each a stack holding its tab's routes. Every route but the one under test is a
- * probe that shows its name and its params, so a test sees where a touch led.
+ * "MainTabs"), each the app's own stack built from the route table. Every route but the one under
+ * test is a probe that shows its name and its params, so a test sees where a touch led.
  *
  *   const screen = renderScreen(HomeScreen, { route: 'HomeScreen', initial: { data } });
  *   fireEvent.press(screen.getByTestId('see-all'));
@@ -16,7 +16,6 @@ import {
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -26,8 +25,10 @@ import {
   STACK_ROUTES,
   SUPPORT_ROUTES,
   TAB_ORDER,
+  type RouteName,
   type TabName,
 } from '../src/app/navigation/routes';
+import { buildStack } from '../src/app/navigation/stacks';
 import {
   StoresProvider,
   useMessages,
@@ -74,8 +75,7 @@ export interface RenderScreenOptions {
 }
 
 export function renderScreen(Screen: ComponentType, options: RenderScreenOptions) {
-  // A support screen stands in the support window of the home stack, over the home screen.
-  const inSupport = (SUPPORT_ROUTES as readonly string[]).includes(options.route);
+  const inSupport = SUPPORT_ROUTES.includes(options.route as RouteName);
   const tab =
     options.tab ??
     (inSupport ? 'Home' : undefined) ??
@@ -85,49 +85,20 @@ export function renderScreen(Screen: ComponentType, options: RenderScreenOptions
   const stores: StoreProbe = {};
   const StoreReader = storeReader(stores);
   const Tabs = createBottomTabNavigator();
-  const SupportStack = createStackNavigator();
-  function SupportWindow() {
-    return (
-      <SupportStack.Navigator
-        screenOptions={{ headerShown: false }}
-        initialRouteName={options.below ?? options.route}
-      >
-        {SUPPORT_ROUTES.map((route) => (
-          <SupportStack.Screen
-            key={route}
-            name={route}
-            component={route === options.route ? Screen : Probe}
-          />
-        ))}
-      </SupportStack.Navigator>
-    );
-  }
+  const first = (options.below ?? options.route) as RouteName;
   const stacks = Object.fromEntries(
-    TAB_ORDER.map((name) => {
-      const Stack = createStackNavigator();
-      const routes = STACK_ROUTES[name] as readonly string[];
-      const first = name === tab && !inSupport ? (options.below ?? options.route) : routes[0];
-      function TabStack() {
-        return (
-          <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={first}>
-            {routes.map((route) => (
-              <Stack.Screen
-                key={route}
-                name={route}
-                component={
-                  name === tab && inSupport && route === 'Support'
-                    ? SupportWindow
-                    : name === tab && route === options.route
-                      ? Screen
-                      : Probe
-                }
-              />
-            ))}
-          </Stack.Navigator>
-        );
-      }
-      return [name, TabStack];
-    }),
+    TAB_ORDER.map((name) => [
+      name,
+      buildStack(name, {
+        screenFor: (route, stack) => {
+          if (route === 'Support' && inSupport) return undefined; // the support stack itself
+          const home = inSupport ? stack === 'Support' : stack === tab;
+          return home && route === options.route ? Screen : Probe;
+        },
+        initialRouteFor: (stack) =>
+          (inSupport ? stack === 'Support' : stack === tab) ? first : undefined,
+      }),
+    ]),
   );
 
   const result = render(

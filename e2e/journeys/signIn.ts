@@ -38,6 +38,13 @@ export const journeys: Journey[] = [
       await byTestId(page, 'signin-code').pressSequentially(code, { delay: 20 });
       await byTestId(page, 'signin-sheet').waitFor({ state: 'hidden', timeout: 10_000 });
       await byTestId(page, 'placeholder-ProfileScreen').waitFor({ state: 'visible' });
+      // The tab button gets the focus back from the sheet, without a ring: no keyboard moved it.
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: join(outputDir, 'signed-in.png') });
+      const ring = await page
+        .getByTestId('tab-Profile')
+        .evaluate((el) => getComputedStyle(el).outlineStyle);
+      check(ring === 'none', `the profile tab button shows a focus ring (${ring})`);
       const pushed = service.calls('/api/push-notification/save/');
       check(pushed.length === 1 && pushed[0].host === 'primary', 'push token not saved on primary');
       const banks = service.calls('/api/banks/');
@@ -64,6 +71,38 @@ export const journeys: Journey[] = [
       const value = await byTestId(page, 'signin-code').inputValue();
       check(value === '', `the code field kept "${value}"`);
       await page.screenshot({ path: join(outputDir, 'sheet-refused.png') });
+    },
+  },
+  {
+    name: 'a refused number stays on the mobile step, editable, with the service’s reason',
+    async run({ page, build, outputDir }) {
+      await openSheet(page, `http://127.0.0.1:${build.primaryPort}/`);
+      await byTestId(page, 'signin-mobile').pressSequentially('12345678901', { delay: 20 });
+      await page.getByText('شماره موبایل وارد شده صحیح نمی باشد').waitFor({ state: 'visible' });
+      const readOnly = (id: string) =>
+        page.evaluate(
+          (testId) =>
+            (document.querySelector(`[data-testid="${testId}"]`) as HTMLInputElement).readOnly,
+          id,
+        );
+      check(!(await readOnly('signin-mobile')), 'the mobile field became read-only');
+      check(await readOnly('signin-code'), 'the code field became editable');
+      await page.waitForTimeout(1000); // the banner's show animation and the mobile block's fade
+      await page.screenshot({ path: join(outputDir, 'sheet-number-refused.png') });
+    },
+  },
+  {
+    name: 'a silent host: the code request gives up after the time-out and says so',
+    async run({ page, build, service, outputDir }) {
+      await openSheet(page, `http://127.0.0.1:${build.primaryPort}/`);
+      await service.fault('primary', 'blackhole');
+      await byTestId(page, 'signin-mobile').pressSequentially(VERIFIED_MOBILE, { delay: 20 });
+      await byTestId(page, 'signin-busy').waitFor({ state: 'visible' });
+      await page
+        .getByText('خطا در اتصال به سرور')
+        .waitFor({ state: 'visible', timeout: build.callTimeoutMs + 5000 });
+      check(!(await byTestId(page, 'signin-busy').isVisible()), 'still spinning');
+      await page.screenshot({ path: join(outputDir, 'sheet-no-reply.png') });
     },
   },
   {

@@ -6,10 +6,13 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StoresProvider, type StoreValues } from '../state/stores';
+import { AppBoundary } from '../ui/ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
+import { linking } from './navigation/linking';
 import { RootNavigator } from './RootNavigator';
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#fff' } };
+const web = Platform.OS === 'web';
 
 /** Stores around the navigation container; `children` are drawn inside the stores. */
 export function AppRoot({
@@ -22,13 +25,22 @@ export function AppRoot({
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <StoresProvider initial={initial}>
-          <NavigationContainer theme={theme} direction={Platform.OS === 'web' ? 'rtl' : undefined}>
-            <RootNavigator />
-          </NavigationContainer>
-          <StatusBar style="auto" />
-          {children}
-        </StoresProvider>
+        <AppBoundary>
+          <StoresProvider initial={initial}>
+            <NavigationContainer
+              theme={theme}
+              direction={web ? 'rtl' : undefined}
+              // Addresses and history are the browser's; phones take links through src/platform.
+              linking={web ? linking : undefined}
+              // The page keeps the app's name as its title rather than the route's.
+              documentTitle={{ enabled: false }}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+            <StatusBar style="auto" />
+            {children}
+          </StoresProvider>
+        </AppBoundary>
       </SafeAreaProvider>
     </GestureRoot>
   );

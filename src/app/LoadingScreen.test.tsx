@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import '../../test/quietHome';
 import { fakes, resetPlatformFakes } from '../../test/platformMocks';
@@ -86,11 +87,17 @@ describe('a start-up pass', () => {
   });
 
   test('an empty slide list keeps the cached slides and leaves the cache alone', async () => {
-    const cached = JSON.stringify({ slides: [{ Index: 7 }], lastUpdate: 'v1' });
+    const slide = {
+      Index: 7,
+      Image: 'http://127.0.0.1:8080/s7.png',
+      Action: 'OpenUri',
+      Parameters: null,
+    };
+    const cached = JSON.stringify({ slides: [slide], lastUpdate: 'v1' });
     net.reply('POST', '/api/app/', appReply({ Slider: { Slides: [], slider_last_update: 'v2' } }));
     net.reply('POST', '/api/profile/', {});
     await launch({ restart: 'true', Slides: cached });
-    expect(probe.data[0].slides).toEqual([{ Index: 7 }]);
+    expect(probe.data[0].slides).toEqual([slide]);
     expect(await AsyncStorage.getItem('Slides')).toBe(cached);
   });
 
@@ -247,6 +254,18 @@ describe('update dialog', () => {
     expect(await AsyncStorage.getItem('updateApp')).toBeNull();
     expect(screen.getByTestId('update-dialog')).toBeTruthy();
     expect(probe.localAuth[0].isActive).toBe(true);
+  });
+
+  test.each([
+    ['an optional offer closes without being declined', false, null],
+    ['a critical offer stays', true, 'update-dialog'],
+  ])('the system back button: %s', async (_case, critical, left) => {
+    await launchWithOffer({ ...offer, IsCritical: critical });
+    const dialog = screen.UNSAFE_getByType(Modal);
+    await act(async () => dialog.props.onRequestClose());
+    await flush();
+    expect(await AsyncStorage.getItem('updateApp')).toBeNull();
+    expect(screen.queryByTestId('update-dialog')?.props.testID ?? null).toBe(left);
   });
 
   test.each([

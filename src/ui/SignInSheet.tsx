@@ -15,7 +15,7 @@ import {
 import { GetBankAccounts, Login, PushNotificationSave } from '../api/catalogue';
 import { useOpen } from '../app/navigation/openRoute';
 import { dismissKeyboard } from '../platform/keyboard';
-import type { Notice } from '../state/notices';
+import { CONNECTION_ERROR, type Notice } from '../state/notices';
 import { getItem, KEYS } from '../state/storage';
 import { useBank, useUser } from '../state/stores';
 import normalizeDigits from '../util/digits';
@@ -95,6 +95,15 @@ export function SignInSheet({ visible, setVisible, setSigningIn, afterSignIn }: 
     setBusyState(value);
   };
 
+  // A request that got no reply (no network, a silent host, the time-out): the user is told, so
+  // that they know to try again rather than wait for an SMS.
+  const failed = (step: string, err: unknown) => {
+    log('sign-in:', step, 'failed:', err);
+    setBusy(false);
+    setSigningIn?.(false);
+    setNotices([{ type: 'error', message: CONNECTION_ERROR }]);
+  };
+
   useEffect(() => {
     if (!visible) return;
     clearTimeout(refusalTimer.current);
@@ -114,11 +123,17 @@ export function SignInSheet({ visible, setVisible, setSigningIn, afterSignIn }: 
     setBusy(true);
     setSigningIn?.(true);
     try {
-      requested.current = await requestCode(api, number);
+      const outcome = await requestCode(api, number);
+      if (outcome.kind === 'refused') {
+        // No SMS is coming: the number stays editable and the service says why.
+        setNotices(outcome.messages.map((message) => ({ type: 'error', message })));
+        setBusy(false);
+        setSigningIn?.(false);
+        return;
+      }
+      requested.current = outcome.code;
     } catch (err) {
-      log(`sign-in: code request failed: ${err}`);
-      setBusy(false);
-      setSigningIn?.(false);
+      failed('code request', err);
       return;
     }
     fade(codeOpacity, 1, 500);
@@ -155,9 +170,7 @@ export function SignInSheet({ visible, setVisible, setSigningIn, afterSignIn }: 
       }
       setBusy(false);
     } catch (err) {
-      log(`sign-in: confirmation failed: ${err}`);
-      setBusy(false);
-      setSigningIn?.(false);
+      failed('confirmation', err);
     }
   };
 

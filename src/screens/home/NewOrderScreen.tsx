@@ -2,33 +2,30 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList } from 'react-native';
 
-import { App, FetchCrypto, FetchCryptos, WhoAmI } from '../../api';
+import { App, FetchCryptos, WhoAmI } from '../../api';
 import { useNavigator } from '../../app/navigation/openRoute';
 import { addLinkListener } from '../../platform/links';
 import { COMMUNICATION_ERROR } from '../../state/notices';
-import { field, type Crypto, type Product, type UserRecord } from '../../state/records';
+import { asRecord, field, readUser } from '../../state/read';
+import type { Crypto } from '../../state/records';
 import { useData } from '../../state/stores';
-import { callService, useServiceCall, useServiceContext } from '../../state/useServiceCall';
+import { callService, useServiceContext } from '../../state/useServiceCall';
 import { CoinPriceCard } from '../../ui/CoinPriceCard';
 import { COIN_LIST_WINDOW, coinKey } from '../../ui/coinList';
 import { ExitDialog, useExitOnBack } from '../../ui/ExitDialog';
 import { Screen, ScreenRefreshControl } from '../../ui/Screen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { byName } from './openByName';
 import { OrderProductRow, SeeAllButton } from './ProductRow';
 import { APP_REFRESH_MS, cryptosOf } from './useHomeData';
+import { useOpenProduct } from './useOpenProduct';
 
 export const NEW_ORDER_TITLE = 'ثبت سفارش جدید';
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function NewOrderScreen() {
   const [data] = useData();
   const { open, goBack } = useNavigator();
   const context = useServiceContext();
   const exit = useExitOnBack();
-  const productCall = useServiceCall();
   const [coins, setCoins] = useState<Crypto[]>(() => data.cryptos ?? []);
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(context);
@@ -44,9 +41,8 @@ export function NewOrderScreen() {
         onFailure: 'log',
         label: 'WhoAmI',
         onData: (reply) => {
-          const user = field(reply, 'User');
-          if (isObject(user))
-            latest.current.setUser({ ...(user as Partial<UserRecord>), isLoggedIn: true });
+          const user = asRecord(field(reply, 'User'));
+          if (user) latest.current.setUser(readUser(user));
         },
       }),
     [],
@@ -81,27 +77,7 @@ export function NewOrderScreen() {
     setRefreshing(false);
   }, [whoAmI]);
 
-  const { run } = productCall;
-  const openProduct = useCallback(
-    (product: Product) => {
-      const coin = product.ScreenParameter;
-      if (typeof coin === 'string' && coin !== '') {
-        void run(() => FetchCrypto(coin), {
-          check: false,
-          onFailure: 'log',
-          label: `FetchCrypto ${coin}`,
-          onData: (reply) => {
-            const crypto = field(reply, 'Crypto');
-            if (isObject(crypto))
-              open('CryptoScreen', { coin: crypto as unknown as Crypto, screen: 'Buy' });
-          },
-        });
-      } else if (product.Screen) {
-        byName(open)(product.Screen, { item: product });
-      }
-    },
-    [open, run],
-  );
+  const openProduct = useOpenProduct();
 
   const openCoin = useCallback(
     (coin: Crypto) => open('CryptoScreen', { coin, screen: 'Buy' }),

@@ -5,7 +5,8 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { FetchCryptoBySearch } from '../../api';
 import { useOpen } from '../../app/navigation/openRoute';
 import { dismissKeyboard } from '../../platform/keyboard';
-import { listField, type Crypto } from '../../state/records';
+import { listOf, readCrypto } from '../../state/read';
+import type { Crypto } from '../../state/records';
 import { callService, useServiceContext } from '../../state/useServiceCall';
 import { CoinPriceCard } from '../../ui/CoinPriceCard';
 import { COIN_LIST_WINDOW, coinKey, coinRowLayout } from '../../ui/coinList';
@@ -31,7 +32,7 @@ export function SearchScreen() {
   });
 
   const onQuery = useCallback((query: string) => {
-    dispatch({ type: 'type', query, clearOnEmpty: false });
+    dispatch({ type: 'type', query, clearOnEmpty: false, idle: query.length < MIN_QUERY });
     if (query.length < MIN_QUERY) return;
     dispatch({ type: 'start', query });
     void callService(() => FetchCryptoBySearch(query), contextRef.current, {
@@ -39,7 +40,7 @@ export function SearchScreen() {
       label: 'FetchCryptoBySearch',
       onError: () => dispatch({ type: 'ended', query }),
       onData: (reply) =>
-        dispatch({ type: 'results', query, results: listField<Crypto>(reply, 'Cryptos') }),
+        dispatch({ type: 'results', query, results: listOf(reply, 'Cryptos', readCrypto) }),
     });
   }, []);
 

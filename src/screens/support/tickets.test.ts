@@ -15,10 +15,20 @@ describe('largestMessageId', () => {
   });
 });
 
-test('messagesOf keeps the service order and drops entries that are not records', () => {
-  const a = { ID: 2 };
-  const b = { ID: 1 };
-  expect(messagesOf({ Messages: [a, null, 'x', [], b] })).toEqual([a, b]);
+test('messagesOf keeps the service order, drops entries that are not records, reads odd fields', () => {
+  const thread = messagesOf({
+    Messages: [
+      { ID: 2, Message: 'سلام', Files: [{ Location: 'http://h/a.png' }, { Location: null }] },
+      null,
+      'x',
+      [],
+      { ID: '1', Message: { text: 'x' }, Sender_ID: 5, Files: 'none' },
+    ],
+  });
+  expect(thread.map((m) => [m.ID, m.Message, m.Sender_ID, m.Files])).toEqual([
+    [2, 'سلام', undefined, [{ Location: 'http://h/a.png' }]],
+    ['1', '', 5, []],
+  ]);
   expect(messagesOf({ Messages: 'none' })).toEqual([]);
   expect(messagesOf(null)).toEqual([]);
 });

@@ -1,14 +1,12 @@
 /** The ticket thread's rules, apart from the screen: ids, the send form, bubbles. */
 import type { FilePart } from '../../api';
 import type { PickedFile } from '../../platform/pickedFile';
-import { listField, type Message } from '../../state/records';
+import { listOf, readMessage } from '../../state/read';
+import type { Message } from '../../state/records';
 
 /** The thread in a reply, in the service's order (newest first); entries that are not records drop out. */
 export function messagesOf(reply: unknown): Message[] {
-  return listField<unknown>(reply, 'Messages').filter(
-    (entry): entry is Message =>
-      typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-  );
+  return listOf(reply, 'Messages', readMessage);
 }
 
 /**

@@ -129,6 +129,15 @@ export const journeys: Journey[] = [
       );
       await page.screenshot({ path: join(outputDir, 'support-tickets.png') });
 
+      // The time under a message shows the full date and time on a tap; a tap elsewhere hides it.
+      await page.locator('[data-testid="bubble-time"]').last().click();
+      const tip = byTestId(page, 'bubble-time-bubble');
+      await tip.waitFor({ state: 'visible' });
+      check(/\d/.test(await tip.innerText()), 'the time tooltip is empty');
+      await page.screenshot({ path: join(outputDir, 'support-tickets-tooltip.png') });
+      await byTestId(page, 'bubble-time-backdrop').click();
+      await tip.waitFor({ state: 'hidden' });
+
       // The attach button opens the browser's file dialog; the user picks the receipt.
       const [chooser] = await Promise.all([
         page.waitForEvent('filechooser'),

@@ -1,9 +1,9 @@
 /* One message of the ticket thread: a bubble with the text, the time and the first picture. */
-import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Message } from '../../state/records';
 import { Text } from '../../ui/Text';
+import { Tooltip } from '../../ui/Tooltip';
 import { colors, fontSize, radius, spacing } from '../../ui/theme';
 import { firstPicture, type BubbleKind } from './tickets';
 
@@ -24,7 +24,6 @@ type Props = {
 };
 
 export function MessageBubble({ message, kind, onCopy, onPicture }: Props) {
-  const [showFullTime, setShowFullTime] = useState(false);
   const own = kind === 'own';
   const picture = firstPicture(message);
   const text = message.Message ?? '';
@@ -57,20 +56,14 @@ export function MessageBubble({ message, kind, onCopy, onPicture }: Props) {
             <Image source={{ uri: picture }} style={styles.picture} />
           </Pressable>
         )}
-        <Pressable
-          onPress={() => setShowFullTime((on) => !on)}
-          accessibilityRole="button"
+        <Tooltip
+          text={message.DateTime ?? ''}
           accessibilityLabel={BUBBLE_TEXTS.timeLabel}
-          hitSlop={6}
+          style={styles.timeTarget}
           testID="bubble-time"
         >
           <Text style={[styles.time, own && styles.timeOwn]}>{message.Time ?? ''}</Text>
-        </Pressable>
-        {showFullTime && (
-          <Text style={[styles.time, own && styles.timeOwn]} testID="bubble-datetime">
-            {message.DateTime ?? ''}
-          </Text>
-        )}
+        </Tooltip>
       </Pressable>
       {own && avatar}
     </View>
@@ -111,6 +104,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: 'rgba(0,0,0,0.1)',
   },
+  timeTarget: { alignSelf: 'flex-start' },
   time: { fontSize: fontSize.xs, color: colors.grey600 },
   timeOwn: { color: 'rgba(255,255,255,0.85)' },
 });

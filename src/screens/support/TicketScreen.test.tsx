@@ -285,9 +285,12 @@ describe('a bubble', () => {
     ]);
 
     const other = view.getByTestId('bubble-other');
-    expect(within(other).queryByTestId('bubble-datetime')).toBeNull();
+    expect(view.queryByText('1403/02/11 10:15')).toBeNull();
     fireEvent.press(within(other).getByTestId('bubble-time'));
-    expect(within(other).getByTestId('bubble-datetime').props.children).toBe('1403/02/11 10:15');
+    expect(
+      within(view.getByTestId('bubble-time-bubble')).getByText('1403/02/11 10:15'),
+    ).toBeTruthy();
+    fireEvent.press(view.getByTestId('bubble-time-backdrop'));
 
     fireEvent.press(within(other).getByTestId('bubble-picture'));
     expect(view.getByTestId('picture-viewer-image').props.source).toEqual({

@@ -3,17 +3,14 @@ import { useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useNavigator } from '../../app/navigation/openRoute';
-import { copyText } from '../../platform/clipboard';
-import { showSuccess } from '../../state/notices';
-import { useMessages } from '../../state/stores';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
-import { NoMessage } from '../../ui/illustrations';
+import { useCopy } from '../../ui/copy';
+import { EmptyState } from '../../ui/EmptyState';
 import { Screen } from '../../ui/Screen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { TextInput } from '../../ui/Text';
 import { colors, fontSize, radius, spacing } from '../../ui/theme';
-import { log } from '../../util/log';
 import { MessageBubble } from './MessageBubble';
 import { PictureViewer } from '../../ui/PictureViewer';
 import { bubbleKind, messageKey } from './tickets';
@@ -23,27 +20,22 @@ export const TICKET_TEXTS = {
   title: 'تیکت ها',
   placeholder: 'متن پیام...',
   send: 'ارسال',
-  copied: 'متن تیکت با موفقیت کپی شد',
+  /** What a copy names in its notice ("… با موفقیت کپی شد"). */
+  copied: 'متن تیکت',
   textLabel: 'متن پیام',
   attachLabel: 'پیوست عکس',
   pickedLabel: 'عکس انتخاب شده',
   loadingLabel: 'در حال بارگذاری پیام ها',
-  emptyLabel: 'هنوز پیامی ندارید',
+  empty: 'هنوز پیامی ندارید',
 } as const;
 
 export function TicketScreen() {
   const { goBack } = useNavigator();
-  const [, setNotices] = useMessages();
+  const copyWithNotice = useCopy();
   const thread = useTicketThread();
   const [viewing, setViewing] = useState<string | null>(null);
 
-  const copy = (text: string) => {
-    copyText(text)
-      .then((copied) => {
-        if (copied) showSuccess(setNotices, TICKET_TEXTS.copied);
-      })
-      .catch((error: unknown) => log('clipboard', error));
-  };
+  const copy = (text: string) => void copyWithNotice(text, TICKET_TEXTS.copied);
 
   let body;
   if (thread.loading) {
@@ -59,15 +51,7 @@ export function TicketScreen() {
     );
   } else if (thread.messages.length === 0) {
     // A tap on it is one no control takes: the screen frame hides the keyboard.
-    body = (
-      <View
-        style={styles.centre}
-        accessibilityLabel={TICKET_TEXTS.emptyLabel}
-        testID="tickets-empty"
-      >
-        <NoMessage />
-      </View>
-    );
+    body = <EmptyState illustration="NoMessage" text={TICKET_TEXTS.empty} testID="tickets-empty" />;
   } else {
     body = (
       <FlatList

@@ -134,6 +134,7 @@ export const journeys: Journey[] = [
       const tip = byTestId(page, 'bubble-time-bubble');
       await tip.waitFor({ state: 'visible' });
       check(/\d/.test(await tip.innerText()), 'the time tooltip is empty');
+      await page.waitForTimeout(400); // its fade-in
       await page.screenshot({ path: join(outputDir, 'support-tickets-tooltip.png') });
       await byTestId(page, 'bubble-time-backdrop').click();
       await tip.waitFor({ state: 'hidden' });

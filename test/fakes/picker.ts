@@ -7,6 +7,8 @@ export const picker = {
   permission: true,
   /** What the next pick returns (null: the user cancels). */
   next: null as PickedFile | null,
+  /** When set, the next picks fail with it (the picker itself broke). */
+  error: null as Error | null,
   /** The options of every pick. */
   picks: [] as PickOptions[],
   /** Keep the gallery open: each pick waits for `choose`. */
@@ -19,7 +21,14 @@ export const picker = {
     next(file);
   },
   reset() {
-    Object.assign(picker, { permission: true, next: null, picks: [], hold: false, waiting: [] });
+    Object.assign(picker, {
+      permission: true,
+      next: null,
+      error: null,
+      picks: [],
+      hold: false,
+      waiting: [],
+    });
   },
 };
 
@@ -27,6 +36,7 @@ const fake: typeof Real = {
   requestLibraryPermission: async () => picker.permission,
   async pickImage(opts = {}) {
     picker.picks.push(opts);
+    if (picker.error) throw picker.error;
     if (!picker.permission) return null;
     if (picker.hold) return new Promise((resolve) => picker.waiting.push(resolve));
     return picker.next;

@@ -187,6 +187,60 @@ describe('the information form', () => {
   });
 });
 
+describe('the birth date', () => {
+  // 2024-10-11 is 1403/7/20.
+  beforeEach(() => jest.setSystemTime(new Date(2024, 9, 11, 10, 0)));
+
+  async function saveWith(view: View) {
+    net.reply('POST', '/api/profile/update/', envelope({}));
+    await tap(view, 'wizard-save');
+    return net.last('POST', '/api/profile/update/')?.json;
+  }
+
+  test('elsewhere than iOS: a day of the month calendar, sent as the texts it gave', async () => {
+    const view = show(PARTIAL);
+    press(view, 'wizard-continue');
+    press(view, 'wizard-birth-date');
+    expect(fakes.keyboard.dismissed).toBeGreaterThan(0);
+    expect(view.getByText('لطفا تاریخ تولد خود را وارد نمایید')).toBeTruthy();
+    fireEvent.press(view.getByLabelText('۳ مهر ۱۴۰۳'));
+    expect(view.queryByText('لطفا تاریخ تولد خود را وارد نمایید')).toBeNull();
+    expect(view.getByTestId('wizard-birth-0').props.children).toBe('1403');
+    expect(await saveWith(view)).toMatchObject({
+      'birthday-day': '3',
+      'birthday-month': '7',
+      'birthday-year': '1403',
+    });
+  });
+
+  test('on iOS: the wheels start at 1400/9/14; month and day below 10 go as two characters', async () => {
+    fakes.device.osName = 'ios';
+    const view = show(PARTIAL);
+    press(view, 'wizard-continue');
+    press(view, 'wizard-birth-date');
+    await advance(500);
+    fireEvent.press(view.getByText('تایید'));
+    await advance(500);
+    expect(view.queryByText('لطفا تاریخ تولد خود را وارد نمایید')).toBeNull();
+    expect(await saveWith(view)).toMatchObject({
+      'birthday-day': 14,
+      'birthday-month': '09',
+      'birthday-year': 1400,
+    });
+  });
+
+  test('a tap on the form outside its fields hides the choice', () => {
+    const view = show(PARTIAL);
+    press(view, 'wizard-continue');
+    press(view, 'wizard-birth-date');
+    fireEvent(view.getByText('نام و نام خانوادگی'), 'responderRelease', {
+      nativeEvent: { target: 1 },
+    });
+    expect(view.queryByText('لطفا تاریخ تولد خود را وارد نمایید')).toBeNull();
+    expect(view.getByTestId('wizard-information')).toBeTruthy();
+  });
+});
+
 describe('the national-code code', () => {
   test('counts down from 120 and offers the resend at 0; a resend rests at 120 for 3 s', async () => {
     const view = show();

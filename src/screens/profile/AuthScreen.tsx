@@ -241,10 +241,8 @@ export function AuthScreen() {
           <BirthDateChoice
             visible={dialog === 'information' && picker}
             onClose={closePicker}
-            onConfirm={(parts) => {
-              setBirthDate(birthDateFromPicker(parts));
-              closePicker();
-            }}
+            // The choice closes itself: the calendar at once, the wheels once slid away.
+            onConfirm={(parts) => setBirthDate(birthDateFromPicker(parts))}
           />
         }
       />

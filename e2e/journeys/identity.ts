@@ -24,6 +24,15 @@ const shot = (ctx: JourneyContext, name: string) =>
 const visible = (page: Page, id: string, timeout = 5000) =>
   byTestId(page, id).first().waitFor({ state: 'visible', timeout });
 
+/**
+ * A dialog has faded in. Until then the dialog it replaces still holds the page's focus (the
+ * browser's modal keeps focus inside the topmost window that has finished showing).
+ */
+async function dialog(page: Page, id: string, timeout = 8000) {
+  await visible(page, id, timeout);
+  await page.waitForTimeout(450);
+}
+
 /** Clicks into a field as a person does, then types. */
 async function type(page: Page, id: string, text: string) {
   await byTestId(page, id).click();
@@ -48,17 +57,18 @@ async function signIn(ctx: JourneyContext) {
 /** The wizard, from its address. */
 async function openWizard(ctx: JourneyContext) {
   await ctx.page.goto(`http://127.0.0.1:${ctx.build.primaryPort}/profile/verify`);
-  await visible(ctx.page, 'wizard-overview', 15_000);
-  await ctx.page.waitForTimeout(400); // the dialog's fade
+  await dialog(ctx.page, 'wizard-overview', 15_000);
 }
 
 /** Fills the information form, the birth date chosen from the month calendar: 1370/6/21. */
 async function completeInformation(ctx: JourneyContext) {
   const { page } = ctx;
   await byTestId(page, 'wizard-continue').click();
-  await visible(page, 'wizard-information');
+  await dialog(page, 'wizard-information');
   await type(page, 'wizard-name', 'سارا رضایی');
-  await type(page, 'wizard-nid', persian('0012345679'));
+  const name = await byTestId(page, 'wizard-name').inputValue();
+  check(name === 'سارا رضایی', `the name field holds "${name}"`);
+  await type(page, 'wizard-nid', persian('1234567891'));
   await byTestId(page, 'wizard-birth-date').click();
   const calendar = page.getByRole('button', { name: 'تغییر نما' });
   await calendar.waitFor({ state: 'visible' });
@@ -74,7 +84,13 @@ async function completeInformation(ctx: JourneyContext) {
   check(/1370|۱۳۷۰/.test(shown) && /21|۲۱/.test(shown), `the date box shows "${shown}"`);
   await shot(ctx, 'information');
   await byTestId(page, 'wizard-save').click();
-  await visible(page, 'step-2-done', 8000);
+  const outcome = await Promise.race([
+    visible(page, 'step-2-done', 8000).then(() => ''),
+    visible(page, 'notice-banner', 8000).then(() =>
+      byTestId(page, 'notice-banner').first().innerText(),
+    ),
+  ]);
+  check(outcome === '', `the information was refused: ${outcome}`);
   await page.waitForTimeout(400);
   await shot(ctx, 'overview-complete');
 }
@@ -82,7 +98,7 @@ async function completeInformation(ctx: JourneyContext) {
 async function askForCode(ctx: JourneyContext) {
   const { page } = ctx;
   await byTestId(page, 'wizard-continue').click();
-  await visible(page, 'wizard-nid-code', 8000);
+  await dialog(page, 'wizard-nid-code');
   const label = await byTestId(page, 'wizard-nid-code-resend').innerText();
   check(/ارسال مجدد (120|119|۱۲۰|۱۱۹) ثانیه دیگر/.test(label), `resend reads "${label}"`);
 }
@@ -125,16 +141,15 @@ export const journeys: Journey[] = [
       await askForCode(ctx);
       await type(page, 'wizard-nid-code-code', NID_MISMATCH);
       await byTestId(page, 'wizard-nid-code-confirm').click();
-      await visible(page, 'wizard-line-owner', 8000);
-      await page.waitForTimeout(400);
+      await dialog(page, 'wizard-line-owner');
       await shot(ctx, 'line-owner');
       await byTestId(page, 'wizard-owner-no').click();
-      await visible(page, 'wizard-landline');
+      await dialog(page, 'wizard-landline');
       await type(page, 'wizard-landline-number', persian(LANDLINE));
       await page.waitForTimeout(300);
       await shot(ctx, 'landline');
       await byTestId(page, 'wizard-landline-submit').click();
-      await visible(page, 'wizard-landline-code', 8000);
+      await dialog(page, 'wizard-landline-code');
       const code = await service.smsCode(LANDLINE);
       await type(page, 'wizard-landline-code-code', code);
       await page.waitForTimeout(300);

@@ -88,23 +88,27 @@ export function Dialog({
           {above}
           <DismissKeyboard style={styles.box} onPress={onPressCard}>
             {corner ? (
-              <Pressable
-                onPress={corner.onPress}
-                style={styles.corner}
-                hitSlop={10}
-                accessibilityRole="button"
-                accessibilityLabel={DIALOG_TEXTS[corner.icon]}
-                testID={`${testID}-${corner.icon}`}
-              >
-                <Icon
-                  name={corner.icon === 'close' ? 'close' : 'chevron-forward'}
-                  size={24}
-                  color={colors.text}
-                />
-              </Pressable>
-            ) : null}
-            {title ? (
-              <Text style={[styles.title, corner && styles.besideCorner]}>{title}</Text>
+              // A row, not an absolute corner: rows follow the layout's direction everywhere.
+              <View style={styles.top}>
+                <Pressable
+                  onPress={corner.onPress}
+                  style={styles.corner}
+                  hitSlop={10}
+                  accessibilityRole="button"
+                  accessibilityLabel={DIALOG_TEXTS[corner.icon]}
+                  testID={`${testID}-${corner.icon}`}
+                >
+                  <Icon
+                    name={corner.icon === 'close' ? 'close' : 'chevron-forward'}
+                    size={24}
+                    color={colors.text}
+                  />
+                </Pressable>
+                <Text style={[styles.title, styles.topTitle]}>{title ?? ''}</Text>
+                <View style={styles.corner} />
+              </View>
+            ) : title ? (
+              <Text style={styles.title}>{title}</Text>
             ) : null}
             {message ? <Text style={styles.message}>{message}</Text> : null}
             {children}
@@ -136,14 +140,9 @@ export function useDialogNotices() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  corner: {
-    position: 'absolute',
-    top: spacing.md,
-    start: spacing.md,
-    padding: spacing.xxs,
-    zIndex: 1,
-  },
-  besideCorner: { marginHorizontal: spacing.xl, textAlign: 'center' },
+  top: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.sm },
+  corner: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  topTitle: { flex: 1, textAlign: 'center', marginBottom: 0, marginTop: 2 },
   box: {
     width: '100%',
     maxWidth: 380,

@@ -99,7 +99,12 @@ export function Field({
         <TextInput
           ref={inputRef}
           {...input}
-          style={[styles.input, input.multiline && styles.multiline]}
+          // Also as a style: the browser's input takes the alignment only from its style.
+          style={[
+            styles.input,
+            input.multiline && styles.multiline,
+            input.textAlign ? { textAlign: input.textAlign } : null,
+          ]}
           value={fieldDisplay(value, rule)}
           onChangeText={(typed) => onChangeText(fieldValue(typed, rule))}
           editable={!readOnly}

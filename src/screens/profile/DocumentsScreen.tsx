@@ -241,7 +241,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  file: { fontFamily: fonts.faMedium, fontSize: fontSize.md, color: colors.text },
+  // A file name is a Latin identifier: its digits stay Latin.
+  file: { fontFamily: fonts.enMedium, fontSize: fontSize.md, color: colors.text },
   badge: { marginTop: spacing.sm },
   reason: { marginTop: spacing.sm, fontSize: fontSize.sm, color: colors.pink },
   time: { marginTop: spacing.sm, fontSize: fontSize.sm, color: colors.textMuted },

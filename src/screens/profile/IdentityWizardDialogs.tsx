@@ -381,7 +381,6 @@ export function LandlineDialog({
       above={<LogoAbove />}
       testID="wizard-landline"
     >
-      <View style={styles.cornerRoom} />
       <Field
         label={WIZARD_TEXTS.landline}
         value={number}
@@ -402,7 +401,7 @@ export function LandlineDialog({
 }
 
 const styles = StyleSheet.create({
-  rows: { gap: spacing.sm, marginTop: spacing.xl, marginBottom: spacing.lg },
+  rows: { gap: spacing.sm, marginTop: spacing.lg, marginBottom: spacing.lg },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -437,7 +436,6 @@ const styles = StyleSheet.create({
     borderWidth: 4,
     borderColor: colors.brandPale,
   },
-  cornerRoom: { height: spacing.xl },
   label: {
     fontFamily: fonts.faMedium,
     fontSize: fontSize.sm,

@@ -89,12 +89,7 @@ export function ChangePasswordScreen() {
       />
       <Text style={styles.hint}>{T.hint}</Text>
       <View style={styles.actions}>
-        <Button
-          label={T.submit}
-          onPress={submit}
-          busy={change.busy}
-          testID="password-submit"
-        />
+        <Button label={T.submit} onPress={submit} busy={change.busy} testID="password-submit" />
         <Button
           label={T.recover}
           onPress={recover}

@@ -207,8 +207,13 @@ export const ROUTES = {
     in: ['Profile'],
     path: 'password',
     screen: web
-      ? lazyScreen(() => import('../../screens/profile/ChangePasswordScreen'), 'ChangePasswordScreen')
-      : fromBundle(() => require('../../screens/profile/ChangePasswordScreen').ChangePasswordScreen),
+      ? lazyScreen(
+          () => import('../../screens/profile/ChangePasswordScreen'),
+          'ChangePasswordScreen',
+        )
+      : fromBundle(
+          () => require('../../screens/profile/ChangePasswordScreen').ChangePasswordScreen,
+        ),
   },
   ChangeEmail: {
     in: ['Profile'],

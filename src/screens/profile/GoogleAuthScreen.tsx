@@ -8,7 +8,6 @@ import { ActivityIndicator, Image, Platform, StyleSheet, View } from 'react-nati
 import { TFACreate, TFAVerify } from '../../api';
 import { useNavigator } from '../../app/navigation/openRoute';
 import { config } from '../../config';
-import { copyText } from '../../platform/clipboard';
 import { openUrl } from '../../platform/links';
 import { showError, showSuccess } from '../../state/notices';
 import { useMessages, useUrl } from '../../state/stores';
@@ -19,6 +18,7 @@ import { Field } from '../../ui/Field';
 import { Screen } from '../../ui/Screen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Text } from '../../ui/Text';
+import { useCopy } from '../../ui/copy';
 import { VectorImage } from '../../ui/VectorImage';
 import { colors, fonts, fontSize, radius, spacing } from '../../ui/theme';
 import { AuthenticatorIcon } from './AuthenticatorIcon';
@@ -73,14 +73,7 @@ export function GoogleAuthScreen() {
     openUrl(page).catch((error: unknown) => log('authenticator page', 'not opened:', error));
   };
 
-  const copySecret = async () => {
-    try {
-      await copyText(secret.secret);
-    } catch (error) {
-      log('clipboard', 'copy failed:', error);
-    }
-    showSuccess(setNotices, `${T.copied} با موفقیت کپی شد`);
-  };
+  const copy = useCopy();
 
   // A tap while a request runs is ignored (the button's busy state): one request per attempt.
   const activate = () =>
@@ -138,7 +131,7 @@ export function GoogleAuthScreen() {
         <View style={styles.row}>
           <Button
             label={T.copy}
-            onPress={() => void copySecret()}
+            onPress={() => void copy(secret.secret, T.copied)}
             variant="secondary"
             style={styles.inlineButton}
             testID="tfa-copy"

@@ -87,6 +87,11 @@ export const journeys: Journey[] = [
       // The eye shows what was typed.
       await byTestId(page, 'password-new-eye').click();
       check((await attribute(next, 'type')) !== 'password', 'the eye did not show the text');
+      // Shown, the text is still kept from the spelling checker (which may send it away).
+      check(
+        (await attribute(next, 'spellcheck')) === 'false',
+        'the shown password is spell-checked',
+      );
       await clickAndType(page, next, 'رمزتازه');
       await page.waitForTimeout(600);
       await page.screenshot({ path: join(outputDir, 'security-password-shown.png') });

@@ -217,16 +217,16 @@ export const journeys: Journey[] = [
       ).Orders;
       const unpaid = orders?.find((o) => o.Status === 0 && o.CreditUsed === 0);
       check(unpaid, 'no unpaid order to pay');
-      const useCredit = (body: object) =>
+      const applyCredit = (body: object) =>
         page.request
           .post(`${origin}/api/orders/${unpaid.ID}/use-credit/`, { data: body })
           .then((r) => r.json() as Promise<{ Error?: { Buddy: string }[]; CreditUsed?: boolean }>);
-      const without = await useCredit({});
+      const without = await applyCredit({});
       check(
         without.Error?.[0]?.Buddy === 'لطفا کد تایید دو مرحله ای را وارد نمایید',
         `paid without a code: ${JSON.stringify(without)}`,
       );
-      const paid = await useCredit({ code: totp.generate({ timestamp: Date.now() + 30_000 }) });
+      const paid = await applyCredit({ code: totp.generate({ timestamp: Date.now() + 30_000 }) });
       check(paid.CreditUsed === true, `wallet credit refused: ${JSON.stringify(paid.Error)}`);
     },
   },

@@ -15,6 +15,7 @@ import { callService, useServiceCall, useServiceContext } from '../../state/useS
 import { log } from '../../util/log';
 import { Button } from '../../ui/Button';
 import { Field } from '../../ui/Field';
+import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Text } from '../../ui/Text';
@@ -132,6 +133,7 @@ export function GoogleAuthScreen() {
           <Button
             label={T.copy}
             onPress={() => void copy(secret.secret, T.copied)}
+            icon={<Icon name="copy-outline" size={18} color={colors.brand} />}
             variant="secondary"
             style={styles.inlineButton}
             testID="tfa-copy"

@@ -38,6 +38,8 @@ async function main(): Promise<number> {
     dir: join(OUTPUT, 'dist'),
     stampFile: join(OUTPUT, 'build.json'),
     startupTimeoutMs: E2E_STARTUP_TIMEOUT_MS,
+    // Short, so that a journey against a silent host does not wait half a minute.
+    callTimeoutMs: 4000,
     log: console.log,
   });
   const service = await startService(build);

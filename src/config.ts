@@ -23,6 +23,8 @@ export const config = {
   alternateHost: origin(process.env.EXPO_PUBLIC_ALTERNATE_HOST, 'http://127.0.0.1:8081'),
   /** Start-up calls give up after this long, so a host that never answers is left for the other. */
   startupTimeoutMs: number(process.env.EXPO_PUBLIC_STARTUP_TIMEOUT_MS, 10_000),
+  /** Any other call gives up after this long, so a control never spins for ever on a silent host. */
+  callTimeoutMs: number(process.env.EXPO_PUBLIC_CALL_TIMEOUT_MS, 30_000),
   appVersion: Constants.expoConfig?.version ?? '1.0.0',
   support: {
     telegram: text(process.env.EXPO_PUBLIC_SUPPORT_TELEGRAM, 'https://t.me/zarvento_support'),

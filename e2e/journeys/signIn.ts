@@ -67,6 +67,38 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'a refused number stays on the mobile step, editable, with the service’s reason',
+    async run({ page, build, outputDir }) {
+      await openSheet(page, `http://127.0.0.1:${build.primaryPort}/`);
+      await byTestId(page, 'signin-mobile').pressSequentially('12345678901', { delay: 20 });
+      await page.getByText('شماره موبایل وارد شده صحیح نمی باشد').waitFor({ state: 'visible' });
+      const readOnly = (id: string) =>
+        page.evaluate(
+          (testId) =>
+            (document.querySelector(`[data-testid="${testId}"]`) as HTMLInputElement).readOnly,
+          id,
+        );
+      check(!(await readOnly('signin-mobile')), 'the mobile field became read-only');
+      check(await readOnly('signin-code'), 'the code field became editable');
+      await page.waitForTimeout(1000); // the banner's show animation and the mobile block's fade
+      await page.screenshot({ path: join(outputDir, 'sheet-number-refused.png') });
+    },
+  },
+  {
+    name: 'a silent host: the code request gives up after the time-out and says so',
+    async run({ page, build, service, outputDir }) {
+      await openSheet(page, `http://127.0.0.1:${build.primaryPort}/`);
+      await service.fault('primary', 'blackhole');
+      await byTestId(page, 'signin-mobile').pressSequentially(VERIFIED_MOBILE, { delay: 20 });
+      await byTestId(page, 'signin-busy').waitFor({ state: 'visible' });
+      await page
+        .getByText('خطا در اتصال به سرور')
+        .waitFor({ state: 'visible', timeout: build.callTimeoutMs + 5000 });
+      check(!(await byTestId(page, 'signin-busy').isVisible()), 'still spinning');
+      await page.screenshot({ path: join(outputDir, 'sheet-no-reply.png') });
+    },
+  },
+  {
     name: 'closing the sheet lands on the home tab',
     async run({ page, build }) {
       await openSheet(page, `http://127.0.0.1:${build.primaryPort}/`);

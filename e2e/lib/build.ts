@@ -16,6 +16,8 @@ export type WebBuild = {
   primaryPort: number;
   alternatePort: number;
   startupTimeoutMs: number;
+  /** The time-out of every other call (0: the app's own setting). */
+  callTimeoutMs: number;
 };
 
 type Stamp = WebBuild & { builtAt: number };
@@ -66,15 +68,18 @@ export async function ensureWebBuild(options: {
   dir: string;
   stampFile: string;
   startupTimeoutMs?: number;
+  callTimeoutMs?: number;
   log?: (line: string) => void;
 }): Promise<WebBuild> {
   const log = options.log ?? (() => {});
   const timeout = options.startupTimeoutMs ?? 0;
+  const callTimeout = options.callTimeoutMs ?? 0;
   const stamp = readStamp(options.stampFile);
   if (
     process.env.E2E_SKIP_BUILD === '1' &&
     stamp &&
     stamp.startupTimeoutMs === timeout &&
+    (stamp.callTimeoutMs ?? 0) === callTimeout &&
     existsSync(join(options.dir, 'index.html')) &&
     stamp.builtAt >= newestSourceTime() &&
     (await isFree(stamp.primaryPort)) &&
@@ -96,6 +101,8 @@ export async function ensureWebBuild(options: {
   };
   if (timeout > 0) env.EXPO_PUBLIC_STARTUP_TIMEOUT_MS = String(timeout);
   else delete env.EXPO_PUBLIC_STARTUP_TIMEOUT_MS;
+  if (callTimeout > 0) env.EXPO_PUBLIC_CALL_TIMEOUT_MS = String(callTimeout);
+  else delete env.EXPO_PUBLIC_CALL_TIMEOUT_MS;
   const builtAt = Date.now();
   // --clear: the hosts are inlined at transform time, so cached modules would keep old ones.
   await run(
@@ -108,6 +115,7 @@ export async function ensureWebBuild(options: {
     primaryPort,
     alternatePort,
     startupTimeoutMs: timeout,
+    callTimeoutMs: callTimeout,
   };
   mkdirSync(resolve(options.stampFile, '..'), { recursive: true });
   writeFileSync(options.stampFile, JSON.stringify({ ...build, builtAt }, null, 2));

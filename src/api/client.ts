@@ -35,7 +35,7 @@ export interface SendOptions {
   alternate?: boolean;
   json?: object;
   form?: FormFields;
-  /** Give up after this many ms (only the start-up pass uses it; operations wait otherwise). */
+  /** Give up after this many ms; by default the call time-out of the settings. */
   timeoutMs?: number;
 }
 
@@ -76,14 +76,14 @@ export async function send(
     body = JSON.stringify(options.json);
   }
 
-  const controller = options.timeoutMs !== undefined ? new AbortController() : undefined;
+  // A host that accepts the request and never answers would leave the caller waiting for ever.
+  const timeoutMs = options.timeoutMs ?? config.callTimeoutMs;
+  const controller = new AbortController();
   let timedOut = false;
-  const timer =
-    controller &&
-    setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, options.timeoutMs);
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
 
   let response: Response;
   let text: string;
@@ -93,7 +93,7 @@ export async function send(
       headers,
       body,
       credentials: 'include',
-      signal: controller?.signal,
+      signal: controller.signal,
     });
     if (!response.ok) {
       throw new TransportError('status', `HTTP ${response.status}`, response.status);
@@ -101,10 +101,10 @@ export async function send(
     text = await response.text();
   } catch (error) {
     if (error instanceof TransportError) throw error;
-    if (timedOut) throw new TransportError('timeout', `no reply within ${options.timeoutMs} ms`);
+    if (timedOut) throw new TransportError('timeout', `no reply within ${timeoutMs} ms`);
     throw new TransportError('network', error instanceof Error ? error.message : 'no reply');
   } finally {
-    if (timer !== undefined) clearTimeout(timer);
+    clearTimeout(timer);
   }
 
   // An empty body is a reply without content (the envelope check leaves it alone); anything

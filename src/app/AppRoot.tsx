@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StoresProvider, type StoreValues } from '../state/stores';
+import { AppBoundary } from '../ui/ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { RootNavigator } from './RootNavigator';
 
@@ -22,13 +23,18 @@ export function AppRoot({
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <StoresProvider initial={initial}>
-          <NavigationContainer theme={theme} direction={Platform.OS === 'web' ? 'rtl' : undefined}>
-            <RootNavigator />
-          </NavigationContainer>
-          <StatusBar style="auto" />
-          {children}
-        </StoresProvider>
+        <AppBoundary>
+          <StoresProvider initial={initial}>
+            <NavigationContainer
+              theme={theme}
+              direction={Platform.OS === 'web' ? 'rtl' : undefined}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+            <StatusBar style="auto" />
+            {children}
+          </StoresProvider>
+        </AppBoundary>
       </SafeAreaProvider>
     </GestureRoot>
   );

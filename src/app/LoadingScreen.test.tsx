@@ -86,11 +86,17 @@ describe('a start-up pass', () => {
   });
 
   test('an empty slide list keeps the cached slides and leaves the cache alone', async () => {
-    const cached = JSON.stringify({ slides: [{ Index: 7 }], lastUpdate: 'v1' });
+    const slide = {
+      Index: 7,
+      Image: 'http://127.0.0.1:8080/s7.png',
+      Action: 'OpenUri',
+      Parameters: null,
+    };
+    const cached = JSON.stringify({ slides: [slide], lastUpdate: 'v1' });
     net.reply('POST', '/api/app/', appReply({ Slider: { Slides: [], slider_last_update: 'v2' } }));
     net.reply('POST', '/api/profile/', {});
     await launch({ restart: 'true', Slides: cached });
-    expect(probe.data[0].slides).toEqual([{ Index: 7 }]);
+    expect(probe.data[0].slides).toEqual([slide]);
     expect(await AsyncStorage.getItem('Slides')).toBe(cached);
   });
 

@@ -3,7 +3,17 @@
  * the update offer, the fingerprint lock and the signed-in question. The loading screen runs it
  * and decides what follows a failure (the other host, paced when both keep failing).
  */
-import type { Slide, StartupData, UpdateOffer, UserRecord } from '../state/records';
+import {
+  asAmount,
+  asList,
+  asRecord,
+  asText,
+  readCrypto,
+  readProduct,
+  readSlide,
+  readUser,
+} from '../state/read';
+import type { StartupData, UpdateOffer, UserRecord } from '../state/records';
 import { KEYS, parseSlideCache, slideCacheEntry, type StorageKey } from '../state/storage';
 
 export type StartupDeps = {
@@ -36,17 +46,14 @@ export type PassResult =
   | { outcome: 'stale' }
   | { outcome: 'failed'; reason: string };
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The update offer of a reply, or undefined when it carries none. */
 export function readOffer(reply: Record<string, unknown>): UpdateOffer | undefined {
-  const app = reply.Application;
-  if (!isObject(app)) return undefined;
+  const app = asRecord(reply.Application);
+  if (!app) return undefined;
   return {
     ...app,
-    Version: app.Version as UpdateOffer['Version'],
-    Notes: Array.isArray(app.Notes) ? app.Notes.map((n) => String(n)) : [],
+    Version: asAmount(app.Version) ?? '',
+    Notes: Array.isArray(app.Notes) ? app.Notes.map((n) => asText(n)) : [],
     IsCritical: app.IsCritical === true,
     DownloadPage: typeof app.DownloadPage === 'string' ? app.DownloadPage : undefined,
   };
@@ -58,15 +65,15 @@ export function readOffer(reply: Record<string, unknown>): UpdateOffer | undefin
  */
 export function shouldOfferUpdate(offer: UpdateOffer, storedRaw: string | null): boolean {
   if (storedRaw == null) return true;
-  let stored: unknown;
+  let stored: Record<string, unknown> | undefined;
   try {
-    stored = JSON.parse(storedRaw);
+    stored = asRecord(JSON.parse(storedRaw));
   } catch {
     return true;
   }
-  if (!isObject(stored)) return true;
-  const declined = String(stored.showModal) !== 'true';
-  return !(declined && String(stored.Version) === String(offer.Version));
+  if (!stored) return true;
+  const declined = asText(stored.showModal) !== 'true';
+  return !(declined && asText(stored.Version) === asText(offer.Version));
 }
 
 /**
@@ -111,30 +118,29 @@ export async function runStartupPass(d: StartupDeps): Promise<PassResult> {
       { timeoutMs: d.timeoutMs },
     );
     if (!d.isCurrent()) return { outcome: 'stale' };
-    const body = isObject(reply) ? reply : {};
-    const slider = isObject(body.Slider) ? body.Slider : undefined;
+    const body = asRecord(reply) ?? {};
+    const slider = asRecord(body.Slider);
     if (!slider || !Array.isArray(slider.Slides)) {
       throw new Error('the start-up reply has no Slider.Slides');
     }
 
-    // 4. A fresh slide list replaces the cache.
-    const fresh = slider.Slides.length > 0;
+    // 4. A fresh slide list replaces the cache. Only slides that could be read are kept: an entry
+    // that cannot be drawn would otherwise come back at every start.
+    const slides = asList(slider.Slides, readSlide);
+    const fresh = slides.length > 0;
     if (fresh) {
       await d.setItem(
         KEYS.slides,
-        slideCacheEntry({
-          slides: slider.Slides as Slide[],
-          lastUpdate: slider.slider_last_update,
-        }),
+        slideCacheEntry({ slides, lastUpdate: slider.slider_last_update }),
       );
       if (!d.isCurrent()) return { outcome: 'stale' };
     }
 
     // 5. The data store.
     d.setData({
-      slides: (fresh ? slider.Slides : cache.slides) as StartupData['slides'],
-      products: (Array.isArray(body.Products) ? body.Products : []) as StartupData['products'],
-      cryptos: (Array.isArray(body.Cryptos) ? body.Cryptos : []) as StartupData['cryptos'],
+      slides: fresh ? slides : cache.slides,
+      products: asList(body.Products, readProduct),
+      cryptos: asList(body.Cryptos, readCrypto),
       productList: d.productList,
     });
 
@@ -155,8 +161,8 @@ export async function runStartupPass(d: StartupDeps): Promise<PassResult> {
     // 8. Who is signed in; this replaces the loading screen.
     const who = await d.WhoAmI(d.alternate, { timeoutMs: d.timeoutMs });
     if (!d.isCurrent()) return { outcome: 'stale' };
-    const user = isObject(who) && isObject(who.User) ? who.User : undefined;
-    d.setUser(user ? { ...user, isLoggedIn: true } : { isLoggedIn: false });
+    const user = asRecord(asRecord(who)?.User);
+    d.setUser(user ? readUser(user) : { isLoggedIn: false });
     return { outcome: 'done', signedIn: user !== undefined };
   } catch (err) {
     const reason = describe(err);

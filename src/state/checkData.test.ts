@@ -46,6 +46,29 @@ describe('checkData', () => {
     ]);
   });
 
+  test('every further error waits 500 ms more than the one before it', () => {
+    const [, setUser] = store<UserRecord>({ isLoggedIn: null });
+    const [notices, setNotices] = store<Notice[]>([]);
+    const Error = ['1', '2', '3', '4'].map((Buddy) => ({ Title: '', Buddy }));
+    checkData({ Error }, setNotices, setUser);
+    const arrived: [number, number][] = [];
+    let now = 0;
+    for (const at of [0, 499, 500, 999, 1000, 1499, 1500]) {
+      jest.advanceTimersByTime(at - now);
+      now = at;
+      arrived.push([at, notices.value.length]);
+    }
+    expect(arrived).toEqual([
+      [0, 1],
+      [499, 1],
+      [500, 2],
+      [999, 2],
+      [1000, 3],
+      [1499, 3],
+      [1500, 4],
+    ]);
+  });
+
   test('User null signs out and shows none of the errors', () => {
     const [user, setUser] = store<UserRecord>({ isLoggedIn: true, ID: 1 });
     const [notices, setNotices] = store<Notice[]>([]);

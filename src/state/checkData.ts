@@ -3,48 +3,40 @@
  * service's error messages as notices.
  */
 import type { NoticeSetter } from './notices';
+import { asRecord, asText, readUser } from './read';
 import type { UserRecord } from './records';
 import type { Setter } from './stores';
 
 /** Delay between two error notices of one reply. */
 export const NOTICE_STAGGER_MS = 500;
 
-interface ErrorItem {
-  Title?: unknown;
-  Buddy?: unknown;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const asText = (value: unknown): string =>
-  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-
 export function checkData(
   reply: unknown,
   setNotices: NoticeSetter,
   setUser: Setter<UserRecord>,
 ): 'Error' | undefined {
-  if (!isObject(reply)) return undefined;
+  const body = asRecord(reply);
+  if (!body) return undefined;
 
-  const user = reply.User;
-  if (isObject(user)) {
+  const user = body.User;
+  const record = asRecord(user);
+  if (record) {
     // Replaced whole: fields the new record does not carry are gone.
-    setUser({ ...(user as Partial<UserRecord>), isLoggedIn: true });
+    setUser(readUser(record));
   } else if (user === null) {
     // Signed out: the errors of such a reply are not shown.
     setUser({ isLoggedIn: false });
     return undefined;
   }
 
-  const errors = reply.Error;
+  const errors = body.Error;
   if (!Array.isArray(errors) || errors.length === 0) return undefined;
-  errors.forEach((item: ErrorItem, index) => {
+  errors.forEach((item: unknown, index) => {
+    const fields = asRecord(item);
     const notice = {
       type: 'error',
-      message: asText(isObject(item) ? item.Buddy : item),
-      title: isObject(item) ? asText(item.Title) : '',
+      message: fields ? asText(fields.Buddy) : asText(item),
+      title: fields ? asText(fields.Title) : '',
     };
     // Even the first one arrives after the check has returned.
     setTimeout(() => setNotices((list) => [...list, notice]), NOTICE_STAGGER_MS * index);

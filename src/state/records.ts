@@ -210,14 +210,5 @@ export interface Device {
   IPAddress?: string;
 }
 
-/** Reads a field of a reply that may be anything; never throws. */
-export function field<T = unknown>(reply: unknown, name: string): T | undefined {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return undefined;
-  return (reply as Record<string, unknown>)[name] as T | undefined;
-}
-
-/** A list field of a reply, or an empty list when it is missing or not a list. */
-export function listField<T>(reply: unknown, name: string): T[] {
-  const value = field(reply, name);
-  return Array.isArray(value) ? (value as T[]) : [];
-}
+/** Reading replies: see ./read (asRecord, asList, asText, readCrypto, …). */
+export { field } from './read';

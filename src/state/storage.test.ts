@@ -5,8 +5,17 @@ describe('persistent entry formats', () => {
     ['absent', null, { slides: [], lastUpdate: 0 }, false],
     [
       'stored',
-      '{"slides":[{"Index":1}],"lastUpdate":"t7"}',
-      { slides: [{ Index: 1 }], lastUpdate: 't7' },
+      '{"slides":[{"Index":1,"Image":"a.png","Action":"OpenUri","Parameters":{"uri":"u"}}],"lastUpdate":"t7"}',
+      {
+        slides: [{ Index: 1, Image: 'a.png', Action: 'OpenUri', Parameters: { uri: 'u' } }],
+        lastUpdate: 't7',
+      },
+      false,
+    ],
+    [
+      'left by an older build with slides that cannot be drawn: those are dropped or mended',
+      '{"slides":[null,7,"x",{"Index":{"a":1},"Image":["b"],"Action":5,"Parameters":"p"}],"lastUpdate":1}',
+      { slides: [{ Index: '', Image: '', Action: '5', Parameters: null }], lastUpdate: 1 },
       false,
     ],
     ['damaged: counts as none', '{"slides": [', { slides: [], lastUpdate: 0 }, true],

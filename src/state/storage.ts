@@ -4,6 +4,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { asList, asRecord, readSlide } from './read';
 import type { Slide, UpdateOffer } from './records';
 
 export const KEYS = {
@@ -28,9 +29,6 @@ export interface SlideCache {
   lastUpdate: unknown;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /**
  * The "Slides" entry as a cache: lastUpdate 0 and no slides when there is none. A damaged entry
  * counts as none (and is reported), since failing on it would fail every start-up on the device.
@@ -38,12 +36,10 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
 export function parseSlideCache(raw: string | null, onDamaged?: () => void): SlideCache {
   if (raw === null) return { slides: [], lastUpdate: 0 };
   try {
-    const parsed: unknown = JSON.parse(raw);
-    if (isObject(parsed)) {
-      return {
-        slides: Array.isArray(parsed.slides) ? (parsed.slides as Slide[]) : [],
-        lastUpdate: parsed.lastUpdate ?? 0,
-      };
+    const parsed = asRecord(JSON.parse(raw));
+    if (parsed) {
+      // An entry written by an older build may hold slides that are not records: they are dropped.
+      return { slides: asList(parsed.slides, readSlide), lastUpdate: parsed.lastUpdate ?? 0 };
     }
   } catch {
     // reported below
@@ -53,6 +49,12 @@ export function parseSlideCache(raw: string | null, onDamaged?: () => void): Sli
 }
 
 export const slideCacheEntry = (cache: SlideCache): string => JSON.stringify(cache);
+
+/**
+ * Entries that screens draw from (the slide cache). A screen that failed to draw clears them, so
+ * an entry that cannot be drawn does not fail every later start; start-up fetches them afresh.
+ */
+export const forgetDrawnEntries = (): Promise<void> => removeItem(KEYS.slides);
 
 /** The "updateApp" entry that marks an optional update as declined. */
 export const declinedUpdateEntry = (offer: UpdateOffer): string =>

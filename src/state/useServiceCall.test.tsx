@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 
 import { flush, installFetchSeam } from '../../test/fetchSeam';
 import { WhoAmI } from '../api';
+import { config } from '../config';
+import { recentLog } from '../util/log';
 import { StoresProvider, useMessages, useUrl, useUser } from './stores';
 import { useServiceCall, type RunOptions } from './useServiceCall';
 
@@ -89,5 +91,60 @@ describe('the service call pattern', () => {
     await act(() => first);
     expect(net.count('POST', '/api/profile/')).toBe(1);
     await flush();
+  });
+
+  test.each([
+    ['onData', () => net.reply('POST', '/api/profile/', {}), 'failed'],
+    ['onError', () => net.reply('POST', '/api/profile/', { Error: [{ Buddy: 'نه' }] }), 'error'],
+    ['a failure action', () => net.fail('POST', '/api/profile/'), 'failed'],
+  ] as const)(
+    '%s that throws is logged and never reaches the control',
+    async (name, script, outcome) => {
+      const hook = setup();
+      script();
+      const boom = () => {
+        throw new Error(`boom in ${name}`);
+      };
+      const options: RunOptions =
+        name === 'onData'
+          ? { onData: boom }
+          : name === 'onError'
+            ? { onError: boom }
+            : { onFailure: boom };
+      expect(await run(hook, { ...options, label: 'probe' })).toBe(outcome);
+      expect(hook.result.current.call.busy).toBe(false);
+      expect(recentLog().some((line) => line.includes(`boom in ${name}`))).toBe(true);
+      await flush();
+    },
+  );
+
+  test('a host that never answers fails the call after the call time-out, with the notice', async () => {
+    const hook = setup();
+    net.hang('POST', '/api/profile/');
+    let outcome: unknown;
+    let settled = false;
+    act(() => {
+      void hook.result.current.call
+        .run(() => WhoAmI())
+        .then((value) => {
+          outcome = value;
+          settled = true;
+        });
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(config.callTimeoutMs - 1);
+    });
+    await flush();
+    expect(settled).toBe(false);
+    expect(hook.result.current.call.busy).toBe(true);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    await flush();
+    expect(outcome).toBe('failed');
+    expect(hook.result.current.call.busy).toBe(false);
+    expect(hook.result.current.messages[0]).toEqual([
+      { type: 'error', message: 'خطا در اتصال به سرور' },
+    ]);
   });
 });

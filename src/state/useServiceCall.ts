@@ -51,6 +51,15 @@ function asTransportError(error: unknown): TransportError {
     : new TransportError('network', error instanceof Error ? error.message : String(error));
 }
 
+/** Runs a screen's callback; one that throws is logged, never passed on to the control. */
+function guarded(label: string, what: string, callback: () => void): void {
+  try {
+    callback();
+  } catch (error) {
+    log(label, what, 'threw:', error);
+  }
+}
+
 /** The call pattern without a busy flag, for effects and plain logic. */
 export async function callService(
   call: () => Promise<unknown>,
@@ -58,29 +67,31 @@ export async function callService(
   options: RunOptions = {},
 ): Promise<RunOutcome> {
   const setNotices = options.notices ?? context.setNotices;
+  const label = options.label ?? 'service call';
   let reply: unknown;
   try {
     reply = await call();
   } catch (thrown) {
     const error = asTransportError(thrown);
-    log(options.label ?? 'service call', 'failed:', `${error.kind}`, error.message);
+    log(label, 'failed:', `${error.kind}`, error.message);
     const actions = options.onFailure ?? 'notice';
     for (const action of Array.isArray(actions) ? actions : [actions]) {
       if (action === 'notice') showError(setNotices, options.failureText ?? CONNECTION_ERROR);
       else if (action === 'flip') context.setAlternate((alternate) => !alternate);
-      else if (typeof action === 'function') action(error);
+      else if (typeof action === 'function') guarded(label, 'failure action', () => action(error));
     }
     return 'failed';
   }
   if (options.check !== false && checkData(reply, setNotices, context.setUser) === 'Error') {
-    options.onError?.(reply);
+    const { onError } = options;
+    if (onError) guarded(label, 'onError', () => onError(reply));
     return 'error';
   }
   try {
     await options.onData?.(reply);
   } catch (error) {
     // A reply we could not read is logged, never thrown at the user.
-    log(options.label ?? 'service call', 'reply not understood:', String(error));
+    log(label, 'reply not understood:', error);
     return 'failed';
   }
   return 'ok';

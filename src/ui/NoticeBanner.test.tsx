@@ -71,6 +71,18 @@ describe('notice banner', () => {
     expect(shown()).toBe(0);
   });
 
+  test('a later notice with the same message goes when the first banner finishes', () => {
+    const first: Notice = { type: 'error', message: 'دوباره' };
+    const list = renderShared([first]);
+    act(() => jest.advanceTimersByTime(2000));
+    // Appended later: its own banner would stay until 8000 ms.
+    list.set([first, { type: 'error', message: 'دوباره' }, { type: 'info', message: 'جدا' }]);
+    expect(shown()).toBe(3);
+    act(() => jest.advanceTimersByTime(4000));
+    expect(screen.queryAllByText('دوباره')).toHaveLength(0);
+    expect(screen.getByText('جدا')).toBeTruthy();
+  });
+
   test('dismissing early (swipe up) hides at once; the removal follows 3 s later', () => {
     renderShared([{ type: 'info', message: 'بکش' }]);
     const banner = screen.getByTestId('notice-banner');

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { Product } from '../state/records';
 import { formatToCurrency } from '../util/currency';
 import { Text } from './Text';
-import { colors, fonts, fontSize, radius } from './theme';
+import { colors, fonts, fontSize, radius, spacing } from './theme';
 
 export const PRODUCT_TEXTS = {
   buy: 'خرید',
@@ -31,8 +31,14 @@ export const orderProductWidth = (windowWidth: number): number => windowWidth * 
 function Heading({ product }: { product: Product }) {
   return (
     <View style={styles.heading}>
-      {product.Logo ? <Image source={{ uri: product.Logo }} style={styles.logo} /> : null}
-      <Text style={styles.name} numberOfLines={1}>
+      {product.Logo ? (
+        <Image
+          source={{ uri: product.Logo }}
+          style={styles.logo}
+          testID={`product-${product.ID}-logo`}
+        />
+      ) : null}
+      <Text style={styles.name} numberOfLines={1} testID={`product-${product.ID}-name`}>
         {product.NameEn ?? ''}
       </Text>
     </View>
@@ -163,8 +169,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  logo: { width: 32, height: 32, borderRadius: 16, marginEnd: 8 },
+  // A gap rather than a margin on the logo: it keeps the name clear of the logo in either
+  // direction, and the browser's right-to-left page included.
+  heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: 10 },
+  logo: { width: 32, height: 32, borderRadius: 16 },
   name: { fontFamily: fonts.enBold, fontSize: fontSize.md },
   halves: { flexDirection: 'row' },
   half: { flex: 1, marginHorizontal: 4 },

@@ -5,13 +5,14 @@
  *   <Screen header={<ScreenHeader title="…" onBack={goBack} />} scroll onRefresh={reload}
  *           refreshing={refreshing}>…</Screen>
  *
- * A screen whose body is a list keeps `scroll` off and gives the list `screenRefreshControl`.
+ * A screen whose body is a list keeps `scroll` off and gives the list a `ScreenRefreshControl`.
  */
 import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
   RefreshControl,
+  type RefreshControlProps,
   ScrollView,
   StyleSheet,
   type StyleProp,
@@ -23,15 +24,17 @@ import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { DismissKeyboard } from './DismissKeyboard';
 import { colors } from './theme';
 
-/** The app's pull-to-refresh control, for a list that scrolls by itself. */
-export function screenRefreshControl(refreshing: boolean, onRefresh: () => void) {
+/**
+ * The app's pull-to-refresh control, for a list that scrolls by itself. Everything else a list
+ * hands its control (Android wraps the list in it) passes through.
+ */
+export function ScreenRefreshControl(props: RefreshControlProps) {
   return (
     <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
       colors={[colors.brand]}
       tintColor={colors.brand}
       testID="refresh-control"
+      {...props}
     />
   );
 }
@@ -47,7 +50,7 @@ export type ScreenProps = {
   refreshing?: boolean;
   /** Default true: a tap that no control takes hides the keyboard. */
   dismissKeyboard?: boolean;
-  /** Default true: the content moves up with the keyboard. */
+  /** The content moves up with the keyboard; default on for content that scrolls (forms). */
   avoidKeyboard?: boolean;
   /** Safe-area edges to keep clear (default the top; the tab bar keeps the bottom). */
   edges?: Edge[];
@@ -66,7 +69,7 @@ export function Screen({
   onRefresh,
   refreshing = false,
   dismissKeyboard = true,
-  avoidKeyboard = true,
+  avoidKeyboard = scroll,
   edges = ['top'],
   background = colors.white,
   contentStyle,
@@ -77,7 +80,11 @@ export function Screen({
       style={styles.fill}
       contentContainerStyle={contentStyle}
       keyboardShouldPersistTaps="handled"
-      refreshControl={onRefresh ? screenRefreshControl(refreshing, onRefresh) : undefined}
+      refreshControl={
+        onRefresh ? (
+          <ScreenRefreshControl refreshing={refreshing} onRefresh={onRefresh} />
+        ) : undefined
+      }
       testID={testID ? `${testID}-scroll` : undefined}
     >
       {children}
@@ -85,11 +92,16 @@ export function Screen({
   ) : (
     children
   );
+  const bodyID = testID ? `${testID}-body` : undefined;
   const frameStyle = [styles.fill, !scroll && contentStyle];
   body = dismissKeyboard ? (
-    <DismissKeyboard style={frameStyle}>{body}</DismissKeyboard>
+    <DismissKeyboard style={frameStyle} testID={bodyID}>
+      {body}
+    </DismissKeyboard>
   ) : (
-    <View style={frameStyle}>{body}</View>
+    <View style={frameStyle} testID={bodyID}>
+      {body}
+    </View>
   );
   return (
     <SafeAreaView
@@ -97,14 +109,17 @@ export function Screen({
       edges={edges}
       testID={testID}
     >
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={AVOID_BEHAVIOUR}
-        enabled={avoidKeyboard && AVOID_BEHAVIOUR !== undefined}
-      >
-        {header}
-        {body}
-      </KeyboardAvoidingView>
+      {avoidKeyboard && AVOID_BEHAVIOUR ? (
+        <KeyboardAvoidingView style={styles.fill} behavior={AVOID_BEHAVIOUR}>
+          {header}
+          {body}
+        </KeyboardAvoidingView>
+      ) : (
+        <>
+          {header}
+          {body}
+        </>
+      )}
     </SafeAreaView>
   );
 }

@@ -6,6 +6,8 @@ import { resetPlatformFakes } from '../../test/platformMocks';
 import { advance, flush, installFetchSeam } from '../../test/fetchSeam';
 import { createStoresProbe } from '../../test/storesProbe';
 import { AppRoot } from '../app/AppRoot';
+import { config } from '../config';
+import { CONNECTION_ERROR } from '../state/notices';
 import type { StoreValues } from '../state/stores';
 
 const net = installFetchSeam();
@@ -70,15 +72,63 @@ describe('code request', () => {
     expect(codeField().props.editable).toBe(true);
   });
 
-  test('a transport failure leaves the mobile field editable and shows no notice', async () => {
+  test('a refused number stays on the mobile step, editable, with the reasons as notices', async () => {
     await openSheet();
-    net.fail('POST', '/api/Login/');
+    net.replyOnce('POST', '/api/Login/', {
+      Error: [
+        { Title: 'خطا', Buddy: 'شماره موبایل معتبر نیست' },
+        { Title: 'خطا', Buddy: 'دوباره تلاش کنید' },
+      ],
+    });
     await type(mobileField(), MOBILE);
-    expect(screen.queryByTestId('signin-busy')).toBeNull();
     expect(mobileField().props.editable).toBe(true);
     expect(codeField().props.editable).toBe(false);
-    expect(screen.queryByTestId('notice-banner')).toBeNull();
+    expect(screen.queryByTestId('signin-busy')).toBeNull();
+    expect(screen.getByText('شماره موبایل معتبر نیست')).toBeTruthy();
+    expect(screen.getByText('دوباره تلاش کنید')).toBeTruthy();
+    // Correcting the number asks again.
+    net.reply('POST', '/api/Login/', { Code: 'srv-56' });
+    await type(mobileField(), '0912123456');
+    await type(mobileField(), '09121234568');
+    expect(net.count('POST', '/api/Login/')).toBe(2);
+    expect(codeField().props.editable).toBe(true);
   });
+});
+
+// The service does not answer: refused at once, or a host that never replies (the time-out).
+const noReply = [
+  ['refused', () => net.fail('POST', '/api/Login/'), 0],
+  ['never answered', () => net.hang('POST', '/api/Login/'), config.callTimeoutMs],
+] as const;
+
+describe('a request without a reply', () => {
+  test.each(noReply)(
+    'code request %s: the spinner stops, the mobile field stays editable, the user is told',
+    async (_name, script, wait) => {
+      await openSheet();
+      script();
+      await type(mobileField(), MOBILE);
+      await advance(wait);
+      expect(screen.queryByTestId('signin-busy')).toBeNull();
+      expect(mobileField().props.editable).toBe(true);
+      expect(codeField().props.editable).toBe(false);
+      expect(screen.getByText(CONNECTION_ERROR)).toBeTruthy();
+    },
+  );
+
+  test.each(noReply)(
+    'confirmation %s: the code step stays, the user is told',
+    async (_name, script, wait) => {
+      await openSheet();
+      await reachCodeStep();
+      script();
+      await type(codeField(), '1234');
+      await advance(wait);
+      expect(screen.queryByTestId('signin-busy')).toBeNull();
+      expect(codeField().props.editable).toBe(true);
+      expect(screen.getByText(CONNECTION_ERROR)).toBeTruthy();
+    },
+  );
 });
 
 describe('confirmation', () => {
@@ -139,16 +189,6 @@ describe('confirmation', () => {
     scriptAcceptance();
     await type(codeField(), '1234');
     expect(stores.current.user[0].isLoggedIn).toBe(true);
-  });
-
-  test('a transport failure on confirming keeps the code step, with no notice', async () => {
-    await openSheet();
-    await reachCodeStep();
-    net.fail('POST', '/api/Login/');
-    await type(codeField(), '1234');
-    expect(screen.queryByTestId('signin-busy')).toBeNull();
-    expect(codeField().props.editable).toBe(true);
-    expect(screen.queryByTestId('notice-banner')).toBeNull();
   });
 });
 

@@ -15,11 +15,12 @@ import {
 import { GetBankAccounts, Login, PushNotificationSave } from '../api/catalogue';
 import { useOpen } from '../app/navigation/openRoute';
 import { dismissKeyboard } from '../platform/keyboard';
-import type { Notice } from '../state/notices';
+import { CONNECTION_ERROR, type Notice } from '../state/notices';
 import { getItem, KEYS } from '../state/storage';
 import { useBank, useUser } from '../state/stores';
 import normalizeDigits from '../util/digits';
 import { log } from '../util/log';
+import { DismissKeyboard } from './DismissKeyboard';
 import { NoticeOverlay, WINDOW_OVERLAY_TOP } from './NoticeOverlay';
 import {
   CODE_LENGTH,
@@ -94,6 +95,15 @@ export function SignInSheet({ visible, setVisible, setSigningIn, afterSignIn }: 
     setBusyState(value);
   };
 
+  // A request that got no reply (no network, a silent host, the time-out): the user is told, so
+  // that they know to try again rather than wait for an SMS.
+  const failed = (step: string, err: unknown) => {
+    log('sign-in:', step, 'failed:', err);
+    setBusy(false);
+    setSigningIn?.(false);
+    setNotices([{ type: 'error', message: CONNECTION_ERROR }]);
+  };
+
   useEffect(() => {
     if (!visible) return;
     clearTimeout(refusalTimer.current);
@@ -113,11 +123,17 @@ export function SignInSheet({ visible, setVisible, setSigningIn, afterSignIn }: 
     setBusy(true);
     setSigningIn?.(true);
     try {
-      requested.current = await requestCode(api, number);
+      const outcome = await requestCode(api, number);
+      if (outcome.kind === 'refused') {
+        // No SMS is coming: the number stays editable and the service says why.
+        setNotices(outcome.messages.map((message) => ({ type: 'error', message })));
+        setBusy(false);
+        setSigningIn?.(false);
+        return;
+      }
+      requested.current = outcome.code;
     } catch (err) {
-      log(`sign-in: code request failed: ${err}`);
-      setBusy(false);
-      setSigningIn?.(false);
+      failed('code request', err);
       return;
     }
     fade(codeOpacity, 1, 500);
@@ -154,9 +170,7 @@ export function SignInSheet({ visible, setVisible, setSigningIn, afterSignIn }: 
       }
       setBusy(false);
     } catch (err) {
-      log(`sign-in: confirmation failed: ${err}`);
-      setBusy(false);
-      setSigningIn?.(false);
+      failed('confirmation', err);
     }
   };
 
@@ -199,7 +213,7 @@ export function SignInSheet({ visible, setVisible, setSigningIn, afterSignIn }: 
             <Image source={icon} style={styles.icon} />
           )}
         </View>
-        <Pressable style={styles.card} onPress={dismissKeyboard} accessible={false}>
+        <DismissKeyboard style={styles.card}>
           <Pressable
             onPress={close}
             style={styles.close}
@@ -216,6 +230,7 @@ export function SignInSheet({ visible, setVisible, setSigningIn, afterSignIn }: 
               <Text style={styles.labelText}>{SIGN_IN_TEXTS.mobile}</Text>
             </View>
             <TextInput
+              accessibilityLabel={SIGN_IN_TEXTS.mobile}
               testID="signin-mobile"
               style={styles.field}
               value={mobile}
@@ -233,6 +248,7 @@ export function SignInSheet({ visible, setVisible, setSigningIn, afterSignIn }: 
             </View>
             <TextInput
               ref={codeField}
+              accessibilityLabel={SIGN_IN_TEXTS.code}
               testID="signin-code"
               style={[styles.field, styles.codeField]}
               value={code}
@@ -243,7 +259,7 @@ export function SignInSheet({ visible, setVisible, setSigningIn, afterSignIn }: 
               autoComplete="sms-otp"
             />
           </Animated.View>
-        </Pressable>
+        </DismissKeyboard>
         <NoticeOverlay notices={notices} setNotices={setNotices} top={WINDOW_OVERLAY_TOP} />
       </View>
     </Modal>

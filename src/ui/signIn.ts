@@ -3,6 +3,7 @@
  * request goes to the primary host: the calls pass no host flag.
  */
 import type { LoginBody } from '../api/catalogue';
+import { asList, asRecord, asText, readBankAccount, readUser } from '../state/read';
 import type { BankAccount, UserRecord } from '../state/records';
 
 export const MOBILE_LENGTH = 11;
@@ -19,13 +20,18 @@ export type SignInApi = {
   getToken(): Promise<string | null>;
 };
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+export type RequestOutcome =
+  /** The code is on its way; `code` goes back with the confirmation. */
+  | { kind: 'sent'; code: unknown }
+  /** The service refused the number (a non-empty `Error`): no SMS is coming. */
+  | { kind: 'refused'; messages: string[] };
 
-/** Asks for an SMS code; resolves to the `Code` to send back with the confirmation. */
-export async function requestCode(api: SignInApi, mobile: string): Promise<unknown> {
+/** Asks for an SMS code for `mobile`. */
+export async function requestCode(api: SignInApi, mobile: string): Promise<RequestOutcome> {
   const reply = await api.Login({ recovery_sms: 1, mobile });
-  return isObject(reply) ? reply.Code : undefined;
+  const messages = refusalMessages(reply);
+  if (messages) return { kind: 'refused', messages };
+  return { kind: 'sent', code: asRecord(reply)?.Code };
 }
 
 /**
@@ -33,8 +39,12 @@ export async function requestCode(api: SignInApi, mobile: string): Promise<unkno
  * refuses: a service that always sends `Error: []` must still let people in.
  */
 export function refusalMessages(reply: unknown): string[] | null {
-  if (!isObject(reply) || !Array.isArray(reply.Error) || reply.Error.length === 0) return null;
-  return reply.Error.map((item) => (isObject(item) ? String(item.Buddy ?? '') : String(item)));
+  const errors = asRecord(reply)?.Error;
+  if (!Array.isArray(errors) || errors.length === 0) return null;
+  return errors.map((item: unknown) => {
+    const fields = asRecord(item);
+    return fields ? asText(fields.Buddy) : asText(item);
+  });
 }
 
 export type ConfirmOutcome =
@@ -52,19 +62,17 @@ export async function confirmCode(
   const reply = await api.Login({ mobile: input.mobile, code: input.requestCode, c: input.typed });
   const messages = refusalMessages(reply);
   if (messages) return { kind: 'refused', messages };
-  if (!isObject(reply) || !isObject(reply.User)) return { kind: 'neither' };
+  const accepted = asRecord(asRecord(reply)?.User);
+  if (!accepted) return { kind: 'neither' };
   const token = await api.getToken();
   const saved = await api.PushNotificationSave(token);
   // The push-token reply carries the fresh record; should it come without one, the record of the
   // accepted sign-in itself is the next best thing.
-  const user = isObject(saved) && isObject(saved.User) ? saved.User : reply.User;
-  return { kind: 'signedIn', user: { ...user, isLoggedIn: true } };
+  return { kind: 'signedIn', user: readUser(asRecord(asRecord(saved)?.User) ?? accepted) };
 }
 
 /** The user's bank accounts after signing in (an empty list when the reply has none). */
 export async function fetchBankAccounts(api: SignInApi): Promise<BankAccount[]> {
   const reply = await api.GetBankAccounts();
-  return isObject(reply) && Array.isArray(reply.BankAccounts)
-    ? (reply.BankAccounts as BankAccount[])
-    : [];
+  return asList(asRecord(reply)?.BankAccounts, readBankAccount);
 }

@@ -5,6 +5,8 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ScreenBoundary, type BoundaryNavigation } from '../../ui/ErrorBoundary';
+
 // Screens are typed against their own stack's parameter list; the loader spans all stacks.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyComponent = ComponentType<any>;
@@ -61,8 +63,22 @@ export function SuspenseLayout({ children }: { children: ReactNode }) {
   return <Suspense fallback={<Blank />}>{children}</Suspense>;
 }
 
-export const screenLayout = ({ children }: { children: React.ReactElement }) => (
-  <SuspenseLayout>{children}</SuspenseLayout>
+/**
+ * The layout of every navigator's screens: a screen that fails to draw shows a way back (the
+ * error boundary), and one still loading shows a blank page.
+ */
+export const screenLayout = ({
+  children,
+  navigation,
+  route,
+}: {
+  children: React.ReactElement;
+  navigation: BoundaryNavigation;
+  route: { name: string };
+}) => (
+  <ScreenBoundary navigation={navigation} routeName={route.name}>
+    <SuspenseLayout>{children}</SuspenseLayout>
+  </ScreenBoundary>
 );
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#fff' } });

@@ -1,7 +1,6 @@
 /* The full currency catalogue, a modal that pages further currencies in at the end of the list. */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { fetchCryptoPage } from '../../api';
 import { useNavigator } from '../../app/navigation/openRoute';
@@ -10,10 +9,10 @@ import { useData } from '../../state/stores';
 import { callService, useServiceContext } from '../../state/useServiceCall';
 import { CoinPriceCard } from '../../ui/CoinPriceCard';
 import { COIN_LIST_WINDOW, coinKey, coinRowLayout } from '../../ui/coinList';
-import { Text } from '../../ui/Text';
-import { colors, fonts, fontSize } from '../../ui/theme';
+import { Screen } from '../../ui/Screen';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { colors } from '../../ui/theme';
 import { pageArrived, pageFailed, pagingStart, takePage, type PagingState } from './cryptoPaging';
-import { Icon } from '../../ui/Icon';
 
 export const ALL_CRYPTOS_TITLE = 'ارزهای دیجیتال';
 const FOOTER_HEIGHT = 56;
@@ -54,13 +53,10 @@ export function AllCryptosScreen() {
   );
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
-      <View style={styles.header}>
-        <Text style={styles.title}>{ALL_CRYPTOS_TITLE}</Text>
-        <Pressable onPress={goBack} style={styles.close} testID="close" hitSlop={10}>
-          <Icon name="chevron-down" size={26} color={colors.text} />
-        </Pressable>
-      </View>
+    <Screen
+      header={<ScreenHeader title={ALL_CRYPTOS_TITLE} onClose={goBack} closeIcon="down" />}
+      dismissKeyboard={false}
+    >
       <FlatList
         data={view.list}
         keyExtractor={coinKey}
@@ -78,21 +74,10 @@ export function AllCryptosScreen() {
         }
         {...COIN_LIST_WINDOW}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  header: {
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  title: { fontFamily: fonts.faBold, fontSize: fontSize.lg },
-  close: { position: 'absolute', start: 14 },
   footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,7 +9,7 @@ import { TextInput } from '../../ui/Text';
 import { colors, fontSize, radius } from '../../ui/theme';
 import { Icon } from '../../ui/Icon';
 
-export const HEADER_TEXTS = { placeholder: 'جستجو ...' };
+export const HEADER_TEXTS = { placeholder: 'جستجو ...', field: 'جستجو' };
 export const ALERT_FADE_MS = 1500;
 const AVATAR = 42;
 
@@ -83,6 +83,7 @@ export function HomeHeader({
           textAlign="right"
           onBlur={dismissKeyboard}
           returnKeyType="search"
+          accessibilityLabel={HEADER_TEXTS.field}
           testID="home-search"
         />
         <Pressable

@@ -41,6 +41,7 @@ const products: Product[] = [
     BuyPrice: 61000,
     SellPrice: 60500,
     Screen: 'CryptoScreen',
+    ScreenParameter: 'USDT',
   },
   {
     ID: 2,
@@ -274,6 +275,20 @@ describe('products and slides', () => {
     await flush();
     fireEvent.press(view.getByTestId('product-2'));
     expect(view.currentRoute()).toEqual({ name: 'Premiumvouchers', params: { item: products[2] } });
+  });
+
+  test('the body of a card that stands for a coin opens that coin on its buy tab', async () => {
+    scriptOpening();
+    const view = show();
+    await flush();
+    const usdt = coin('Tether', { Coin: 'USDT', Price: 1 });
+    net.reply('GET', '/api/crypto/USDT/', { Crypto: usdt });
+    fireEvent.press(view.getByTestId('product-3'));
+    await flush();
+    expect(view.currentRoute()).toEqual({
+      name: 'CryptoScreen',
+      params: { coin: usdt, screen: 'Buy' },
+    });
   });
 
   test('the Tether buttons wait for the Tether record', async () => {

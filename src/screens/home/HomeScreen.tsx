@@ -23,10 +23,10 @@ import { showsAlert } from './accountCheck';
 import { BannerSlider } from './BannerSlider';
 import { HomeHeader } from './HomeHeader';
 import { homeContent } from './homeSearch';
-import { byName } from './openByName';
 import { ProductRow, SeeAllButton } from './ProductRow';
 import { useHomeData } from './useHomeData';
 import { useHomeSearch } from './useHomeSearch';
+import { useOpenProduct } from './useOpenProduct';
 
 const FADE_MS = 300;
 const noop = () => {};
@@ -65,12 +65,7 @@ export function HomeScreen() {
     (coin: Crypto) => open('CryptoScreen', { coin, screen: 'Buy' }),
     [open],
   );
-  const openProduct = useCallback(
-    (product: Product) => {
-      if (product.Screen) byName(open)(product.Screen, { item: product });
-    },
-    [open],
-  );
+  const openProduct = useOpenProduct();
   const { tether } = home;
   const trade = useCallback(
     (product: Product, side: 'Buy' | 'Sell') => {

@@ -98,13 +98,13 @@ describe('the new-order list', () => {
     });
   });
 
-  test('when that fetch fails nothing opens', async () => {
+  test('when that fetch fails nothing opens, and the user is told', async () => {
     const view = show();
     net.fail('GET', '/api/crypto/USDT/');
     fireEvent.press(view.getByTestId('product-3'));
     await flush();
     expect(view.currentRoute()?.name).toBe('NewOrder');
-    expect(view.stores.messages).toEqual([]);
+    expect(view.stores.messages).toEqual([{ type: 'error', message: 'خطا در اتصال به سرور' }]);
   });
 
   test('a product with an empty ScreenParameter opens its Screen at once, without a request', () => {

@@ -1,36 +1,31 @@
 /* The new-order list of the orders tab: product prices and coin prices leading to order screens. */
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList } from 'react-native';
 
-import { App, FetchCrypto, FetchCryptos, WhoAmI } from '../../api';
+import { App, FetchCryptos, WhoAmI } from '../../api';
 import { useNavigator } from '../../app/navigation/openRoute';
 import { addLinkListener } from '../../platform/links';
 import { COMMUNICATION_ERROR } from '../../state/notices';
-import { field, type Crypto, type Product, type UserRecord } from '../../state/records';
+import { asRecord, field, readUser } from '../../state/read';
+import type { Crypto } from '../../state/records';
 import { useData } from '../../state/stores';
-import { callService, useServiceCall, useServiceContext } from '../../state/useServiceCall';
+import { callService, useServiceContext } from '../../state/useServiceCall';
 import { CoinPriceCard } from '../../ui/CoinPriceCard';
 import { COIN_LIST_WINDOW, coinKey } from '../../ui/coinList';
 import { ExitDialog, useExitOnBack } from '../../ui/ExitDialog';
-import { Text } from '../../ui/Text';
-import { colors, fonts, fontSize } from '../../ui/theme';
-import { byName } from './openByName';
+import { Screen, ScreenRefreshControl } from '../../ui/Screen';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 import { OrderProductRow, SeeAllButton } from './ProductRow';
 import { APP_REFRESH_MS, cryptosOf } from './useHomeData';
-import { Icon } from '../../ui/Icon';
+import { useOpenProduct } from './useOpenProduct';
 
 export const NEW_ORDER_TITLE = 'ثبت سفارش جدید';
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function NewOrderScreen() {
   const [data] = useData();
   const { open, goBack } = useNavigator();
   const context = useServiceContext();
   const exit = useExitOnBack();
-  const productCall = useServiceCall();
   const [coins, setCoins] = useState<Crypto[]>(() => data.cryptos ?? []);
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(context);
@@ -46,9 +41,8 @@ export function NewOrderScreen() {
         onFailure: 'log',
         label: 'WhoAmI',
         onData: (reply) => {
-          const user = field(reply, 'User');
-          if (isObject(user))
-            latest.current.setUser({ ...(user as Partial<UserRecord>), isLoggedIn: true });
+          const user = asRecord(field(reply, 'User'));
+          if (user) latest.current.setUser(readUser(user));
         },
       }),
     [],
@@ -83,27 +77,7 @@ export function NewOrderScreen() {
     setRefreshing(false);
   }, [whoAmI]);
 
-  const { run } = productCall;
-  const openProduct = useCallback(
-    (product: Product) => {
-      const coin = product.ScreenParameter;
-      if (typeof coin === 'string' && coin !== '') {
-        void run(() => FetchCrypto(coin), {
-          check: false,
-          onFailure: 'log',
-          label: `FetchCrypto ${coin}`,
-          onData: (reply) => {
-            const crypto = field(reply, 'Crypto');
-            if (isObject(crypto))
-              open('CryptoScreen', { coin: crypto as unknown as Crypto, screen: 'Buy' });
-          },
-        });
-      } else if (product.Screen) {
-        byName(open)(product.Screen, { item: product });
-      }
-    },
-    [open, run],
-  );
+  const openProduct = useOpenProduct();
 
   const openCoin = useCallback(
     (coin: Crypto) => open('CryptoScreen', { coin, screen: 'Buy' }),
@@ -117,18 +91,15 @@ export function NewOrderScreen() {
   );
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
-      <View style={styles.header}>
-        <Pressable onPress={goBack} style={styles.back} testID="back" hitSlop={10}>
-          <Icon name="arrow-forward" size={24} color={colors.text} />
-        </Pressable>
-        <Text style={styles.title}>{NEW_ORDER_TITLE}</Text>
-      </View>
+    <Screen
+      header={<ScreenHeader title={NEW_ORDER_TITLE} onBack={goBack} backIcon="arrow" />}
+      dismissKeyboard={false}
+    >
       <FlatList
         data={coins}
         keyExtractor={coinKey}
         renderItem={renderCoin}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={<ScreenRefreshControl refreshing={refreshing} onRefresh={refresh} />}
         testID="new-order-list"
         ListHeaderComponent={
           <OrderProductRow products={data.products ?? []} onOpen={openProduct} />
@@ -137,20 +108,6 @@ export function NewOrderScreen() {
         {...COIN_LIST_WINDOW}
       />
       <ExitDialog visible={exit.visible} onClose={exit.close} />
-    </SafeAreaView>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  header: {
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  back: { marginEnd: 12 },
-  title: { fontFamily: fonts.faBold, fontSize: fontSize.lg },
-});

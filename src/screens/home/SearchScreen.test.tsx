@@ -1,6 +1,6 @@
 import { fakes, resetPlatformFakes } from '../../../test/platformMocks';
 
-import { act, fireEvent } from '@testing-library/react-native';
+import { fireEvent } from '@testing-library/react-native';
 
 import { flush, installFetchSeam } from '../../../test/fetchSeam';
 import { renderScreen } from '../../../test/renderScreen';
@@ -81,6 +81,17 @@ describe('the search tab', () => {
     expect(view.queryAllByTestId(/^coin-/)).toHaveLength(0);
   });
 
+  test('deleting back to two characters before the reply: the reply still stops the spinner', async () => {
+    const reply = net.defer('GET', '/api/crypto/?q=btc');
+    const view = show();
+    await type(view, 'btc');
+    await type(view, 'bt');
+    expect(view.getByTestId('search-icon-busy')).toBeTruthy();
+    await reply.resolve({ Cryptos: [coin('Bitcoin')] });
+    expect(view.getByTestId('search-icon')).toBeTruthy();
+    expect(view.getByTestId('search-idle')).toBeTruthy();
+  });
+
   test('a transport failure ends the loading and keeps the earlier results', async () => {
     net.replyOnce('GET', '/api/crypto/?q=sol', { Cryptos: [coin('Solana')] });
     net.fail('GET', '/api/crypto/?q=sola');
@@ -103,9 +114,7 @@ describe('the search tab', () => {
 
   test('a touch outside the bar hides the keyboard', () => {
     const view = show();
-    act(() => {
-      view.getByTestId('search-screen').props.onResponderRelease();
-    });
+    fireEvent(view.getByTestId('search-screen-body'), 'responderRelease', { nativeEvent: {} });
     expect(fakes.keyboard.dismissed).toBe(1);
   });
 });

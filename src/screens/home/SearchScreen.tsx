@@ -1,12 +1,12 @@
 /* The search tab: currencies found by the service as the user types three or more characters. */
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FetchCryptoBySearch } from '../../api';
 import { useOpen } from '../../app/navigation/openRoute';
 import { dismissKeyboard } from '../../platform/keyboard';
-import { listField, type Crypto } from '../../state/records';
+import { listOf, readCrypto } from '../../state/read';
+import type { Crypto } from '../../state/records';
 import { callService, useServiceContext } from '../../state/useServiceCall';
 import { CoinPriceCard } from '../../ui/CoinPriceCard';
 import { COIN_LIST_WINDOW, coinKey, coinRowLayout } from '../../ui/coinList';
@@ -15,8 +15,10 @@ import { TextInput } from '../../ui/Text';
 import { colors, fontSize, radius } from '../../ui/theme';
 import { searchReducer, searchStart } from './searchState';
 import { Icon } from '../../ui/Icon';
+import { Screen } from '../../ui/Screen';
 
 export const SEARCH_PLACEHOLDER = 'BTC,بیتکوین,Bitcoin';
+const SEARCH_TEXTS = { field: 'جستجوی ارز' };
 export const MIN_QUERY = 3;
 
 export function SearchScreen() {
@@ -30,7 +32,7 @@ export function SearchScreen() {
   });
 
   const onQuery = useCallback((query: string) => {
-    dispatch({ type: 'type', query, clearOnEmpty: false });
+    dispatch({ type: 'type', query, clearOnEmpty: false, idle: query.length < MIN_QUERY });
     if (query.length < MIN_QUERY) return;
     dispatch({ type: 'start', query });
     void callService(() => FetchCryptoBySearch(query), contextRef.current, {
@@ -38,7 +40,7 @@ export function SearchScreen() {
       label: 'FetchCryptoBySearch',
       onError: () => dispatch({ type: 'ended', query }),
       onData: (reply) =>
-        dispatch({ type: 'results', query, results: listField<Crypto>(reply, 'Cryptos') }),
+        dispatch({ type: 'results', query, results: listOf(reply, 'Cryptos', readCrypto) }),
     });
   }, []);
 
@@ -81,39 +83,32 @@ export function SearchScreen() {
   }
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
-      {/* A touch that no control inside takes (anywhere outside the bar) hides the keyboard. */}
-      <View
-        style={styles.screen}
-        onStartShouldSetResponder={() => true}
-        onResponderRelease={dismissKeyboard}
-        testID="search-screen"
-      >
-        <View style={styles.bar}>
-          <TextInput
-            style={styles.input}
-            value={state.query}
-            onChangeText={onQuery}
-            placeholder={SEARCH_PLACEHOLDER}
-            textAlign="right"
-            autoCorrect={false}
-            autoCapitalize="none"
-            testID="search-input"
-          />
-          {spinnerIcon ? (
-            <ActivityIndicator size="small" color={colors.grey500} testID="search-icon-busy" />
-          ) : (
-            <Icon name="search" size={20} color={colors.grey500} testID="search-icon" />
-          )}
-        </View>
-        {body}
+    // A touch that no control inside takes (anywhere outside the bar) hides the keyboard.
+    <Screen testID="search-screen">
+      <View style={styles.bar}>
+        <TextInput
+          style={styles.input}
+          value={state.query}
+          onChangeText={onQuery}
+          placeholder={SEARCH_PLACEHOLDER}
+          textAlign="right"
+          autoCorrect={false}
+          autoCapitalize="none"
+          accessibilityLabel={SEARCH_TEXTS.field}
+          testID="search-input"
+        />
+        {spinnerIcon ? (
+          <ActivityIndicator size="small" color={colors.grey500} testID="search-icon-busy" />
+        ) : (
+          <Icon name="search" size={20} color={colors.grey500} testID="search-icon" />
+        )}
       </View>
-    </SafeAreaView>
+      {body}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,6 +3,7 @@
  * 2 on, the number is used up when it is asked for (a failed page is not asked for again), and
  * the service sends no end marker, so every arrival at the end asks for the next number.
  */
+import { asList, readCrypto } from '../../state/read';
 import type { Crypto } from '../../state/records';
 
 export const FIRST_REQUESTED_PAGE = 2;
@@ -30,7 +31,7 @@ export function takePage(state: PagingState): { state: PagingState; page: number
 
 /** A page arrived: its entries (none when the reply had none) go after the list. */
 export function pageArrived(state: PagingState, entries: unknown): PagingState {
-  const more = Array.isArray(entries) ? (entries as Crypto[]) : [];
+  const more = asList(entries, readCrypto);
   return {
     ...state,
     list: more.length > 0 ? [...state.list, ...more] : state.list,

@@ -31,7 +31,7 @@ describe('search replies', () => {
       query: 'b',
       results: [coin('Bancor')],
     });
-    expect(state).toEqual({ query: 'bt', results: [], loading: true });
+    expect(state).toMatchObject({ query: 'bt', results: [], loading: true });
   });
 
   test('emptying the query ends the search and clears the results; a later start for it is ignored', () => {
@@ -43,8 +43,38 @@ describe('search replies', () => {
       type(''),
       { type: 'start', query: 'e' },
     );
-    expect(state).toEqual({ query: '', results: [], loading: false });
+    expect(state).toMatchObject({ query: '', results: [], loading: false });
     expect(homeContent(state)).toBe('home');
+  });
+
+  test('deleting back to a query that sends nothing: the newest reply still ends the loading', () => {
+    const short = (query: string): SearchAction => ({
+      type: 'type',
+      query,
+      clearOnEmpty: false,
+      idle: query.length < 3,
+    });
+    const sent = run(
+      searchStart(true),
+      short('bit'),
+      { type: 'start', query: 'bit' },
+      short('bitc'),
+      { type: 'start', query: 'bitc' },
+      short('bi'),
+    );
+    const older = searchReducer(sent, { type: 'results', query: 'bit', results: [coin('A')] });
+    expect(older.loading).toBe(true);
+    const lasts: SearchAction[] = [
+      { type: 'results', query: 'bitc', results: [coin('Bitcoin')] },
+      { type: 'ended', query: 'bitc' },
+    ];
+    for (const last of lasts) {
+      expect(searchReducer(older, last)).toMatchObject({
+        query: 'bi',
+        results: [],
+        loading: false,
+      });
+    }
   });
 
   test('"Error" or a failure ends the search and keeps the results', () => {

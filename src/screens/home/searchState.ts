@@ -10,10 +10,14 @@ export interface SearchState {
   results: Crypto[];
   /** A search for the current query is under way. */
   loading: boolean;
+  /** The query of the newest search sent. */
+  sent?: string;
+  /** The query in the box sends no search of its own (too short for the search tab). */
+  idle?: boolean;
 }
 
 export type SearchAction =
-  | { type: 'type'; query: string; clearOnEmpty: boolean }
+  | { type: 'type'; query: string; clearOnEmpty: boolean; idle?: boolean }
   | { type: 'start'; query: string }
   | { type: 'results'; query: string; results: Crypto[] }
   /** "Error" or a transport failure: the results stay as they were. */
@@ -26,21 +30,31 @@ export const searchStart = (loading: boolean): SearchState => ({
   loading,
 });
 
+/**
+ * A reply to another query is not shown, but when the query in the box sends no search of its
+ * own, the reply to the newest search is the last one coming: the loading state ends with it.
+ */
+const endsWaiting = (state: SearchState, query: string): boolean =>
+  state.loading && state.idle === true && query === state.sent;
+
 export function searchReducer(state: SearchState, action: SearchAction): SearchState {
   switch (action.type) {
     case 'type':
       if (action.query === '' && action.clearOnEmpty) {
         return { query: '', results: [], loading: false };
       }
-      return { ...state, query: action.query };
-    case 'start':
-      return action.query === state.query && !state.loading ? { ...state, loading: true } : state;
+      return { ...state, query: action.query, idle: action.idle === true };
+    case 'start': {
+      const sent = { ...state, sent: action.query };
+      return action.query === state.query && !state.loading ? { ...sent, loading: true } : sent;
+    }
     case 'results':
-      return action.query === state.query
-        ? { ...state, results: action.results, loading: false }
-        : state;
+      if (action.query === state.query)
+        return { ...state, results: action.results, loading: false };
+      return endsWaiting(state, action.query) ? { ...state, loading: false } : state;
     case 'ended':
-      return action.query === state.query && state.loading ? { ...state, loading: false } : state;
+      if (action.query === state.query) return state.loading ? { ...state, loading: false } : state;
+      return endsWaiting(state, action.query) ? { ...state, loading: false } : state;
     case 'reset':
       return { query: '', results: [], loading: false };
   }

@@ -8,7 +8,8 @@ import { App, FetchCrypto, FetchCryptos, FetchDocuments, GetBankAccounts, WhoAmI
 import { addLinkListener } from '../../platform/links';
 import * as push from '../../platform/push';
 import { COMMUNICATION_ERROR } from '../../state/notices';
-import { field, listField, type BankAccount, type Crypto } from '../../state/records';
+import { asRecord, field, listOf, readBankAccount, readCrypto, recordOf } from '../../state/read';
+import type { BankAccount, Crypto } from '../../state/records';
 import { useBank, useData, useUrl, useUser } from '../../state/stores';
 import { callService, useServiceContext, type ServiceContext } from '../../state/useServiceCall';
 import { nextFlag, type AccountFlags } from './accountCheck';
@@ -16,20 +17,17 @@ import { registerForPush } from './pushRegistration';
 
 export const APP_REFRESH_MS = 5000;
 
-const isRecord = (value: unknown): value is Crypto =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** `Cryptos` of a reply when it is a list; otherwise the list stays as it was. */
+/** `Cryptos` of a reply when it is a list (its records read); otherwise the list stays as it was. */
 export function cryptosOf(reply: unknown, current: Crypto[]): Crypto[] {
   const list = field(reply, 'Cryptos');
-  return Array.isArray(list) ? (list as Crypto[]) : current;
+  return Array.isArray(list) ? listOf(reply, 'Cryptos', readCrypto) : current;
 }
 
 /** Signed in after a `WhoAmI` reply: true or false when it says so, else as before. */
 function signedInAfter(reply: unknown, before: boolean | null): boolean | null {
   const user = field(reply, 'User');
   if (user === null) return false;
-  return typeof user === 'object' && user !== undefined ? true : before;
+  return asRecord(user) ? true : before;
 }
 
 export function useHomeData(onRefreshed: () => void) {
@@ -77,7 +75,7 @@ export function useHomeData(onRefreshed: () => void) {
       check: false,
       onFailure: 'flip',
       label: 'GetBankAccounts',
-      onData: (reply) => setBank(listField<BankAccount>(reply, 'BankAccounts')),
+      onData: (reply) => setBank(listOf(reply, 'BankAccounts', readBankAccount)),
     });
     void whoAmI();
     void callService(() => FetchCrypto('USDT'), ctx, {
@@ -85,8 +83,8 @@ export function useHomeData(onRefreshed: () => void) {
       onFailure: 'log',
       label: 'FetchCrypto USDT',
       onData: (reply) => {
-        const crypto = field(reply, 'Crypto');
-        if (isRecord(crypto)) setTether(crypto);
+        const crypto = recordOf(reply, 'Crypto', readCrypto);
+        if (crypto) setTether(crypto);
       },
     });
     const timer = setTimeout(() => {

@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { FetchCryptoBySearch } from '../../api';
-import { listField, type Crypto } from '../../state/records';
+import { listOf, readCrypto } from '../../state/read';
 import { useUrl } from '../../state/stores';
 import { callService, useServiceContext } from '../../state/useServiceCall';
 import { EMPTY_SCROLL_DELAY_MS, SEARCH_DELAY_MS } from './homeSearch';
@@ -42,7 +42,7 @@ export function useHomeSearch(scrollToTop: () => void) {
       label: 'FetchCryptoBySearch',
       onError: () => dispatch({ type: 'ended', query }),
       onData: (reply) =>
-        dispatch({ type: 'results', query, results: listField<Crypto>(reply, 'Cryptos') }),
+        dispatch({ type: 'results', query, results: listOf(reply, 'Cryptos', readCrypto) }),
     });
   }, []);
 

@@ -1,0 +1,210 @@
+/**
+ * Readers for replies. A reply is outside input: any field may be missing, null, of another type,
+ * huge or nested junk. Every value a screen draws or keys a list by goes through these, so a
+ * record that reaches a screen has the types its interface promises, and nothing here throws.
+ */
+import type { BankAccount, Crypto, CryptoNetwork, Product, Slide, UserRecord } from './records';
+
+export type Fields = Record<string, unknown>;
+
+/** A plain object (not a list, not null), or undefined. */
+export function asRecord(value: unknown): Fields | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Fields)
+    : undefined;
+}
+
+/**
+ * The entries of a list that are records, each read by `readItem` (which may reject one by
+ * answering undefined). Anything that is not a list reads as an empty list.
+ */
+export function asList<T>(value: unknown, readItem: (item: Fields) => T | undefined): T[] {
+  if (!Array.isArray(value)) return [];
+  const out: T[] = [];
+  for (const entry of value) {
+    const record = asRecord(entry);
+    const item = record && readItem(record);
+    if (item !== undefined) out.push(item);
+  }
+  return out;
+}
+
+/**
+ * Text to show: text as it is, numbers and booleans written out, anything else (null, objects,
+ * lists) as `fallback`. Objects are never turned into text: "[object Object]" means nothing to a
+ * user, and an object with its own `toString` field would throw.
+ */
+export function asText(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : fallback;
+  if (typeof value === 'boolean') return String(value);
+  return fallback;
+}
+
+/** A finite number, or text that is one ("12.5"); otherwise undefined. */
+export function asNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : undefined;
+  }
+  return undefined;
+}
+
+export function asBool(value: unknown): boolean | undefined {
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+/** An amount shown as the service sent it: a number, or its text; anything else is absent. */
+export function asAmount(value: unknown): number | string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A record key from the service: a number or text, as sent. */
+export function asId(value: unknown): number | string | undefined {
+  return asAmount(value);
+}
+
+/** A field of a reply that may be anything. */
+export function field(reply: unknown, name: string): unknown {
+  return asRecord(reply)?.[name];
+}
+
+// A present field keeps its name with a value of the right type; an absent one stays absent, so
+// a record read twice, or compared with what was sent, is the same record.
+const present = <T>(value: unknown, read: (value: unknown) => T): T | undefined =>
+  value === undefined ? undefined : read(value);
+const text = (value: unknown) => present(value, (v) => asText(v));
+const amount = (value: unknown) => present(value, asAmount);
+const number = (value: unknown) => present(value, asNumber);
+
+export function readNetwork(r: Fields): CryptoNetwork {
+  return {
+    ...r,
+    Index: number(r.Index),
+    Name: text(r.Name),
+    ShortName: text(r.ShortName),
+    Network: asText(r.Network),
+    AddressRegex: text(r.AddressRegex),
+    WithdrawFee: number(r.WithdrawFee),
+    WithdrawFeeToUSD: number(r.WithdrawFeeToUSD),
+    WithdrawMinToUSD: number(r.WithdrawMinToUSD),
+  };
+}
+
+export function readCrypto(r: Fields): Crypto {
+  const sparkline = r.Sparkline;
+  return {
+    ...r,
+    Coin: asText(r.Coin),
+    Name: asText(r.Name),
+    Title: text(r.Title),
+    Logo: text(r.Logo),
+    Price: amount(r.Price),
+    PriceChangePercent: amount(r.PriceChangePercent),
+    // An address, or 0 for "no chart"; anything else has no chart either.
+    Sparkline:
+      sparkline === undefined
+        ? undefined
+        : typeof sparkline === 'string' && sparkline !== ''
+          ? sparkline
+          : 0,
+    TomanBuy: amount(r.TomanBuy),
+    USDBuyPrice: number(r.USDBuyPrice),
+    PriceToSingleUSD: number(r.PriceToSingleUSD),
+    IsMarkatable: number(r.IsMarkatable),
+    CommisionPercentage: number(r.CommisionPercentage),
+    Networks: present(r.Networks, (v) => asList(v, readNetwork)),
+  };
+}
+
+export function readProduct(r: Fields): Product {
+  return {
+    ...r,
+    ID: asId(r.ID) ?? '',
+    Name: asText(r.Name),
+    NameEn: text(r.NameEn),
+    NameFa: text(r.NameFa),
+    Logo: text(r.Logo),
+    BuyPrice: number(r.BuyPrice),
+    SellPrice: number(r.SellPrice),
+    Screen: text(r.Screen),
+    ScreenParameter: text(r.ScreenParameter),
+  };
+}
+
+export function readSlide(r: Fields): Slide {
+  const parameters = asRecord(r.Parameters);
+  return {
+    ...r,
+    Index: asId(r.Index) ?? '',
+    Image: asText(r.Image),
+    Action: asText(r.Action),
+    Parameters: parameters
+      ? {
+          ...parameters,
+          Stack: text(parameters.Stack),
+          Screen: text(parameters.Screen),
+          uri: text(parameters.uri),
+        }
+      : null,
+  };
+}
+
+export function readBankAccount(r: Fields): BankAccount {
+  return {
+    ...r,
+    ID: asNumber(r.ID) ?? -1,
+    Status: asNumber(r.Status) ?? -1,
+    BankName: text(r.BankName),
+    CardNumberHashed: text(r.CardNumberHashed),
+    ShabaNumber: text(r.ShabaNumber),
+  };
+}
+
+const USER_TEXTS = [
+  'Fullname',
+  'Mobile',
+  'Email',
+  'Profile_Pic',
+  'Creation_DateTime',
+  'Creation_DateFA',
+  'LastActivity',
+  'Meli',
+  'Birthday',
+  'Ref_Code',
+] as const;
+const USER_NUMBERS = [
+  'ID',
+  'Status',
+  'Credit',
+  'GiftedCredit',
+  'MaxBuyAmount',
+  'RefCount',
+] as const;
+
+/** The user record of a reply's `User`, signed in: exactly its fields, plus `isLoggedIn`. */
+export function readUser(r: Fields): UserRecord {
+  const user: UserRecord = { ...r, isLoggedIn: true };
+  for (const name of USER_TEXTS) if (name in r) user[name] = asText(r[name]);
+  for (const name of USER_NUMBERS) if (name in r) user[name] = asNumber(r[name]);
+  if ('Financial_Level' in r) user.Financial_Level = asAmount(r.Financial_Level) ?? '';
+  if ('Is2FA_Enabled' in r) user.Is2FA_Enabled = r.Is2FA_Enabled === true;
+  return user;
+}
+
+/** The list field `name` of a reply, read entry by entry. */
+export function listOf<T>(reply: unknown, name: string, readItem: (item: Fields) => T): T[] {
+  return asList(field(reply, name), readItem);
+}
+
+/** The record field `name` of a reply, read, or undefined when it is not a record. */
+export function recordOf<T>(
+  reply: unknown,
+  name: string,
+  read: (item: Fields) => T,
+): T | undefined {
+  const record = asRecord(field(reply, name));
+  return record && read(record);
+}

@@ -1,0 +1,455 @@
+/**
+ * Hostile replies: thousands of random bodies (nulls, wrong types, huge strings, nested junk,
+ * objects whose `toString` is not a function) through every reply reader, the envelope check,
+ * the start-up pass and the screens built so far, fed at the fetch seam. Nothing may throw and no
+ * screen may stop drawing. The generator is seeded: a failure names its seed, and
+ * `FUZZ_SEED=<n> npx jest test/fuzz` replays it.
+ */
+import { resetPlatformFakes } from './platformMocks';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent } from '@testing-library/react-native';
+import { FlatList, RefreshControl } from 'react-native';
+
+import { readOffer, runStartupPass, shouldOfferUpdate } from '../src/app/startup';
+import { checkData } from '../src/state/checkData';
+import {
+  asAmount,
+  asBool,
+  asList,
+  asNumber,
+  asRecord,
+  asText,
+  listOf,
+  readBankAccount,
+  readCrypto,
+  readNetwork,
+  readProduct,
+  readSlide,
+  readUser,
+  recordOf,
+} from '../src/state/read';
+import { PRODUCT_LIST, type StartupData } from '../src/state/records';
+import { parseSlideCache } from '../src/state/storage';
+import type { StoreValues } from '../src/state/stores';
+import { nextFlag } from '../src/screens/home/accountCheck';
+import { AllCryptosScreen } from '../src/screens/home/AllCryptosScreen';
+import { pageArrived, pagingStart } from '../src/screens/home/cryptoPaging';
+import { HomeScreen } from '../src/screens/home/HomeScreen';
+import { NewOrderScreen } from '../src/screens/home/NewOrderScreen';
+import { SearchScreen } from '../src/screens/home/SearchScreen';
+import { cryptosOf } from '../src/screens/home/useHomeData';
+import { describeCoin } from '../src/ui/coinCard';
+import { refusalMessages } from '../src/ui/signIn';
+import { SignInSheet } from '../src/ui/SignInSheet';
+import { advance, flush, installFetchSeam } from './fetchSeam';
+import { renderScreen } from './renderScreen';
+
+const SEED = Number(process.env.FUZZ_SEED ?? 20240611);
+// A limit for a loaded machine, not a measure: the figures live in bench/.
+jest.setTimeout(60_000);
+
+/** mulberry32: small, fast, and the same sequence for the same seed on every machine. */
+function generator(seed: number) {
+  let state = seed >>> 0;
+  const next = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const int = (n: number) => Math.floor(next() * n);
+  const pick = <T,>(list: readonly T[]): T => list[int(list.length)];
+  return { next, int, pick };
+}
+type Rng = ReturnType<typeof generator>;
+
+const HUGE = 'ب'.repeat(20_000);
+const TEXTS = [
+  '',
+  ' ',
+  'BTC',
+  'بیت‌کوین',
+  'perfectmoney',
+  'tether',
+  'USDT',
+  'Navigate',
+  'OpenUri',
+  'CryptoScreen',
+  'Home',
+  'Wallet',
+  'NoSuchRoute',
+  'http://127.0.0.1:8080/a.png',
+  'http://127.0.0.1:8080/chart.svg',
+  '<script>alert(1)</script>',
+  '12,500',
+  '-3.5',
+  '1e400',
+  '\u202e\u0000',
+  HUGE,
+];
+const NUMBERS = [0, 1, -1, 2, 3, 0.5, -0.0001, 61_000, 1e21, Number.MAX_SAFE_INTEGER, -1e308];
+// Field names the readers know, and names that trip naive code (prototype and array members).
+const FIELDS = [
+  'User',
+  'Error',
+  'Title',
+  'Buddy',
+  'Code',
+  'Cryptos',
+  'Crypto',
+  'Products',
+  'Slider',
+  'Slides',
+  'slider_last_update',
+  'Application',
+  'Version',
+  'Notes',
+  'IsCritical',
+  'BankAccounts',
+  'Documents',
+  'Status',
+  'ID',
+  'Name',
+  'Coin',
+  'Logo',
+  'Price',
+  'PriceChangePercent',
+  'Sparkline',
+  'TomanBuy',
+  'Networks',
+  'Network',
+  'NameEn',
+  'BuyPrice',
+  'SellPrice',
+  'Screen',
+  'ScreenParameter',
+  'Index',
+  'Image',
+  'Action',
+  'Parameters',
+  'Stack',
+  'uri',
+  'Profile_Pic',
+  'isLoggedIn',
+  'toString',
+  'valueOf',
+  '__proto__',
+  'constructor',
+  'length',
+  'slides',
+  'lastUpdate',
+];
+
+function junk(rng: Rng, depth = 0): unknown {
+  const leaf = depth >= 3;
+  switch (rng.int(leaf ? 6 : 10)) {
+    case 0:
+      return null;
+    case 1:
+      return rng.next() < 0.5;
+    case 2:
+      return rng.pick(NUMBERS);
+    case 3:
+    case 4:
+      return rng.pick(TEXTS);
+    case 5:
+      return { toString: rng.pick(TEXTS), valueOf: 1 };
+    case 6:
+    case 7:
+      return Array.from({ length: rng.int(6) }, () => junk(rng, depth + 1));
+    default:
+      return record(rng, depth + 1);
+  }
+}
+
+/** An object of random known fields; built from entries so "__proto__" is an own field, as JSON makes it. */
+function record(rng: Rng, depth = 0): Record<string, unknown> {
+  const entries = Array.from({ length: rng.int(9) }, () => [rng.pick(FIELDS), junk(rng, depth)]);
+  return Object.fromEntries(entries);
+}
+
+/** A reply as the client decodes it: usually an object, now and then anything at all. */
+function reply(rng: Rng): unknown {
+  const body = rng.next() < 0.15 ? junk(rng) : record(rng);
+  // Through JSON, as a real reply comes: no undefined, no NaN, "__proto__" as plain data.
+  return JSON.parse(JSON.stringify(body) ?? 'null');
+}
+
+/** A list of records that look like the records of `fields`, each field holding junk. */
+function listOfLike(rng: Rng, fields: readonly string[]): unknown[] {
+  return Array.from({ length: rng.int(8) }, () =>
+    rng.next() < 0.2
+      ? junk(rng)
+      : Object.fromEntries(fields.filter(() => rng.next() < 0.7).map((f) => [f, junk(rng, 2)])),
+  );
+}
+const CRYPTO_FIELDS = [
+  'Name',
+  'Coin',
+  'Title',
+  'Logo',
+  'Price',
+  'PriceChangePercent',
+  'Sparkline',
+  'TomanBuy',
+  'Networks',
+];
+const PRODUCT_FIELDS = [
+  'ID',
+  'Name',
+  'NameEn',
+  'Logo',
+  'BuyPrice',
+  'SellPrice',
+  'Screen',
+  'ScreenParameter',
+];
+const SLIDE_FIELDS = ['Index', 'Image', 'Action', 'Parameters'];
+
+/** A reply shaped like the one a call expects, with junk inside. */
+function likelyReply(rng: Rng): unknown {
+  const body: Record<string, unknown> = record(rng);
+  if (rng.next() < 0.6) body.Cryptos = listOfLike(rng, CRYPTO_FIELDS);
+  if (rng.next() < 0.3) body.Crypto = listOfLike(rng, CRYPTO_FIELDS)[0] ?? junk(rng);
+  if (rng.next() < 0.3) body.Products = listOfLike(rng, PRODUCT_FIELDS);
+  if (rng.next() < 0.3)
+    body.Slider = { Slides: listOfLike(rng, SLIDE_FIELDS), slider_last_update: junk(rng, 3) };
+  if (rng.next() < 0.2) body.Error = listOfLike(rng, ['Title', 'Buddy']);
+  return JSON.parse(JSON.stringify(rng.next() < 0.1 ? junk(rng) : body) ?? 'null');
+}
+
+const isText = (v: unknown) => typeof v === 'string';
+
+describe(`hostile replies (seed ${SEED})`, () => {
+  test('every reader, the envelope check and the start-up helpers take thousands without a throw', () => {
+    jest.useFakeTimers();
+    const rng = generator(SEED);
+    const readers: ((r: Record<string, unknown>) => unknown)[] = [
+      readCrypto,
+      readProduct,
+      readSlide,
+      readBankAccount,
+      readNetwork,
+      readUser,
+    ];
+    for (let i = 0; i < 1500; i += 1) {
+      const body = rng.next() < 0.5 ? reply(rng) : likelyReply(rng);
+      const value = junk(rng);
+      asRecord(value);
+      expect(isText(asText(value))).toBe(true);
+      const n = asNumber(value);
+      expect(n === undefined || Number.isFinite(n)).toBe(true);
+      asBool(value);
+      asAmount(value);
+      for (const read of readers) asList(value, read);
+      for (const name of ['Cryptos', 'Products', 'BankAccounts', 'User']) {
+        for (const read of readers) listOf(body, name, read);
+        recordOf(body, name, readUser);
+      }
+      for (const coin of listOf(body, 'Cryptos', readCrypto)) {
+        const shown = describeCoin(coin);
+        for (const part of [
+          shown.name,
+          shown.title,
+          shown.coin,
+          shown.price,
+          shown.toman,
+          shown.change,
+        ]) {
+          expect(isText(part)).toBe(true);
+        }
+      }
+      checkData(body, jest.fn(), jest.fn());
+      refusalMessages(body);
+      cryptosOf(body, []);
+      pageArrived(pagingStart([]), asRecord(body)?.Cryptos);
+      nextFlag(asRecord(body)?.Documents, false);
+      const offer = asRecord(body) && readOffer(asRecord(body) ?? {});
+      if (offer) shouldOfferUpdate(offer, JSON.stringify(junk(rng)));
+      parseSlideCache(
+        JSON.stringify(rng.next() < 0.5 ? body : { slides: junk(rng), lastUpdate: 1 }) ?? null,
+      );
+    }
+    // The notices the checks queued arrive without a throw either.
+    jest.runAllTimers();
+    jest.useRealTimers();
+  });
+
+  test('the start-up pass never writes to the slide cache what it could not read', async () => {
+    const rng = generator(SEED + 1);
+    for (let i = 0; i < 80; i += 1) {
+      const store = new Map<string, string>([['restart', 'true']]);
+      let data: StartupData | undefined;
+      const app = likelyReply(rng);
+      await runStartupPass({
+        alternate: false,
+        appVersion: '1.0.0',
+        timeoutMs: 1000,
+        getItem: async (key) => store.get(key) ?? null,
+        setItem: async (key, value) => void store.set(key, value),
+        reloadApp: () => {},
+        App: async () => app,
+        WhoAmI: async () => reply(rng),
+        setData: (d) => void (data = d),
+        armFingerprint: () => {},
+        setUser: () => {},
+        offerUpdate: () => {},
+        log: () => {},
+        productList: [...PRODUCT_LIST],
+        isCurrent: () => true,
+      });
+      const cached = store.get('Slides');
+      if (cached !== undefined) {
+        const slides = (JSON.parse(cached) as { slides: unknown[] }).slides;
+        expect(slides.length).toBeGreaterThan(0);
+        for (const slide of slides)
+          expect(readSlide(slide as Record<string, unknown>)).toEqual(slide);
+      }
+      for (const coin of data?.cryptos ?? [])
+        expect(isText(coin.Name) && isText(coin.Coin)).toBe(true);
+    }
+  });
+});
+
+describe(`screens fed hostile replies (seed ${SEED})`, () => {
+  const net = installFetchSeam();
+  let rng = generator(SEED);
+  // Every request gets a random reply; one in eight fails in transport instead.
+  const answerEverything = () =>
+    net.reply('*', /./, () => (rng.next() < 0.5 ? likelyReply(rng) : reply(rng)));
+
+  /** Start-up data as the start-up pass would have read it from a hostile reply. */
+  async function hostileData(): Promise<StartupData> {
+    let data: StartupData = {};
+    const app = likelyReply(rng);
+    await runStartupPass({
+      alternate: false,
+      appVersion: '1.0.0',
+      timeoutMs: 1000,
+      getItem: async (key) => (key === 'restart' ? 'true' : null),
+      setItem: async () => {},
+      reloadApp: () => {},
+      App: async () => ({
+        ...(asRecord(app) ?? {}),
+        Slider: { Slides: listOfLike(rng, SLIDE_FIELDS) },
+      }),
+      WhoAmI: async () => ({}),
+      setData: (d) => void (data = d),
+      armFingerprint: () => {},
+      setUser: () => {},
+      offerUpdate: () => {},
+      log: () => {},
+      productList: [...PRODUCT_LIST],
+      isCurrent: () => true,
+    });
+    return data;
+  }
+
+  beforeEach(async () => {
+    resetPlatformFakes();
+    await AsyncStorage.clear();
+    jest.useFakeTimers();
+    rng = generator(SEED + 7);
+    answerEverything();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    jest.mocked(console.error).mockRestore();
+  });
+
+  const initial = async (): Promise<Partial<StoreValues>> => ({
+    user: { isLoggedIn: rng.next() < 0.5, Status: 2 },
+    data: await hostileData(),
+  });
+
+  test('home: opening calls, the App refresh, searches and pull-to-refresh', async () => {
+    for (let round = 0; round < 2; round += 1) {
+      const view = renderScreen(HomeScreen, { route: 'HomeScreen', initial: await initial() });
+      await flush();
+      await advance(5000);
+      for (let i = 0; i < 4; i += 1) {
+        fireEvent.changeText(view.getByPlaceholderText('جستجو ...'), `q${i}`);
+        await advance(1000);
+        await act(async () => view.UNSAFE_getAllByType(RefreshControl)[0].props.onRefresh());
+        await flush();
+        expect(view.getByTestId('home-screen')).toBeTruthy();
+      }
+      view.unmount();
+    }
+  });
+
+  test('catalogue: pages of junk at the end of the list', async () => {
+    for (let round = 0; round < 2; round += 1) {
+      const view = renderScreen(AllCryptosScreen, {
+        route: 'AllCryptos',
+        tab: 'Home',
+        below: 'HomeScreen',
+        initial: await initial(),
+      });
+      for (let i = 0; i < 25; i += 1) {
+        await act(async () => {
+          fireEvent(view.getByTestId('all-cryptos'), 'endReached', { distanceFromEnd: 0 });
+        });
+        await flush();
+      }
+      expect(view.UNSAFE_getByType(FlatList)).toBeTruthy();
+      view.unmount();
+    }
+  });
+
+  test('new-order list: refreshes and product touches', async () => {
+    for (let round = 0; round < 3; round += 1) {
+      const view = renderScreen(NewOrderScreen, {
+        route: 'NewOrder',
+        below: 'ReceiptScreen',
+        initial: await initial(),
+      });
+      await advance(5000);
+      for (let i = 0; i < 15; i += 1) {
+        await act(async () => view.UNSAFE_getByType(RefreshControl).props.onRefresh());
+        await flush();
+        const cards = view.queryAllByTestId(/^product-/);
+        if (cards.length > 0) fireEvent.press(cards[rng.int(cards.length)]);
+        await flush();
+        // A touch may have opened the order screen: come back for the next round.
+        if (view.currentRoute()?.name !== 'NewOrder') act(() => view.navigation.goBack());
+        expect(view.getByText('ثبت سفارش جدید')).toBeTruthy();
+      }
+      view.unmount();
+    }
+  });
+
+  test('search tab: query after query answered with junk', async () => {
+    const view = renderScreen(SearchScreen, { route: 'SearchScreen' });
+    for (let i = 0; i < 80; i += 1) {
+      fireEvent.changeText(view.getByTestId('search-input'), `abc${i % 7}${'x'.repeat(i % 3)}`);
+      await flush(3);
+    }
+    expect(view.getByTestId('search-screen')).toBeTruthy();
+  });
+
+  test('sign-in sheet: code requests and confirmations answered with junk', async () => {
+    for (let i = 0; i < 10; i += 1) {
+      const view = renderScreen(SignInHost, { route: 'ProfileScreen' });
+      await flush();
+      fireEvent.changeText(view.getByTestId('signin-mobile'), '09121234567');
+      await flush();
+      if (view.getByTestId('signin-code').props.editable) {
+        fireEvent.changeText(view.getByTestId('signin-code'), '1234');
+        await flush();
+      }
+      await advance(1000);
+      expect(view.getByTestId('signin-mobile')).toBeTruthy();
+      view.unmount();
+    }
+  });
+});
+
+/** A screen that shows the sign-in sheet over itself, as the profile tab does when signed out. */
+function SignInHost() {
+  return <SignInSheet visible setVisible={() => {}} />;
+}

@@ -4,8 +4,7 @@ import { join } from 'node:path';
 import { Secret, TOTP } from 'otpauth';
 import type { Page } from 'playwright-core';
 
-import { byTestId, check, waitForMain, type JourneyContext } from '../lib/harness';
-import type { Journey } from '../lib/harness';
+import { byTestId, check, waitForMain, type Journey, type JourneyContext } from '../lib/harness';
 
 const VERIFIED = '09121111111';
 const TWO_FACTOR = '09123333333';
@@ -59,57 +58,55 @@ const RESULTS = [
   },
 ] as const;
 
-export const journeys: Journey[] = RESULTS.map(
-  ({ result, text, stillUnpaid }): Journey => ({
-    name: `invoice: paid through the gateway, ${result}`,
-    async run(ctx) {
-      const { page, outputDir } = ctx;
-      await signIn(ctx, VERIFIED);
-      const id = await newOrder(ctx);
-      // The history before the invoice: the orders tab, then the invoice's own address.
-      await page.goto(base(ctx) + '/orders');
-      await waitForMain(page);
-      await openInvoice(ctx, `/orders/${id}`, id);
-      if (result === 'successful') await page.screenshot({ path: join(outputDir, 'invoice.png') });
-      const entries = await page.evaluate(() => history.length);
+export const journeys: Journey[] = RESULTS.map(({ result, text, stillUnpaid }): Journey => ({
+  name: `invoice: paid through the gateway, ${result}`,
+  async run(ctx) {
+    const { page, outputDir } = ctx;
+    await signIn(ctx, VERIFIED);
+    const id = await newOrder(ctx);
+    // The history before the invoice: the orders tab, then the invoice's own address.
+    await page.goto(base(ctx) + '/orders');
+    await waitForMain(page);
+    await openInvoice(ctx, `/orders/${id}`, id);
+    if (result === 'successful') await page.screenshot({ path: join(outputDir, 'invoice.png') });
+    const entries = await page.evaluate(() => history.length);
 
-      await byTestId(page, 'continue').click();
-      await byTestId(page, 'invoice').waitFor({ state: 'visible' });
-      await page.waitForTimeout(400); // the dialog's fade
-      if (result === 'successful')
-        await page.screenshot({ path: join(outputDir, 'invoice-dialog.png') });
-      const [gateway] = await Promise.all([
-        page.context().waitForEvent('page'),
-        byTestId(page, 'pay').click(),
-      ]);
-      await gateway.waitForLoadState();
-      check(gateway.url().includes('/gateway/'), `not the gateway: ${gateway.url()}`);
-      await byTestId(page, 'invoice').waitFor({ state: 'hidden' });
-      await gateway.locator(`button[value="${result}"]`).click();
+    await byTestId(page, 'continue').click();
+    await byTestId(page, 'invoice').waitFor({ state: 'visible' });
+    await page.waitForTimeout(400); // the dialog's fade
+    if (result === 'successful')
+      await page.screenshot({ path: join(outputDir, 'invoice-dialog.png') });
+    const [gateway] = await Promise.all([
+      page.context().waitForEvent('page'),
+      byTestId(page, 'pay').click(),
+    ]);
+    await gateway.waitForLoadState();
+    check(gateway.url().includes('/gateway/'), `not the gateway: ${gateway.url()}`);
+    await byTestId(page, 'invoice').waitFor({ state: 'hidden' });
+    await gateway.locator(`button[value="${result}"]`).click();
 
-      // The app's tab hears the result, reloads the order and says so, in place.
-      await notice(page, text);
-      await page.waitForTimeout(600);
-      await page.screenshot({ path: join(outputDir, `invoice-${result}.png`) });
-      const continues = await byTestId(page, 'continue').isVisible();
-      check(continues === stillUnpaid, `continue shown: ${continues} after ${result}`);
-      const after = await page.evaluate(() => ({ n: history.length, path: location.pathname }));
-      check(after.n === entries, `history grew from ${entries} to ${after.n}`);
-      check(after.path === `/orders/${id}`, `the app left the invoice for ${after.path}`);
-      await page.goBack();
-      await page.waitForFunction(() => location.pathname === '/orders');
+    // The app's tab hears the result, reloads the order and says so, in place.
+    await notice(page, text);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(outputDir, `invoice-${result}.png`) });
+    const continues = await byTestId(page, 'continue').isVisible();
+    check(continues === stillUnpaid, `continue shown: ${continues} after ${result}`);
+    const after = await page.evaluate(() => ({ n: history.length, path: location.pathname }));
+    check(after.n === entries, `history grew from ${entries} to ${after.n}`);
+    check(after.path === `/orders/${id}`, `the app left the invoice for ${after.path}`);
+    await page.goBack();
+    await page.waitForFunction(() => location.pathname === '/orders');
 
-      if (result !== 'successful') return;
-      // The gateway's own tab goes to the same invoice, in the gateway page's place.
-      await gateway.locator('#back').click();
-      await gateway.waitForFunction((path) => location.pathname === path, `/orders/${id}`);
-      await waitForMain(gateway);
-      await notice(gateway, text);
-      const search = await gateway.evaluate(() => location.search);
-      check(search === '', `the result stays in the address: ${search}`);
-    },
-  }),
-);
+    if (result !== 'successful') return;
+    // The gateway's own tab goes to the same invoice, in the gateway page's place.
+    await gateway.locator('#back').click();
+    await gateway.waitForFunction((path) => location.pathname === path, `/orders/${id}`);
+    await waitForMain(gateway);
+    await notice(gateway, text);
+    const search = await gateway.evaluate(() => location.search);
+    check(search === '', `the result stays in the address: ${search}`);
+  },
+}));
 
 journeys.push(
   {
@@ -125,7 +122,9 @@ journeys.push(
       await page.getByText('(موجودی: 2,450,000)').waitFor({ state: 'hidden', timeout: 10_000 });
       check(
         await page.evaluate(
-          () => (document.querySelector('[data-testid="wallet-switch"] input') as HTMLInputElement)?.checked,
+          () =>
+            (document.querySelector('[data-testid="wallet-switch"] input') as HTMLInputElement)
+              ?.checked,
         ),
         'the switch is off after the credit was applied',
       );

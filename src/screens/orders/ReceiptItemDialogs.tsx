@@ -49,7 +49,7 @@ export function InvoiceDialog({ invoice }: { invoice: Invoice }) {
       <View style={styles.payable}>
         <Line label={T.payable} value={sums.payable} />
       </View>
-      {showsWalletSwitch(user) ? (
+      {showsWalletSwitch(user, order ?? {}) ? (
         <View style={styles.wallet}>
           <Text style={styles.walletText}>
             {T.useWallet}

@@ -45,8 +45,24 @@ const unpaid: Order = {
     { Name: 'توضیح' },
   ],
   Transactions: [
-    { ID: 11, Index: 1, Status: 8, BankAU: '', Amount: 200_000, DateTime: 'd1', DateTimeWithAgo: 'a1' },
-    { ID: 12, Index: 2, Status: 2, BankAU: '778899', Amount: 300_000, DateTime: 'd2', DateTimeWithAgo: 'a2' },
+    {
+      ID: 11,
+      Index: 1,
+      Status: 8,
+      BankAU: '',
+      Amount: 200_000,
+      DateTime: 'd1',
+      DateTimeWithAgo: 'a1',
+    },
+    {
+      ID: 12,
+      Index: 2,
+      Status: 2,
+      BankAU: '778899',
+      Amount: 300_000,
+      DateTime: 'd2',
+      DateTimeWithAgo: 'a2',
+    },
   ],
   AlreadyPaid: 0,
   Commision: 10_000,
@@ -56,8 +72,9 @@ const unpaid: Order = {
 const verified: UserRecord = { isLoggedIn: true, Status: 1, Credit: 500_000, Is2FA_Enabled: false };
 const goodBank = { ID: 1, Status: 1 };
 
-const WithId = ({ route, ...rest }: { route: { params?: ReceiptItemParams } }) => (
-  <ReceiptItemScreen {...rest} route={{ ...route, params: { id: ID } }} />
+// The screen as its stack shows it, opened with this order's number.
+const WithId = ({ route }: { route?: { params?: ReceiptItemParams } }) => (
+  <ReceiptItemScreen route={{ ...route, params: { id: ID } }} />
 );
 
 async function show(
@@ -166,7 +183,14 @@ describe('the order’s information', () => {
 
 describe('the invoice', () => {
   test.each([
-    ['to pay', unpaid, verified, ['1,000,000', '0', '10,000', '5,000', '1,010,000'], 'پرداخت', true],
+    [
+      'to pay',
+      unpaid,
+      verified,
+      ['1,000,000', '0', '10,000', '5,000', '1,010,000'],
+      'پرداخت',
+      true,
+    ],
     [
       'paid off: completes, commission aside; no credit, no switch',
       { ...unpaid, AlreadyPaid: 1_000_000 },
@@ -175,7 +199,14 @@ describe('the invoice', () => {
       'تکمیل سفارش',
       false,
     ],
-    ['no Credit in the record: no switch', unpaid, { isLoggedIn: true, Status: 1 }, null, 'پرداخت', false],
+    [
+      'no Credit in the record: no switch',
+      unpaid,
+      { isLoggedIn: true, Status: 1 },
+      null,
+      'پرداخت',
+      false,
+    ],
   ])('%s', async (_case, order, user, values, button, wallet) => {
     const view = await show(order, user);
     const invoice = await openInvoice(view);
@@ -263,8 +294,7 @@ describe('the two-factor code', () => {
     await flipWallet(view, true);
     return view;
   }
-  const type = (view: View, text: string) =>
-    fireEvent.changeText(view.getByTestId('code'), text);
+  const type = (view: View, text: string) => fireEvent.changeText(view.getByTestId('code'), text);
 
   test('fewer than 6 characters: refused without a request', async () => {
     const view = await codeDialog();
@@ -279,7 +309,9 @@ describe('the two-factor code', () => {
     const view = await codeDialog();
     // Persian digits are normalised; a leading zero is kept.
     type(view, '۰۱۲۳۴۵');
-    net.replyOnce('POST', USE, { Error: [{ Title: '', Buddy: 'کد تایید دو مرحله ای صحیح نمی باشد' }] });
+    net.replyOnce('POST', USE, {
+      Error: [{ Title: '', Buddy: 'کد تایید دو مرحله ای صحیح نمی باشد' }],
+    });
     fireEvent.press(view.getByTestId('verify-code'));
     await flush();
     await advance(0);
@@ -370,7 +402,12 @@ describe('the payment', () => {
   });
 
   test.each([
-    ['refused: the invoice stays open with the reasons', 'refuse', true, 'این سفارش قبلا پرداخت یا بسته شده است'],
+    [
+      'refused: the invoice stays open with the reasons',
+      'refuse',
+      true,
+      'این سفارش قبلا پرداخت یا بسته شده است',
+    ],
     ['lost in transport: the invoice closes', 'fail', false, 'خطا در اتصال به سرور'],
   ])('%s', async (_case, how, stays, notice) => {
     const view = await show();
@@ -433,7 +470,10 @@ describe('cancel', () => {
 describe('the gateway’s return', () => {
   test.each([
     ['zarvento://payment?payment=canceled', 'پرداخت توسط شما لغو شد'],
-    ['zarvento://payment?payment=wrong', 'پرداخت شما با کارت نا معتبر صورت گرفته است. مبلغ پرداختی به حساب پرداخت کننده باز هواهد گشت.'],
+    [
+      'zarvento://payment?payment=wrong',
+      'پرداخت شما با کارت نا معتبر صورت گرفته است. مبلغ پرداختی به حساب پرداخت کننده باز هواهد گشت.',
+    ],
     ['zarvento://payment?payment=successful', 'سفارش شما با موفقیت پرداخت شد'],
     ['zarvento://payment', null],
   ])('%s reloads the order and raises its notice', async (url, notice) => {

@@ -1,5 +1,6 @@
 import {
   detailRow,
+  showsWalletSwitch,
   invoiceAmounts,
   isInvoiceAddress,
   paymentNotice,
@@ -83,6 +84,18 @@ describe('the wallet step a change of the switch asks for', () => {
     ['off, no credit used', false, 0, plain, 'none'],
   ] as const)('%s', (_case, on, CreditUsed, user, step) => {
     expect(walletStep(on, { ID: 1, CreditUsed }, user)).toBe(step);
+  });
+});
+
+describe('the wallet switch row', () => {
+  test.each([
+    ['a balance', 500_000, 0, true],
+    ['no balance', 0, 0, false],
+    ['no balance in the record', undefined, undefined, false],
+    // The whole balance went into this order: the switch stays, to take it back.
+    ['no balance left, credit applied here', 0, 500_000, true],
+  ])('%s → %p', (_case, Credit, CreditUsed, shown) => {
+    expect(showsWalletSwitch({ isLoggedIn: true, Credit }, { ID: 1, CreditUsed })).toBe(shown);
   });
 });
 

@@ -105,8 +105,12 @@ export function invoiceAmounts(order: Partial<Order>): InvoiceAmounts {
 
 export const creditApplied = (order: Partial<Order>): boolean => amount(order.CreditUsed) > 0;
 
-/** The wallet switch row shows only for a user with a balance other than 0. */
-export const showsWalletSwitch = (user: UserRecord): boolean => amount(user.Credit) !== 0;
+/**
+ * The wallet switch row shows for a user with a balance other than 0, and also while credit is
+ * applied to this order: spending the whole balance on it must not take away the way back.
+ */
+export const showsWalletSwitch = (user: UserRecord, order: Partial<Order>): boolean =>
+  amount(user.Credit) !== 0 || creditApplied(order);
 
 export type WalletStep = 'twoFactor' | 'use' | 'remove' | 'none';
 

@@ -84,7 +84,7 @@ export function useReceiptItem(orderId: number | undefined) {
   const context: ServiceContext = { ...shared, setNotices };
 
   const [order, setOrder] = useState<Order | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(orderId !== undefined);
   const [refreshing, setRefreshing] = useState(false);
   const [dialog, setDialog] = useState<ReceiptDialog>('none');
   const [useWallet, setUseWallet] = useState(false);
@@ -125,15 +125,9 @@ export function useReceiptItem(orderId: number | undefined) {
     [call],
   );
 
-  /** Loads the order with the placeholders shown, or (pulled down) with the refresh spinner. */
-  const loadOrder = useCallback(
-    async (how: 'loading' | 'refreshing' = 'loading', failure: RunOptions['onFailure'] = 'log') => {
-      if (orderId === undefined) {
-        setLoading(false);
-        return;
-      }
-      const flag = how === 'loading' ? setLoading : setRefreshing;
-      flag(true);
+  const fetchOrder = useCallback(
+    async (failure: RunOptions['onFailure']) => {
+      if (orderId === undefined) return;
       await call(() => GetOrder(orderId), {
         label: `GetOrder ${orderId}`,
         onFailure: failure,
@@ -142,21 +136,33 @@ export function useReceiptItem(orderId: number | undefined) {
           if (next) replaceOrder(next);
         },
       });
-      flag(false);
     },
     [call, orderId, replaceOrder],
   );
 
+  /** Reloads the order with the placeholders shown, or (pulled down) with the refresh spinner. */
+  const loadOrder = useCallback(
+    async (how: 'loading' | 'refreshing', failure: RunOptions['onFailure'] = 'log') => {
+      const flag = how === 'refreshing' ? setRefreshing : setLoading;
+      flag(true);
+      await fetchOrder(failure);
+      flag(false);
+    },
+    [fetchOrder],
+  );
+
   const onLink = useEffectEvent((url: string) => {
-    void loadOrder();
+    void loadOrder('loading');
     const notice = paymentNotice(url);
     if (notice) showNotice(setNotices, notice);
   });
 
-  useEffect(() => {
+  // On open, in this order: the bank accounts, the incoming links, the order.
+  const open = useEffectEvent(() => {
     void loadBanks();
     const stop = addLinkListener((url) => onLink(url));
-    void loadOrder('loading', 'notice');
+    // The placeholders are up from the start.
+    void fetchOrder('notice').then(() => setLoading(false));
     void getInitialUrl().then((url) => {
       if (initialLinkTaken || !url || orderId === undefined || !isInvoiceAddress(url, orderId))
         return;
@@ -166,7 +172,8 @@ export function useReceiptItem(orderId: number | undefined) {
       showNotice(setNotices, notice);
     });
     return stop;
-  }, [loadBanks, loadOrder, orderId, setNotices]);
+  });
+  useEffect(() => open(), [orderId]);
 
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
@@ -263,7 +270,7 @@ export function useReceiptItem(orderId: number | undefined) {
       // A refused payment keeps the invoice open, with the service's reasons over it.
       if (outcome === 'error') return;
       if (outcome === 'ok') {
-        await loadOrder();
+        await loadOrder('loading');
         if (link !== '') {
           try {
             await openUrl(link);

@@ -319,8 +319,8 @@ describe('the two-factor code', () => {
     expect(view.getByTestId('two-factor')).toBeTruthy();
     expect(view.getByTestId('code').props.value).toBe('012345');
     // The invoice's notices show inside the dialog.
-    // The invoice's notices show over the screen and inside the dialog.
-    expect(view.getAllByText('کد تایید دو مرحله ای صحیح نمی باشد')).toHaveLength(2);
+    // The invoice's notices show inside the dialog.
+    expect(view.getAllByText('کد تایید دو مرحله ای صحیح نمی باشد')).toHaveLength(1);
 
     net.replyOnce('POST', USE, {
       CreditUsed: true,

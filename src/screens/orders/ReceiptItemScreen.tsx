@@ -74,7 +74,8 @@ export function ReceiptItemScreen({ route }: { route: { params?: ReceiptItemPara
           </>
         ) : null}
       </Screen>
-      <NoticeOverlay notices={list} setNotices={setList} />
+      {/* Each window draws the list over itself; beneath it, a second copy would only show through. */}
+      {invoice.dialog === 'none' ? <NoticeOverlay notices={list} setNotices={setList} /> : null}
       <InvoiceDialog invoice={invoice} />
       <TwoFactorDialog invoice={invoice} />
       <CancelDialog invoice={invoice} />

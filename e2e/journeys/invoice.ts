@@ -85,9 +85,10 @@ export const journeys: Journey[] = RESULTS.map(({ result, text, stillUnpaid }): 
     await byTestId(page, 'invoice').waitFor({ state: 'hidden' });
     await gateway.locator(`button[value="${result}"]`).click();
 
-    // The app's tab hears the result, reloads the order and says so, in place.
+    // Back in the app's tab: it has the result, reloads the order and says so, in place.
+    await page.bringToFront();
     await notice(page, text);
-    await page.waitForTimeout(600);
+    await page.waitForTimeout(800);
     await page.screenshot({ path: join(outputDir, `invoice-${result}.png`) });
     const continues = await byTestId(page, 'continue').isVisible();
     check(continues === stillUnpaid, `continue shown: ${continues} after ${result}`);

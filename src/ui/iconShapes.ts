@@ -36,10 +36,32 @@ export const iconShapes = {
       strokeWidth: 48,
     },
   ],
+  'arrow-down': [
+    {
+      type: 'path',
+      d: 'm112 268 144 144 144-144M256 392V100',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeLinecap: 'round',
+      strokeLinejoin: 'round',
+      strokeWidth: 48,
+    },
+  ],
   'arrow-forward': [
     {
       type: 'path',
       d: 'm268 112 144 144-144 144M392 256H100',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeLinecap: 'round',
+      strokeLinejoin: 'round',
+      strokeWidth: 48,
+    },
+  ],
+  'arrow-up': [
+    {
+      type: 'path',
+      d: 'm112 244 144-144 144 144M256 120v292',
       fill: 'none',
       stroke: 'currentColor',
       strokeLinecap: 'round',
@@ -74,6 +96,17 @@ export const iconShapes = {
       cx: '352',
       cy: '256',
       r: '32',
+    },
+  ],
+  checkmark: [
+    {
+      type: 'path',
+      d: 'M416 128 192 384l-96-96',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeLinecap: 'round',
+      strokeLinejoin: 'round',
+      strokeWidth: 32,
     },
   ],
   'checkmark-circle-outline': [
@@ -128,10 +161,45 @@ export const iconShapes = {
       strokeWidth: 48,
     },
   ],
+  'chevron-up': [
+    {
+      type: 'path',
+      d: 'm112 328 144-144 144 144',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeLinecap: 'round',
+      strokeLinejoin: 'round',
+      strokeWidth: 48,
+    },
+  ],
   close: [
     {
       type: 'path',
       d: 'm289.94 256 95-95A24 24 0 0 0 351 127l-95 95-95-95a24 24 0 0 0-34 34l95 95-95 95a24 24 0 1 0 34 34l95-95 95 95a24 24 0 0 0 34-34Z',
+    },
+  ],
+  'copy-outline': [
+    {
+      type: 'rect',
+      width: '336',
+      height: '336',
+      x: '128',
+      y: '128',
+      rx: '57',
+      ry: '57',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeLinejoin: 'round',
+      strokeWidth: 32,
+    },
+    {
+      type: 'path',
+      d: 'm383.5 128 .5-24a56.16 56.16 0 0 0-56-56H112a64.19 64.19 0 0 0-64 64v216a56.16 56.16 0 0 0 56 56h24',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeLinecap: 'round',
+      strokeLinejoin: 'round',
+      strokeWidth: 32,
     },
   ],
   'eye-off-outline': [
@@ -253,6 +321,25 @@ export const iconShapes = {
     {
       type: 'path',
       d: 'M456.69 421.39 362.6 327.3a173.8 173.8 0 0 0 34.84-104.58C397.44 126.38 319.06 48 222.72 48S48 126.38 48 222.72s78.38 174.72 174.72 174.72A173.8 173.8 0 0 0 327.3 362.6l94.09 94.09a25 25 0 0 0 35.3-35.3M97.92 222.72a124.8 124.8 0 1 1 124.8 124.8 124.95 124.95 0 0 1-124.8-124.8',
+    },
+  ],
+  'time-outline': [
+    {
+      type: 'path',
+      d: 'M256 64C150 64 64 150 64 256s86 192 192 192 192-86 192-192S362 64 256 64Z',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeMiterlimit: '10',
+      strokeWidth: 32,
+    },
+    {
+      type: 'path',
+      d: 'M256 128v144h96',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeLinecap: 'round',
+      strokeLinejoin: 'round',
+      strokeWidth: 32,
     },
   ],
   wallet: [

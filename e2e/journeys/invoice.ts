@@ -150,14 +150,20 @@ journeys.push(
       await page.getByText('(موجودی: 800,000)').waitFor({ state: 'visible' });
       await byTestId(page, 'wallet-switch').click();
       await byTestId(page, 'two-factor').waitFor({ state: 'visible' });
+      // The window takes the focus when its fade ends: a click before that loses what follows.
+      await page.waitForTimeout(400);
       await byTestId(page, 'code').click();
       await byTestId(page, 'code').pressSequentially('12345', { delay: 10 });
+      const typed = await byTestId(page, 'code').inputValue();
+      check(typed === '12345', `the code field holds "${typed}"`);
       await byTestId(page, 'verify-code').click();
       await notice(page, 'لطفا کد شش رقمی را به درستی وارد نمایید');
       await page.waitForTimeout(400);
       await page.screenshot({ path: join(outputDir, 'invoice-two-factor.png') });
       const code = new TOTP({ secret: Secret.fromBase32(TWO_FACTOR_SECRET) }).generate();
-      await byTestId(page, 'code').fill('');
+      await byTestId(page, 'code').click();
+      await page.keyboard.press('Control+A');
+      await page.keyboard.press('Backspace');
       await byTestId(page, 'code').pressSequentially(code, { delay: 10 });
       await byTestId(page, 'verify-code').click();
       await byTestId(page, 'two-factor').waitFor({ state: 'hidden', timeout: 10_000 });

@@ -154,7 +154,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'security: two-factor on with a code from the shown secret, then a wallet payment asks for one',
+    name: 'security: two-factor on with a code from the shown secret, then wallet credit on an invoice through the two-factor dialog',
     async run({ page, build, service, outputDir }) {
       const origin = `http://127.0.0.1:${build.primaryPort}`;
       await signInAndOpen(page, service, origin, '/profile/two-factor');
@@ -209,25 +209,33 @@ export const journeys: Journey[] = [
       await byTestId(page, 'google-auth').waitFor({ state: 'hidden', timeout: 5000 });
       check((await whoAmI(page, origin)).Is2FA_Enabled === true, 'two-factor is not on');
 
-      // Wallet credit on an unpaid order now needs a code; one from the next time step passes
-      // (each step's code is taken once).
-      const list = await page.request.post(`${origin}/api/orders/?status=0`, { data: {} });
-      const orders = (
-        (await list.json()) as { Orders?: { ID: number; Status: number; CreditUsed: number }[] }
-      ).Orders;
-      const unpaid = orders?.find((o) => o.Status === 0 && o.CreditUsed === 0);
-      check(unpaid, 'no unpaid order to pay');
-      const applyCredit = (body: object) =>
-        page.request
-          .post(`${origin}/api/orders/${unpaid.ID}/use-credit/`, { data: body })
-          .then((r) => r.json() as Promise<{ Error?: { Buddy: string }[]; CreditUsed?: boolean }>);
-      const without = await applyCredit({});
-      check(
-        without.Error?.[0]?.Buddy === 'لطفا کد تایید دو مرحله ای را وارد نمایید',
-        `paid without a code: ${JSON.stringify(without)}`,
+      // Wallet credit on an invoice now goes through the two-factor dialog. Each time step's
+      // code is taken once, so the payment uses the next step's.
+      const placed = await page.request.post(`${origin}/api/orders/new/`, {
+        data: { pid: 1, transfer_type: 'voucher', amount: '2', type: 'buy' },
+        headers: { Origin: origin },
+      });
+      const id = ((await placed.json()) as { Order?: { ID?: number } }).Order?.ID;
+      check(typeof id === 'number', 'no order placed');
+      await page.goto(`${origin}/orders/${id}`);
+      await waitForMain(page);
+      await byTestId(page, 'continue').click();
+      await byTestId(page, 'wallet-switch').click();
+      await byTestId(page, 'two-factor').waitFor({ state: 'visible' });
+      await page.waitForTimeout(600); // the dialog's fade-in
+      await clickAndType(
+        page,
+        byTestId(page, 'code'),
+        totp.generate({ timestamp: Date.now() + 30_000 }),
       );
-      const paid = await applyCredit({ code: totp.generate({ timestamp: Date.now() + 30_000 }) });
-      check(paid.CreditUsed === true, `wallet credit refused: ${JSON.stringify(paid.Error)}`);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: join(outputDir, 'security-two-factor-invoice.png') });
+      await byTestId(page, 'verify-code').click();
+      await byTestId(page, 'two-factor').waitFor({ state: 'hidden', timeout: 10_000 });
+      const order = await page.request.post(`${origin}/api/orders/${id}/`, { data: {} });
+      const credit = ((await order.json()) as { Order?: { CreditUsed?: number } }).Order
+        ?.CreditUsed;
+      check((credit ?? 0) > 0, `no wallet credit on the order (${credit})`);
     },
   },
 ];

@@ -32,6 +32,8 @@ export type DialogProps = {
   /** Asked to close: by the back button (Android) and, with `closeOnBackdrop`, a tap outside. */
   onClose?: () => void;
   closeOnBackdrop?: boolean;
+  /** A close mark beside the title that runs `onClose`. */
+  closeMark?: boolean;
   title?: string;
   message?: string;
   children?: ReactNode;
@@ -55,6 +57,7 @@ export function Dialog({
   visible,
   onClose,
   closeOnBackdrop = false,
+  closeMark = false,
   title,
   message,
   children,
@@ -107,8 +110,21 @@ export function Dialog({
                 <Text style={[styles.title, styles.topTitle]}>{title ?? ''}</Text>
                 <View style={styles.corner} />
               </View>
-            ) : title ? (
-              <Text style={styles.title}>{title}</Text>
+            ) : title || (closeMark && onClose) ? (
+              <View style={styles.heading}>
+                <Text style={styles.title}>{title}</Text>
+                {closeMark && onClose ? (
+                  <Pressable
+                    onPress={onClose}
+                    hitSlop={10}
+                    accessibilityRole="button"
+                    accessibilityLabel={DIALOG_TEXTS.close}
+                    testID={`${testID}-close`}
+                  >
+                    <Icon name="close" size={22} color={colors.grey600} />
+                  </Pressable>
+                ) : null}
+              </View>
             ) : null}
             {message ? <Text style={styles.message}>{message}</Text> : null}
             {children}
@@ -150,7 +166,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     padding: spacing.xl,
   },
-  title: { fontFamily: fonts.faBold, fontSize: fontSize.lg, marginBottom: spacing.sm },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+    marginBottom: spacing.sm,
+  },
+  title: { flex: 1, fontFamily: fonts.faBold, fontSize: fontSize.lg },
   message: {
     fontFamily: fonts.faRegular,
     fontSize: fontSize.md,

@@ -99,7 +99,7 @@ export function Field({
         <TextInput
           ref={inputRef}
           {...input}
-          // Also as a style: the browser's input takes the alignment only from its style.
+          // The text's own right alignment would otherwise win over the prop in the browser.
           style={[
             styles.input,
             input.multiline && styles.multiline,

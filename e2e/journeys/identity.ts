@@ -127,6 +127,16 @@ export const journeys: Journey[] = [
       await page.waitForURL((url) => url.pathname === '/profile', { timeout: 5000 });
       check((await userStatus(ctx)) === 1, 'the service does not hold the user as verified');
       check(!(await byTestId(page, 'auth-screen').isVisible()), 'the wizard is still on screen');
+      // The profile screen, once built, shows the identity row as done, green, without a way in.
+      const row = byTestId(page, 'row-identity');
+      if (await row.isVisible()) {
+        await row.click();
+        await page.waitForTimeout(500);
+        check(
+          !(await byTestId(page, 'auth-screen').isVisible()),
+          'a done identity row opens the wizard',
+        );
+      }
       await page.waitForTimeout(500);
       await shot(ctx, 'verified');
     },

@@ -120,6 +120,16 @@ const invoice = <const S extends readonly NavigatorName[]>(
   inStack: S,
 ) => ({ in: inStack, path, key: orderKey, params: takes<OrderParams>(), ...soon(name) }) as const;
 
+/** One add-account form under both of its route names. */
+const bankForm = web
+  ? lazyScreen(
+      () => import('../../screens/profile/CreateBankAccountScreen'),
+      'CreateBankAccountScreen',
+    )
+  : fromBundle(
+      () => require('../../screens/profile/CreateBankAccountScreen').CreateBankAccountScreen,
+    );
+
 export const ROUTES = {
   // The first screen of each stack comes first: a stack opens on the first route it holds.
   HomeScreen: {
@@ -190,7 +200,7 @@ export const ROUTES = {
       ? lazyScreen(() => import('./OrderTabs'), 'Premiumvouchers')
       : fromBundle(() => require('./OrderTabs').Premiumvouchers),
   },
-  AddBankAccount: { in: ['Home', 'Receipt'], path: 'bank-accounts/new', ...soon('AddBankAccount') },
+  AddBankAccount: { in: ['Home', 'Receipt'], path: 'bank-accounts/new', screen: bankForm },
   AllCryptos: {
     in: ['Home', 'Receipt'],
     path: 'coins',
@@ -201,15 +211,17 @@ export const ROUTES = {
   },
 
   // Profile
-  BankAccounts: { in: ['Profile'], path: 'bank-accounts', ...soon('BankAccounts') },
+  BankAccounts: {
+    in: ['Profile'],
+    path: 'bank-accounts',
+    screen: web
+      ? lazyScreen(() => import('../../screens/profile/BankAccountsScreen'), 'BankAccountsScreen')
+      : fromBundle(() => require('../../screens/profile/BankAccountsScreen').BankAccountsScreen),
+  },
   Documents: { in: ['Profile'], path: 'documents', ...soon('Documents') },
   ChangePassword: { in: ['Profile'], path: 'password', ...soon('ChangePassword') },
   ChangeEmail: { in: ['Profile'], path: 'email', ...soon('ChangeEmail') },
-  CreateBankAccount: {
-    in: ['Profile', 'Wallet'],
-    path: 'bank-accounts/new',
-    ...soon('CreateBankAccount'),
-  },
+  CreateBankAccount: { in: ['Profile', 'Wallet'], path: 'bank-accounts/new', screen: bankForm },
   UserInfo: { in: ['Profile'], path: 'info', ...soon('UserInfo') },
   ActiveDevice: { in: ['Profile'], path: 'devices', ...soon('ActiveDevice') },
   Auth: {

@@ -235,8 +235,20 @@ export const ROUTES = {
 
   // Wallet
   WalletItemScreen: invoice('WalletItemScreen', 'orders/:id', ['Wallet']),
-  WalletChargeScreen: { in: ['Wallet'], path: 'charge', ...soon('WalletChargeScreen') },
-  WithdrawScreen: { in: ['Wallet'], path: 'withdraw', ...soon('WithdrawScreen') },
+  WalletChargeScreen: {
+    in: ['Wallet'],
+    path: 'charge',
+    screen: web
+      ? lazyScreen(() => import('../../screens/wallet/WalletChargeScreen'), 'WalletChargeScreen')
+      : fromBundle(() => require('../../screens/wallet/WalletChargeScreen').WalletChargeScreen),
+  },
+  WithdrawScreen: {
+    in: ['Wallet'],
+    path: 'withdraw',
+    screen: web
+      ? lazyScreen(() => import('../../screens/wallet/WithdrawScreen'), 'WithdrawScreen')
+      : fromBundle(() => require('../../screens/wallet/WithdrawScreen').WithdrawScreen),
+  },
 
   // Support
   Ticket: { in: ['Support'], path: 'tickets', ...soon('Ticket') },

@@ -4,8 +4,8 @@
  * (the chosen one is judged by the service). One tap sends one request: the button takes no
  * presses while its request runs.
  */
-import { useEffect, useReducer, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useReducer, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Withdraw } from '../../api/catalogue';
 import { useNavigator } from '../../app/navigation/openRoute';
@@ -55,9 +55,12 @@ export function WithdrawScreen() {
   // A refused change leaves the value as it was; drawing again puts the field back to it.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  useEffect(() => {
+  // Whenever the store changes, the first account is chosen again.
+  const [chosenFrom, setChosenFrom] = useState(accounts);
+  if (chosenFrom !== accounts) {
+    setChosenFrom(accounts);
     setChosen(accounts[0]?.ID);
-  }, [accounts]);
+  }
 
   const typeAmount = (typed: string) => {
     const change = settlementChange(typed, user.Credit);

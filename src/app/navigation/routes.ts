@@ -137,7 +137,13 @@ export const ROUTES = {
     path: '',
     screen: fromBundle(() => require('../../screens/home/HomeScreen').HomeScreen),
   },
-  ReceiptScreen: { in: ['Receipt'], path: '', ...soon('ReceiptScreen') },
+  ReceiptScreen: {
+    in: ['Receipt'],
+    path: '',
+    screen: web
+      ? lazyScreen(() => import('../../screens/orders/ReceiptScreen'), 'ReceiptScreen')
+      : fromBundle(() => require('../../screens/orders/ReceiptScreen').ReceiptScreen),
+  },
   ProfileScreen: {
     in: ['Profile'],
     path: '',

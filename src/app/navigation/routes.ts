@@ -152,7 +152,13 @@ export const ROUTES = {
       ? lazyScreen(() => import('./ProfileGate'), 'ProfileGate')
       : fromBundle(() => require('./ProfileGate').ProfileGate),
   },
-  WalletScreen: { in: ['Wallet'], path: '', ...soon('WalletScreen') },
+  WalletScreen: {
+    in: ['Wallet'],
+    path: '',
+    screen: web
+      ? lazyScreen(() => import('../../screens/wallet/WalletScreen'), 'WalletScreen')
+      : fromBundle(() => require('../../screens/wallet/WalletScreen').WalletScreen),
+  },
   SearchScreen: {
     in: ['Search'],
     path: '',

@@ -114,11 +114,18 @@ const orderKey: RecordKey = {
 };
 
 const soon = (name: string): Pick<Entry, 'screen'> => ({ screen: placeholder(name) });
-const invoice = <const S extends readonly NavigatorName[]>(
-  name: string,
-  path: string,
-  inStack: S,
-) => ({ in: inStack, path, key: orderKey, params: takes<OrderParams>(), ...soon(name) }) as const;
+/** The order invoice, one screen under three route names. */
+const invoiceScreen = web
+  ? lazyScreen(() => import('../../screens/orders/ReceiptItemScreen'), 'ReceiptItemScreen')
+  : fromBundle(() => require('../../screens/orders/ReceiptItemScreen').ReceiptItemScreen);
+const invoice = <const S extends readonly NavigatorName[]>(path: string, inStack: S) =>
+  ({
+    in: inStack,
+    path,
+    key: orderKey,
+    params: takes<OrderParams>(),
+    screen: invoiceScreen,
+  }) as const;
 
 /** One add-account form under both of its route names. */
 const bankForm = web
@@ -166,7 +173,13 @@ export const ROUTES = {
       ? lazyScreen(() => import('../../screens/home/SearchScreen'), 'SearchScreen')
       : fromBundle(() => require('../../screens/home/SearchScreen').SearchScreen),
   },
-  SupportScreen: { in: ['Support'], path: '', ...soon('SupportScreen') },
+  SupportScreen: {
+    in: ['Support'],
+    path: '',
+    screen: web
+      ? lazyScreen(() => import('../../screens/support/SupportScreen'), 'SupportScreen')
+      : fromBundle(() => require('../../screens/support/SupportScreen').SupportScreen),
+  },
 
   // Home and orders
   Support: {
@@ -183,8 +196,8 @@ export const ROUTES = {
       ? lazyScreen(() => import('../../screens/home/NewOrderScreen'), 'NewOrderScreen')
       : fromBundle(() => require('../../screens/home/NewOrderScreen').NewOrderScreen),
   },
-  ReceiptItemScreen: invoice('ReceiptItemScreen', ':id', ['Receipt']),
-  ReceiptItem: invoice('ReceiptItem', 'invoice/:id', ['Home', 'Receipt']),
+  ReceiptItemScreen: invoice(':id', ['Receipt']),
+  ReceiptItem: invoice('invoice/:id', ['Home', 'Receipt']),
   CryptoScreen: {
     in: ['Home', 'Receipt', 'Search'],
     path: 'coin/:symbol',
@@ -246,7 +259,7 @@ export const ROUTES = {
   Invite: { in: ['Profile'], path: 'invite', ...soon('Invite') },
 
   // Wallet
-  WalletItemScreen: invoice('WalletItemScreen', 'orders/:id', ['Wallet']),
+  WalletItemScreen: invoice('orders/:id', ['Wallet']),
   WalletChargeScreen: {
     in: ['Wallet'],
     path: 'charge',
@@ -263,8 +276,20 @@ export const ROUTES = {
   },
 
   // Support
-  Ticket: { in: ['Support'], path: 'tickets', ...soon('Ticket') },
-  Chat: { in: ['Support'], path: 'chat', ...soon('Chat') },
+  Ticket: {
+    in: ['Support'],
+    path: 'tickets',
+    screen: web
+      ? lazyScreen(() => import('../../screens/support/TicketScreen'), 'TicketScreen')
+      : fromBundle(() => require('../../screens/support/TicketScreen').TicketScreen),
+  },
+  Chat: {
+    in: ['Support'],
+    path: 'chat',
+    screen: web
+      ? lazyScreen(() => import('../../screens/support/ChatScreen'), 'ChatScreen')
+      : fromBundle(() => require('../../screens/support/ChatScreen').ChatScreen),
+  },
 
   // Inner tabs of the order screens: both receive the screen's record (`coin` or `item`).
   Buy: { in: ['CryptoScreen'], path: '', params: takes<{ coin: Crypto }>(), ...soon('Buy') },

@@ -685,6 +685,26 @@ export const iconShapes = {
       strokeWidth: 32,
     },
   ],
+  refresh: [
+    {
+      type: 'path',
+      d: 'M320 146s24.36-12-64-12a160 160 0 1 0 160 160',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeLinecap: 'round',
+      strokeMiterlimit: '10',
+      strokeWidth: 32,
+    },
+    {
+      type: 'path',
+      d: 'm256 58 80 80-80 80',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeLinecap: 'round',
+      strokeLinejoin: 'round',
+      strokeWidth: 32,
+    },
+  ],
   'remove-circle': [
     {
       type: 'path',

@@ -16,6 +16,7 @@ import { Badge } from '../../ui/Badge';
 import { Button } from '../../ui/Button';
 import { Dialog } from '../../ui/Dialog';
 import { EmptyState } from '../../ui/EmptyState';
+import { RefreshButton } from '../../ui/RefreshButton';
 import { Screen, ScreenRefreshControl } from '../../ui/Screen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Text } from '../../ui/Text';
@@ -87,7 +88,15 @@ export function BankAccountsScreen() {
     });
 
   return (
-    <Screen header={<ScreenHeader title={BANK_ACCOUNTS_TEXTS.title} onBack={goBack} />}>
+    <Screen
+      header={
+        <ScreenHeader
+          title={BANK_ACCOUNTS_TEXTS.title}
+          onBack={goBack}
+          end={<RefreshButton onRefresh={() => void refresh()} refreshing={refreshing} />}
+        />
+      }
+    >
       <FlatList
         data={accounts}
         keyExtractor={(account) => String(account.ID)}

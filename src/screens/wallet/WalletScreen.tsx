@@ -21,6 +21,7 @@ import { EmptyState } from '../../ui/EmptyState';
 import { FilterTabs } from '../../ui/FilterTabs';
 import { LockPicture } from '../../ui/LockPicture';
 import { PlaceholderList, type PlaceholderShape } from '../../ui/Placeholder';
+import { RefreshButton } from '../../ui/RefreshButton';
 import { Screen, ScreenRefreshControl } from '../../ui/Screen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { ScrollToTopButton, useScrollToTop } from '../../ui/ScrollToTop';
@@ -235,7 +236,20 @@ export function WalletScreen() {
 
   const twoButtons = showsSettlement(user);
   return (
-    <Screen testID="wallet-screen" header={<ScreenHeader title={WALLET_TEXTS.title} />}>
+    <Screen
+      testID="wallet-screen"
+      header={
+        <ScreenHeader
+          title={WALLET_TEXTS.title}
+          end={
+            <RefreshButton
+              onRefresh={() => void credits.refresh()}
+              refreshing={credits.refreshing}
+            />
+          }
+        />
+      }
+    >
       <View style={styles.balance} testID="wallet-balance">
         <Text style={styles.balanceLabel}>{WALLET_TEXTS.balance}</Text>
         <Text style={styles.balanceValue}>

@@ -244,8 +244,25 @@ export const ROUTES = {
       : fromBundle(() => require('../../screens/profile/BankAccountsScreen').BankAccountsScreen),
   },
   Documents: { in: ['Profile'], path: 'documents', ...soon('Documents') },
-  ChangePassword: { in: ['Profile'], path: 'password', ...soon('ChangePassword') },
-  ChangeEmail: { in: ['Profile'], path: 'email', ...soon('ChangeEmail') },
+  ChangePassword: {
+    in: ['Profile'],
+    path: 'password',
+    screen: web
+      ? lazyScreen(
+          () => import('../../screens/profile/ChangePasswordScreen'),
+          'ChangePasswordScreen',
+        )
+      : fromBundle(
+          () => require('../../screens/profile/ChangePasswordScreen').ChangePasswordScreen,
+        ),
+  },
+  ChangeEmail: {
+    in: ['Profile'],
+    path: 'email',
+    screen: web
+      ? lazyScreen(() => import('../../screens/profile/ChangeEmailScreen'), 'ChangeEmailScreen')
+      : fromBundle(() => require('../../screens/profile/ChangeEmailScreen').ChangeEmailScreen),
+  },
   CreateBankAccount: { in: ['Profile', 'Wallet'], path: 'bank-accounts/new', screen: bankForm },
   UserInfo: { in: ['Profile'], path: 'info', ...soon('UserInfo') },
   ActiveDevice: { in: ['Profile'], path: 'devices', ...soon('ActiveDevice') },
@@ -255,7 +272,13 @@ export const ROUTES = {
     presentation: 'transparentModal',
     ...soon('Auth'),
   },
-  GoogleAuth: { in: ['Profile'], path: 'two-factor', ...soon('GoogleAuth') },
+  GoogleAuth: {
+    in: ['Profile'],
+    path: 'two-factor',
+    screen: web
+      ? lazyScreen(() => import('../../screens/profile/GoogleAuthScreen'), 'GoogleAuthScreen')
+      : fromBundle(() => require('../../screens/profile/GoogleAuthScreen').GoogleAuthScreen),
+  },
   Invite: { in: ['Profile'], path: 'invite', ...soon('Invite') },
 
   // Wallet

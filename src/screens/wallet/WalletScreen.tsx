@@ -29,6 +29,7 @@ import { SignInSheet } from '../../ui/SignInSheet';
 import { Text } from '../../ui/Text';
 import { colors, fonts, fontSize, radius, spacing } from '../../ui/theme';
 import { useLater } from '../../ui/useLater';
+import { useOpenIdentityWizard } from '../profile/openIdentityWizard';
 import { formatToCurrency } from '../../util/currency';
 import { EMPTY_PICKED_DATE, toPickedDate, type PickedDate } from '../../util/date';
 import { CreditRow } from './CreditRow';
@@ -88,6 +89,7 @@ export function WalletScreen() {
   const [, setNotices] = useMessages();
   const open = useOpen();
   const later = useLater();
+  const openWizard = useOpenIdentityWizard();
 
   const [tab, setTab] = useState<StatusTab>('all');
   const [from, setFrom] = useState<PickedDate>(EMPTY_PICKED_DATE);
@@ -192,7 +194,7 @@ export function WalletScreen() {
     }
     showError(setNotices, gate.notice);
     later(GATE_DELAY_MS, () =>
-      gate.then === 'identity' ? open('Profile', { screen: 'Auth' }) : open('CreateBankAccount'),
+      gate.then === 'identity' ? openWizard() : open('CreateBankAccount'),
     );
   };
 

@@ -29,7 +29,7 @@ describe('sharing in the browser', () => {
     expect(mockCopied).toEqual([]);
   });
 
-  test('a sheet the user closed is no failure, and nothing is mockCopied', async () => {
+  test('a sheet the user closed is no failure, and nothing is copied', async () => {
     nav.share = async () => {
       throw Object.assign(new Error('closed'), { name: 'AbortError' });
     };

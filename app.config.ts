@@ -42,6 +42,9 @@ const config: ExpoConfig = {
   extra: {
     supportsRTL: true,
     forcesRTL: true,
+    // The app has no file-based router: naming a root for it keeps the CLI from looking for one
+    // and announcing src/app as its root (the value is the one the CLI would pick by itself).
+    router: { root: 'src/app' },
   },
 };
 

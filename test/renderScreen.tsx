@@ -1,7 +1,7 @@
 /**
  * Renders one real screen inside the real stores and a real navigation map: five tabs (id
- * "MainTabs"), each a stack holding its tab's routes. Every route but the one under test is a
- * probe that shows its name and its params, so a test sees where a touch led.
+ * "MainTabs"), each the app's own stack built from the route table. Every route but the one under
+ * test is a probe that shows its name and its params, so a test sees where a touch led.
  *
  *   const screen = renderScreen(HomeScreen, { route: 'HomeScreen', initial: { data } });
  *   fireEvent.press(screen.getByTestId('see-all'));
@@ -13,13 +13,18 @@ import {
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { MAIN_TABS_ID } from '../src/app/navigation/openRoute';
-import { STACK_ROUTES, TAB_ORDER, type TabName } from '../src/app/navigation/routes';
+import {
+  STACK_ROUTES,
+  TAB_ORDER,
+  type RouteName,
+  type TabName,
+} from '../src/app/navigation/routes';
+import { buildStack } from '../src/app/navigation/stacks';
 import {
   StoresProvider,
   useMessages,
@@ -74,26 +79,15 @@ export function renderScreen(Screen: ComponentType, options: RenderScreenOptions
   const stores: StoreProbe = {};
   const StoreReader = storeReader(stores);
   const Tabs = createBottomTabNavigator();
+  const first = (options.below ?? options.route) as RouteName;
   const stacks = Object.fromEntries(
-    TAB_ORDER.map((name) => {
-      const Stack = createStackNavigator();
-      const routes = STACK_ROUTES[name] as readonly string[];
-      const first = name === tab ? (options.below ?? options.route) : routes[0];
-      function TabStack() {
-        return (
-          <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={first}>
-            {routes.map((route) => (
-              <Stack.Screen
-                key={route}
-                name={route}
-                component={name === tab && route === options.route ? Screen : Probe}
-              />
-            ))}
-          </Stack.Navigator>
-        );
-      }
-      return [name, TabStack];
-    }),
+    TAB_ORDER.map((name) => [
+      name,
+      buildStack(name, {
+        screenFor: (route, stack) => (stack === tab && route === options.route ? Screen : Probe),
+        initialRouteFor: (stack) => (stack === tab ? first : undefined),
+      }),
+    ]),
   );
 
   const result = render(

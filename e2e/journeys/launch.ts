@@ -11,8 +11,9 @@ export const journeys: Journey[] = [
     name: 'first launch reloads once, then Main opens on Home with the tabs right to left',
     async run({ page, build, api, outputDir }) {
       let documents = 0;
-      page.on('framenavigated', (frame) => {
-        if (frame === page.mainFrame()) documents += 1;
+      // Page loads, not address changes: the app keeps the address in step with its screens.
+      page.on('load', () => {
+        documents += 1;
       });
       await page.goto(`http://127.0.0.1:${build.primaryPort}/`);
       await waitForMain(page);

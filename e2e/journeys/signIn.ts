@@ -38,6 +38,13 @@ export const journeys: Journey[] = [
       await byTestId(page, 'signin-code').pressSequentially(code, { delay: 20 });
       await byTestId(page, 'signin-sheet').waitFor({ state: 'hidden', timeout: 10_000 });
       await byTestId(page, 'placeholder-ProfileScreen').waitFor({ state: 'visible' });
+      // The tab button gets the focus back from the sheet, without a ring: no keyboard moved it.
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: join(outputDir, 'signed-in.png') });
+      const ring = await page
+        .getByTestId('tab-Profile')
+        .evaluate((el) => getComputedStyle(el).outlineStyle);
+      check(ring === 'none', `the profile tab button shows a focus ring (${ring})`);
       const pushed = service.calls('/api/push-notification/save/');
       check(pushed.length === 1 && pushed[0].host === 'primary', 'push token not saved on primary');
       const banks = service.calls('/api/banks/');

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 
 import { log } from '../util/log';
 import { AppRoot } from './AppRoot';
+import { trackKeyboardNavigation } from './focusRing';
 import { fontFiles } from './fonts';
 import { forceRightToLeft } from './rtl';
 
@@ -19,6 +20,7 @@ export function startLoadingFonts(): void {
 
 export default function App() {
   forceRightToLeft();
+  trackKeyboardNavigation();
   // Ready at once: the fonts load on their own and the text redraws when they arrive.
   useEffect(() => {
     startLoadingFonts();

@@ -8,9 +8,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StoresProvider, type StoreValues } from '../state/stores';
 import { AppBoundary } from '../ui/ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
+import { linking } from './navigation/linking';
 import { RootNavigator } from './RootNavigator';
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#fff' } };
+const web = Platform.OS === 'web';
 
 /** Stores around the navigation container; `children` are drawn inside the stores. */
 export function AppRoot({
@@ -27,7 +29,11 @@ export function AppRoot({
           <StoresProvider initial={initial}>
             <NavigationContainer
               theme={theme}
-              direction={Platform.OS === 'web' ? 'rtl' : undefined}
+              direction={web ? 'rtl' : undefined}
+              // Addresses and history are the browser's; phones take links through src/platform.
+              linking={web ? linking : undefined}
+              // The page keeps the app's name as its title rather than the route's.
+              documentTitle={{ enabled: false }}
             >
               <RootNavigator />
             </NavigationContainer>

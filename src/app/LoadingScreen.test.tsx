@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import '../../test/quietHome';
 import { fakes, resetPlatformFakes } from '../../test/platformMocks';
@@ -253,6 +254,18 @@ describe('update dialog', () => {
     expect(await AsyncStorage.getItem('updateApp')).toBeNull();
     expect(screen.getByTestId('update-dialog')).toBeTruthy();
     expect(probe.localAuth[0].isActive).toBe(true);
+  });
+
+  test.each([
+    ['an optional offer closes without being declined', false, null],
+    ['a critical offer stays', true, 'update-dialog'],
+  ])('the system back button: %s', async (_case, critical, left) => {
+    await launchWithOffer({ ...offer, IsCritical: critical });
+    const dialog = screen.UNSAFE_getByType(Modal);
+    await act(async () => dialog.props.onRequestClose());
+    await flush();
+    expect(await AsyncStorage.getItem('updateApp')).toBeNull();
+    expect(screen.queryByTestId('update-dialog')?.props.testID ?? null).toBe(left);
   });
 
   test.each([

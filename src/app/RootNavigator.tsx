@@ -11,7 +11,11 @@ const Root = createStackNavigator<RootStackParamList>();
 export function RootNavigator() {
   const [user] = useUser();
   return (
-    <Root.Navigator screenOptions={{ headerShown: false }}>
+    <Root.Navigator
+      screenOptions={{ headerShown: false }}
+      // An address opened while start-up runs is shown once the main screen is up.
+      UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+    >
       {user.isLoggedIn === null ? (
         <Root.Screen name="Loading" component={LoadingScreen} />
       ) : (

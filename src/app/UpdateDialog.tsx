@@ -37,8 +37,13 @@ export function UpdateDialog({ offer, onClose }: Props) {
     onClose();
   };
 
+  // The system back button closes an optional offer for now; only "بیخیال" declines it.
+  const close = () => {
+    if (offer && !critical) onClose();
+  };
+
   return (
-    <Modal visible={offer !== null} transparent animationType="fade" onRequestClose={dismiss}>
+    <Modal visible={offer !== null} transparent animationType="fade" onRequestClose={close}>
       <View style={styles.dim}>
         <View style={styles.card} testID="update-dialog">
           <Text style={styles.heading}>{UPDATE_TEXTS.heading}</Text>

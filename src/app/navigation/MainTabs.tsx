@@ -9,21 +9,20 @@ import { Icon, type IconName } from '../../ui/Icon';
 import { NoticeOverlay, TAB_OVERLAY_TOP } from '../../ui/NoticeOverlay';
 import { colors, fonts } from '../../ui/theme';
 import { MAIN_TABS_ID } from './openRoute';
-import type { MainTabParamList, TabName } from './routes';
-import { HomeStack } from './HomeStack';
+import { TAB_ORDER, type MainTabParamList, type TabName } from './routes';
 import { preloadScreens, screenLayout } from './lazy';
-import { ProfileStack, ReceiptStack, SearchStack, WalletStack } from './lazyStacks';
+import { TAB_STACKS } from './stacks';
 
 export const TAB_ACTIVE = colors.tabActive; // #4361EE
 export const TAB_INACTIVE = colors.tabInactive; // #BFBFCB
 
-const TABS: { name: TabName; label: string; icon: IconName; component: React.ComponentType }[] = [
-  { name: 'Profile', label: 'پروفایل', icon: 'person', component: ProfileStack },
-  { name: 'Wallet', label: 'مالی', icon: 'wallet', component: WalletStack },
-  { name: 'Receipt', label: 'سفارشات', icon: 'receipt', component: ReceiptStack },
-  { name: 'Search', label: 'جست و جو', icon: 'search', component: SearchStack },
-  { name: 'Home', label: 'خانه', icon: 'home', component: HomeStack },
-];
+const TABS: { [T in TabName]: { label: string; icon: IconName } } = {
+  Profile: { label: 'پروفایل', icon: 'person' },
+  Wallet: { label: 'مالی', icon: 'wallet' },
+  Receipt: { label: 'سفارشات', icon: 'receipt' },
+  Search: { label: 'جست و جو', icon: 'search' },
+  Home: { label: 'خانه', icon: 'home' },
+};
 
 const BAR_HEIGHT = 58;
 
@@ -40,6 +39,8 @@ export function MainTabs() {
       <Tab.Navigator
         id={MAIN_TABS_ID}
         initialRouteName="Home"
+        // In the browser every tab change is a history entry, so back and forward retrace them.
+        backBehavior={Platform.OS === 'web' ? 'fullHistory' : 'firstRoute'}
         screenLayout={screenLayout}
         screenOptions={{
           headerShown: false,
@@ -50,15 +51,17 @@ export function MainTabs() {
           tabBarLabelStyle: styles.label,
         }}
       >
-        {TABS.map((tab) => (
+        {TAB_ORDER.map((name) => (
           <Tab.Screen
-            key={tab.name}
-            name={tab.name}
-            component={tab.component}
+            key={name}
+            name={name}
+            component={TAB_STACKS[name]}
             options={{
-              tabBarLabel: tab.label,
-              tabBarButtonTestID: `tab-${tab.name}`,
-              tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={color} size={size} />,
+              tabBarLabel: TABS[name].label,
+              tabBarButtonTestID: `tab-${name}`,
+              tabBarIcon: ({ color, size }) => (
+                <Icon name={TABS[name].icon} color={color} size={size} />
+              ),
             }}
           />
         ))}

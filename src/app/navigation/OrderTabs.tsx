@@ -1,19 +1,36 @@
 /*
- * The order screens that hold a pair of tabs across their top. The route parameter `screen`
- * chooses the tab that opens (the navigator reads it as its nested initial screen); both tabs
- * receive the screen's record (`coin` or `item`).
+ * The order screens that hold a pair of tabs across their top, built from the route table. The
+ * route parameter `screen` chooses the tab that opens (the navigator reads it as its nested
+ * initial screen); both tabs receive the screen's record (`coin` or `item`). Opened from an
+ * address, a screen first finds its record from the key the address holds.
  */
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type {
-  CryptoTabParamList,
-  HomeStackParamList,
-  PerfectMoneyTabParamList,
-  PremiumVoucherTabParamList,
-} from './routes';
+import type { Crypto, Product } from '../../state/records';
 import { colors, fonts } from '../../ui/theme';
-import { screens } from './screens';
+import { useCoinFromKey, useProductFromKey } from './keyedRecords';
+import { placeholder } from './Placeholder';
+import {
+  ROUTE_TABLE,
+  routesIn,
+  type CryptoScreenParams,
+  type InnerTabsName,
+  type PerfectmoneyParams,
+  type PremiumvouchersParams,
+  type RouteName,
+} from './routes';
+
+const TITLES = {
+  Buy: 'خرید',
+  Sell: 'فروش',
+  BuyPerfectMoney: 'خرید',
+  SellPerfectMoney: 'فروش',
+  BuyPremiumVoucher: 'خرید',
+  SellPremiumVoucher: 'فروش',
+} satisfies Partial<Record<RouteName, string>>;
 
 const tabOptions = {
   tabBarActiveTintColor: colors.tabActive,
@@ -23,70 +40,64 @@ const tabOptions = {
   tabBarStyle: { backgroundColor: '#fff' },
 } as const;
 
-const CryptoTabs = createMaterialTopTabNavigator<CryptoTabParamList>();
+const navigators = {
+  CryptoScreen: createMaterialTopTabNavigator<ParamListBase>(),
+  Perfectmoney: createMaterialTopTabNavigator<ParamListBase>(),
+  Premiumvouchers: createMaterialTopTabNavigator<ParamListBase>(),
+} satisfies Record<InnerTabsName, unknown>;
 
-export function CryptoScreen({ route }: StackScreenProps<HomeStackParamList, 'CryptoScreen'>) {
-  const { coin } = route.params;
+function InnerTabs({
+  of,
+  record,
+}: {
+  of: InnerTabsName;
+  record: { coin: Crypto } | { item: Product };
+}) {
+  const Tabs = navigators[of];
   return (
-    <CryptoTabs.Navigator key={coin?.Coin} screenOptions={tabOptions}>
-      <CryptoTabs.Screen
-        name="Buy"
-        component={screens.Buy}
-        initialParams={{ coin }}
-        options={{ title: 'خرید' }}
-      />
-      <CryptoTabs.Screen
-        name="Sell"
-        component={screens.Sell}
-        initialParams={{ coin }}
-        options={{ title: 'فروش' }}
-      />
-    </CryptoTabs.Navigator>
+    <Tabs.Navigator screenOptions={tabOptions}>
+      {routesIn(of).map((name) => (
+        <Tabs.Screen
+          key={name}
+          name={name}
+          component={ROUTE_TABLE[name].screen ?? placeholder(name)}
+          initialParams={record}
+          options={{ title: TITLES[name as keyof typeof TITLES] }}
+        />
+      ))}
+    </Tabs.Navigator>
   );
 }
 
-const PerfectMoneyTabs = createMaterialTopTabNavigator<PerfectMoneyTabParamList>();
-
-export function Perfectmoney({ route }: StackScreenProps<HomeStackParamList, 'Perfectmoney'>) {
-  const { item } = route.params;
+/** What shows while the record of an address is being fetched. */
+function Finding() {
   return (
-    <PerfectMoneyTabs.Navigator key={String(item?.ID)} screenOptions={tabOptions}>
-      <PerfectMoneyTabs.Screen
-        name="BuyPerfectMoney"
-        component={screens.BuyPerfectMoney}
-        initialParams={{ item }}
-        options={{ title: 'خرید' }}
-      />
-      <PerfectMoneyTabs.Screen
-        name="SellPerfectMoney"
-        component={screens.SellPerfectMoney}
-        initialParams={{ item }}
-        options={{ title: 'فروش' }}
-      />
-    </PerfectMoneyTabs.Navigator>
+    <View style={styles.finding} testID="finding-record">
+      <ActivityIndicator color={colors.brand} size="large" />
+    </View>
   );
 }
 
-const PremiumVoucherTabs = createMaterialTopTabNavigator<PremiumVoucherTabParamList>();
+type Props<P> = StackScreenProps<ParamListBase> & { route: { params: P } };
 
-export function Premiumvouchers({
-  route,
-}: StackScreenProps<HomeStackParamList, 'Premiumvouchers'>) {
-  const { item } = route.params;
-  return (
-    <PremiumVoucherTabs.Navigator key={String(item?.ID)} screenOptions={tabOptions}>
-      <PremiumVoucherTabs.Screen
-        name="BuyPremiumVoucher"
-        component={screens.BuyPremiumVoucher}
-        initialParams={{ item }}
-        options={{ title: 'خرید' }}
-      />
-      <PremiumVoucherTabs.Screen
-        name="SellPremiumVoucher"
-        component={screens.SellPremiumVoucher}
-        initialParams={{ item }}
-        options={{ title: 'فروش' }}
-      />
-    </PremiumVoucherTabs.Navigator>
-  );
+export function CryptoScreen({ route }: Props<CryptoScreenParams>) {
+  const coin = useCoinFromKey(route.params ?? {});
+  if (!coin) return <Finding />;
+  return <InnerTabs key={coin.Coin} of="CryptoScreen" record={{ coin }} />;
 }
+
+export function Perfectmoney({ route }: Props<PerfectmoneyParams>) {
+  const item = useProductFromKey(route.params ?? {}, 'Perfectmoney');
+  if (!item) return <Finding />;
+  return <InnerTabs key={String(item.ID)} of="Perfectmoney" record={{ item }} />;
+}
+
+export function Premiumvouchers({ route }: Props<PremiumvouchersParams>) {
+  const item = useProductFromKey(route.params ?? {}, 'Premiumvouchers');
+  if (!item) return <Finding />;
+  return <InnerTabs key={String(item.ID)} of="Premiumvouchers" record={{ item }} />;
+}
+
+const styles = StyleSheet.create({
+  finding: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+});

@@ -1,6 +1,8 @@
 /*
- * Screens and stacks that the first screen does not need load on first use: in the browser
- * build each becomes a bundle of its own, fetched when its tab or route first opens.
+ * Where a screen's code comes from. In the browser, screens that the first screen does not need
+ * are bundles of their own, fetched when their route first opens (or while the app is idle after
+ * its first screen). On phones the whole bundle is on the device: a screen's module is evaluated
+ * the first time the screen is drawn.
  */
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,7 +11,7 @@ import { ScreenBoundary, type BoundaryNavigation } from '../../ui/ErrorBoundary'
 
 // Screens are typed against their own stack's parameter list; the loader spans all stacks.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyComponent = ComponentType<any>;
+export type AnyComponent = ComponentType<any>;
 
 const loaders: (() => Promise<unknown>)[] = [];
 
@@ -18,14 +20,14 @@ const loaders: (() => Promise<unknown>)[] = [];
  * loaded it is drawn directly: going through Suspense again would hold the screen back (React
  * paces the reveal of suspended content).
  */
-export function lazyScreen<T extends AnyComponent>(load: () => Promise<{ default: T }>): T {
-  let loaded: T | undefined;
-  let loading: Promise<{ default: T }> | undefined;
+export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): AnyComponent {
+  let loaded: AnyComponent | undefined;
+  let loading: Promise<{ default: AnyComponent }> | undefined;
   const once = () =>
     (loading ??= load().then(
       (module) => {
-        loaded = module.default;
-        return module;
+        loaded = module[name] as AnyComponent;
+        return { default: loaded };
       },
       (error: unknown) => {
         // A failed fetch (no network) is tried again on the next use.
@@ -40,7 +42,20 @@ export function lazyScreen<T extends AnyComponent>(load: () => Promise<{ default
     const [Screen] = useState<AnyComponent>(() => loaded ?? Suspended);
     return <Screen {...props} />;
   }
-  return LazyScreen as unknown as T;
+  return LazyScreen;
+}
+
+/**
+ * A screen from the bundle, whose module is evaluated the first time the screen is drawn: the
+ * route table stays free of the screens' imports (and of import cycles through them).
+ */
+export function fromBundle(get: () => AnyComponent): AnyComponent {
+  let Screen: AnyComponent | undefined;
+  function BundledScreen(props: Record<string, unknown>) {
+    Screen ??= get();
+    return <Screen {...props} />;
+  }
+  return BundledScreen;
 }
 
 /**

@@ -1,39 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useRoute } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
 
 import '../../../test/platformMocks';
 import { advance, flush } from '../../../test/fetchSeam';
+import { at, shownAgain } from '../../../test/probeRoutes';
 import { AppRoot } from '../AppRoot';
-import { resolveOpen, useNavigator, useShownAgain, type Navigator } from './openRoute';
+import { resolveOpen } from './openRoute';
 
-// Every screen of the map becomes a probe that names its route, shows its parameters and hands
-// its navigator to the test; the stacks, tabs and the helper under test stay real.
-const at: Record<string, Navigator> = {};
-const shownAgain: Record<string, number> = {};
-jest.mock('./screens', () => {
-  const actual = jest.requireActual('./screens');
-  const probes: Record<string, unknown> = {};
-  for (const name of Object.keys(actual.screens)) {
-    probes[name] = function ProbeScreen() {
-      return <MockProbe name={name} />;
-    };
-  }
-  return { ...actual, screens: probes };
-});
-
-function MockProbe({ name }: { name: string }) {
-  const route = useRoute();
-  const navigator = useNavigator();
-  useShownAgain(() => {
-    shownAgain[name] = (shownAgain[name] ?? 0) + 1;
-  });
-  useEffect(() => {
-    at[name] = navigator;
-  });
-  return <Text testID={`screen-${name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
+// Every screen of the map becomes a probe; the stacks, tabs and the helper under test stay real.
+jest.mock('./routes', () =>
+  require('../../../test/probeRoutes').probeRoutes(jest.requireActual('./routes')),
+);
 
 const COIN = { Coin: 'USDT', Name: 'Tether' };
 const PRODUCT = { ID: 1, Name: 'perfectmoney' };
@@ -152,8 +128,8 @@ describe('navigation map', () => {
 
   test('an invoice opened from the home stack stays in the home stack; support routes nest', async () => {
     await start();
-    await run(() => at.HomeScreen.open('ReceiptItem', { order: { ID: 4 } }));
-    expect(params('ReceiptItem')).toEqual({ order: { ID: 4 } });
+    await run(() => at.HomeScreen.open('ReceiptItem', { id: 4, order: { ID: 4 } }));
+    expect(params('ReceiptItem')).toEqual({ id: 4, order: { ID: 4 } });
     expect(screen.getByTestId('tab-Home').props.accessibilityState).toMatchObject({
       selected: true,
     });

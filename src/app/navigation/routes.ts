@@ -1,91 +1,291 @@
+/*
+ * The route table: every route of the app, declared once. The stacks, the inner tabs of the order
+ * screens, the browser addresses and the screen tests are all built from it, so a new screen is
+ * one entry here.
+ *
+ * An entry names the navigators that hold the route (`in`: a tab's stack, the support stack or
+ * an order screen's inner tabs), its parameters (`params`, a type only), how it is shown, its
+ * address relative to its navigator's, and where its screen comes from. Screens behind the first
+ * one are fetched on first use in the browser and come from the bundle on phones; either way a
+ * screen's module is evaluated only when the screen is first drawn.
+ */
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import type { Crypto, Order, Product } from '../../state/records';
+import { fromBundle, lazyScreen, type AnyComponent } from './lazy';
+import { placeholder } from './Placeholder';
 
-/** Inner tabs of the digital-currency order screen. */
-export type CryptoTabParamList = {
-  Buy: { coin: Crypto };
-  Sell: { coin: Crypto };
-};
-export type PerfectMoneyTabParamList = {
-  BuyPerfectMoney: { item: Product };
-  SellPerfectMoney: { item: Product };
-};
-export type PremiumVoucherTabParamList = {
-  BuyPremiumVoucher: { item: Product };
-  SellPremiumVoucher: { item: Product };
-};
+/** The five tabs in declared order (the first stands at the right edge), with their address. */
+export const TAB_PATHS = {
+  Profile: 'profile',
+  Wallet: 'wallet',
+  Receipt: 'orders',
+  Search: 'search',
+  Home: '',
+} as const;
+export type TabName = keyof typeof TAB_PATHS;
+export const TAB_ORDER = Object.keys(TAB_PATHS) as TabName[];
 
-export type CryptoScreenParams = { coin: Crypto; screen?: keyof CryptoTabParamList };
-export type PerfectmoneyParams = { item: Product; screen?: keyof PerfectMoneyTabParamList };
-export type PremiumvouchersParams = { item: Product; screen?: keyof PremiumVoucherTabParamList };
-export type OrderParams = { order: Order };
+/** Navigators that hold routes: the tabs' stacks, the support stack, the order screens' tabs. */
+export type StackName = TabName | 'Support';
+export type InnerTabsName = 'CryptoScreen' | 'Perfectmoney' | 'Premiumvouchers';
+export type NavigatorName = StackName | InnerTabsName;
 
-export type SupportStackParamList = {
-  SupportScreen: undefined;
-  Ticket: undefined;
-  Chat: undefined;
-};
+/** How a stack route is shown; `gesture: 'vertical'` turns a normal screen's swipe-back. */
+export type Presentation = 'normal' | 'modal' | 'transparentModal';
 
-/** The order screens every stack that sells shares. */
-type OrderRoutes = {
-  CryptoScreen: CryptoScreenParams;
-  Perfectmoney: PerfectmoneyParams;
-  Premiumvouchers: PremiumvouchersParams;
-};
-
-export type HomeStackParamList = OrderRoutes & {
-  HomeScreen: undefined;
-  Support: NavigatorScreenParams<SupportStackParamList> | undefined;
-  ReceiptItem: OrderParams;
-  AddBankAccount: undefined;
-  AllCryptos: undefined;
+/**
+ * A route whose parameter is a whole record also carries the record's key, which is all that an
+ * address holds; a screen opened from an address finds the record from the key.
+ */
+export type RecordKey = {
+  /** The parameter the address holds. */
+  param: string;
+  /** The parameter holding the record. */
+  record: string;
+  /** The key of a record. */
+  of: (record: never) => unknown;
+  /** What a key read from an address must look like. */
+  valid: RegExp;
+  /** Keys that are numbers in the record. */
+  numeric?: boolean;
 };
 
-export type ReceiptStackParamList = OrderRoutes & {
-  ReceiptScreen: undefined;
-  NewOrder: undefined;
-  ReceiptItemScreen: OrderParams;
-  AddBankAccount: undefined;
-  Support: NavigatorScreenParams<SupportStackParamList> | undefined;
-  ReceiptItem: OrderParams;
-  AllCryptos: undefined;
+type Entry = {
+  in: readonly NavigatorName[];
+  /** Address below the navigator's own ('' for its first screen). */
+  path: string;
+  presentation?: Presentation;
+  gesture?: 'vertical';
+  /** The screen; left out for a route that is a navigator built from this table. */
+  screen?: AnyComponent;
+  key?: RecordKey;
+  /** Type only: the route's parameters (`undefined` when it takes none). */
+  params?: Params<unknown>;
 };
 
-export type ProfileStackParamList = {
-  ProfileScreen: undefined;
-  BankAccounts: undefined;
-  Documents: undefined;
-  ChangePassword: undefined;
-  ChangeEmail: undefined;
-  CreateBankAccount: undefined;
-  UserInfo: undefined;
-  ActiveDevice: undefined;
-  Auth: undefined;
-  GoogleAuth: undefined;
-  Invite: undefined;
+declare const paramsType: unique symbol;
+type Params<T> = { readonly [paramsType]?: T };
+/** Declares a route's parameter type in its entry. */
+const takes = <T>(): Params<T> => ({});
+/** The parameters of a route that is a navigator of the table: which of its screens to open. */
+type Nested<N extends NavigatorName> = { readonly nested: N };
+
+// A module is evaluated the first time its screen is drawn: fetched by `import()` in the browser,
+// through a deferred `require` on phones (hence the rule turned off below). The platform test
+// stands in each entry so that the bundler drops the other platform's branch: the browser's
+// first bundle then holds none of these screens.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const web = Platform.OS === 'web';
+
+/** The parameters the order screens share. */
+export type CryptoScreenParams = (
+  { coin: Crypto; symbol?: string } | { symbol: string; coin?: undefined }
+) & { screen?: 'Buy' | 'Sell' };
+type ProductRecordParams = { item: Product; name?: string } | { name: string; item?: undefined };
+export type PerfectmoneyParams = ProductRecordParams & {
+  screen?: 'BuyPerfectMoney' | 'SellPerfectMoney';
+};
+export type PremiumvouchersParams = ProductRecordParams & {
+  screen?: 'BuyPremiumVoucher' | 'SellPremiumVoucher';
+};
+/** An invoice takes the order's `ID`; the record, when the opener has it, spares a fetch. */
+export type OrderParams = { id: number; order?: Order };
+
+const coinKey: RecordKey = {
+  param: 'symbol',
+  record: 'coin',
+  of: (coin: Crypto) => coin.Coin,
+  valid: /^[A-Za-z0-9]{1,20}$/,
+};
+const productKey: RecordKey = {
+  param: 'name',
+  record: 'item',
+  of: (item: Product) => item.Name,
+  valid: /^[A-Za-z0-9_-]{1,40}$/,
+};
+const orderKey: RecordKey = {
+  param: 'id',
+  record: 'order',
+  of: (order: Order) => order.ID,
+  valid: /^[1-9][0-9]{0,15}$/,
+  numeric: true,
 };
 
-export type WalletStackParamList = {
-  WalletScreen: undefined;
-  WalletItemScreen: OrderParams;
-  CreateBankAccount: undefined;
-  WalletChargeScreen: undefined;
-  WithdrawScreen: undefined;
+const soon = (name: string): Pick<Entry, 'screen'> => ({ screen: placeholder(name) });
+const invoice = <const S extends readonly NavigatorName[]>(
+  name: string,
+  path: string,
+  inStack: S,
+) => ({ in: inStack, path, key: orderKey, params: takes<OrderParams>(), ...soon(name) }) as const;
+
+export const ROUTES = {
+  // The first screen of each stack comes first: a stack opens on the first route it holds.
+  HomeScreen: {
+    in: ['Home'],
+    path: '',
+    screen: fromBundle(() => require('../../screens/home/HomeScreen').HomeScreen),
+  },
+  ReceiptScreen: { in: ['Receipt'], path: '', ...soon('ReceiptScreen') },
+  ProfileScreen: {
+    in: ['Profile'],
+    path: '',
+    gesture: 'vertical',
+    screen: web
+      ? lazyScreen(() => import('./ProfileGate'), 'ProfileGate')
+      : fromBundle(() => require('./ProfileGate').ProfileGate),
+  },
+  WalletScreen: { in: ['Wallet'], path: '', ...soon('WalletScreen') },
+  SearchScreen: {
+    in: ['Search'],
+    path: '',
+    screen: web
+      ? lazyScreen(() => import('../../screens/home/SearchScreen'), 'SearchScreen')
+      : fromBundle(() => require('../../screens/home/SearchScreen').SearchScreen),
+  },
+  SupportScreen: { in: ['Support'], path: '', ...soon('SupportScreen') },
+
+  // Home and orders
+  Support: {
+    in: ['Home', 'Receipt'],
+    path: 'support',
+    presentation: 'transparentModal',
+    params: takes<Nested<'Support'>>(),
+  },
+  NewOrder: {
+    in: ['Receipt'],
+    path: 'new',
+    presentation: 'transparentModal',
+    screen: web
+      ? lazyScreen(() => import('../../screens/home/NewOrderScreen'), 'NewOrderScreen')
+      : fromBundle(() => require('../../screens/home/NewOrderScreen').NewOrderScreen),
+  },
+  ReceiptItemScreen: invoice('ReceiptItemScreen', ':id', ['Receipt']),
+  ReceiptItem: invoice('ReceiptItem', 'invoice/:id', ['Home', 'Receipt']),
+  CryptoScreen: {
+    in: ['Home', 'Receipt', 'Search'],
+    path: 'coin/:symbol',
+    key: coinKey,
+    params: takes<CryptoScreenParams>(),
+    screen: web
+      ? lazyScreen(() => import('./OrderTabs'), 'CryptoScreen')
+      : fromBundle(() => require('./OrderTabs').CryptoScreen),
+  },
+  Perfectmoney: {
+    in: ['Home', 'Receipt'],
+    path: 'perfect-money/:name',
+    key: productKey,
+    params: takes<PerfectmoneyParams>(),
+    screen: web
+      ? lazyScreen(() => import('./OrderTabs'), 'Perfectmoney')
+      : fromBundle(() => require('./OrderTabs').Perfectmoney),
+  },
+  Premiumvouchers: {
+    in: ['Home', 'Receipt'],
+    path: 'premium-voucher/:name',
+    key: productKey,
+    params: takes<PremiumvouchersParams>(),
+    screen: web
+      ? lazyScreen(() => import('./OrderTabs'), 'Premiumvouchers')
+      : fromBundle(() => require('./OrderTabs').Premiumvouchers),
+  },
+  AddBankAccount: { in: ['Home', 'Receipt'], path: 'bank-accounts/new', ...soon('AddBankAccount') },
+  AllCryptos: {
+    in: ['Home', 'Receipt'],
+    path: 'coins',
+    presentation: 'modal',
+    screen: web
+      ? lazyScreen(() => import('../../screens/home/AllCryptosScreen'), 'AllCryptosScreen')
+      : fromBundle(() => require('../../screens/home/AllCryptosScreen').AllCryptosScreen),
+  },
+
+  // Profile
+  BankAccounts: { in: ['Profile'], path: 'bank-accounts', ...soon('BankAccounts') },
+  Documents: { in: ['Profile'], path: 'documents', ...soon('Documents') },
+  ChangePassword: { in: ['Profile'], path: 'password', ...soon('ChangePassword') },
+  ChangeEmail: { in: ['Profile'], path: 'email', ...soon('ChangeEmail') },
+  CreateBankAccount: {
+    in: ['Profile', 'Wallet'],
+    path: 'bank-accounts/new',
+    ...soon('CreateBankAccount'),
+  },
+  UserInfo: { in: ['Profile'], path: 'info', ...soon('UserInfo') },
+  ActiveDevice: { in: ['Profile'], path: 'devices', ...soon('ActiveDevice') },
+  Auth: {
+    in: ['Profile'],
+    path: 'verify',
+    presentation: 'transparentModal',
+    ...soon('Auth'),
+  },
+  GoogleAuth: { in: ['Profile'], path: 'two-factor', ...soon('GoogleAuth') },
+  Invite: { in: ['Profile'], path: 'invite', ...soon('Invite') },
+
+  // Wallet
+  WalletItemScreen: invoice('WalletItemScreen', 'orders/:id', ['Wallet']),
+  WalletChargeScreen: { in: ['Wallet'], path: 'charge', ...soon('WalletChargeScreen') },
+  WithdrawScreen: { in: ['Wallet'], path: 'withdraw', ...soon('WithdrawScreen') },
+
+  // Support
+  Ticket: { in: ['Support'], path: 'tickets', ...soon('Ticket') },
+  Chat: { in: ['Support'], path: 'chat', ...soon('Chat') },
+
+  // Inner tabs of the order screens: both receive the screen's record (`coin` or `item`).
+  Buy: { in: ['CryptoScreen'], path: '', params: takes<{ coin: Crypto }>(), ...soon('Buy') },
+  Sell: { in: ['CryptoScreen'], path: 'sell', params: takes<{ coin: Crypto }>(), ...soon('Sell') },
+  BuyPerfectMoney: {
+    in: ['Perfectmoney'],
+    path: '',
+    params: takes<{ item: Product }>(),
+    ...soon('BuyPerfectMoney'),
+  },
+  SellPerfectMoney: {
+    in: ['Perfectmoney'],
+    path: 'sell',
+    params: takes<{ item: Product }>(),
+    ...soon('SellPerfectMoney'),
+  },
+  BuyPremiumVoucher: {
+    in: ['Premiumvouchers'],
+    path: '',
+    params: takes<{ item: Product }>(),
+    ...soon('BuyPremiumVoucher'),
+  },
+  SellPremiumVoucher: {
+    in: ['Premiumvouchers'],
+    path: 'sell',
+    params: takes<{ item: Product }>(),
+    ...soon('SellPremiumVoucher'),
+  },
+} as const satisfies Record<string, Entry>;
+
+export type RouteName = keyof typeof ROUTES;
+type Routes = typeof ROUTES;
+
+/** A route's parameters, as its entry declares them. */
+export type ParamsOf<R extends RouteName> = Routes[R] extends { params: Params<infer P> }
+  ? P extends Nested<infer N>
+    ? NavigatorScreenParams<ParamListOf<N>> | undefined
+    : P
+  : undefined;
+
+/** The parameter list of one navigator of the table. */
+export type ParamListOf<N extends NavigatorName> = {
+  [R in RouteName as N extends Routes[R]['in'][number] ? R : never]: ParamsOf<R>;
 };
 
-export type SearchStackParamList = {
-  SearchScreen: undefined;
-  CryptoScreen: CryptoScreenParams;
-};
+export type HomeStackParamList = ParamListOf<'Home'>;
+export type ReceiptStackParamList = ParamListOf<'Receipt'>;
+export type ProfileStackParamList = ParamListOf<'Profile'>;
+export type WalletStackParamList = ParamListOf<'Wallet'>;
+export type SearchStackParamList = ParamListOf<'Search'>;
+export type SupportStackParamList = ParamListOf<'Support'>;
+export type CryptoTabParamList = ParamListOf<'CryptoScreen'>;
+export type PerfectMoneyTabParamList = ParamListOf<'Perfectmoney'>;
+export type PremiumVoucherTabParamList = ParamListOf<'Premiumvouchers'>;
 
-/** Tabs in declared order: the first stands at the right edge in the right-to-left bar. */
 export type MainTabParamList = {
-  Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
-  Wallet: NavigatorScreenParams<WalletStackParamList> | undefined;
-  Receipt: NavigatorScreenParams<ReceiptStackParamList> | undefined;
-  Search: NavigatorScreenParams<SearchStackParamList> | undefined;
-  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  [T in TabName]: NavigatorScreenParams<ParamListOf<T>> | undefined;
 };
 
 export type RootStackParamList = {
@@ -93,69 +293,28 @@ export type RootStackParamList = {
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
 };
 
-export type TabName = keyof MainTabParamList;
-export const TAB_ORDER: readonly TabName[] = ['Profile', 'Wallet', 'Receipt', 'Search', 'Home'];
+/** The table seen through its general shape, for code that walks it. */
+export const ROUTE_TABLE: Readonly<Record<RouteName, Entry>> = ROUTES;
 
-/** Every route a stack holds, by tab, in declared order (the first is the tab's first screen). */
-export const STACK_ROUTES = {
-  Home: [
-    'HomeScreen',
-    'Support',
-    'ReceiptItem',
-    'CryptoScreen',
-    'Perfectmoney',
-    'Premiumvouchers',
-    'AddBankAccount',
-    'AllCryptos',
-  ],
-  Receipt: [
-    'ReceiptScreen',
-    'NewOrder',
-    'ReceiptItemScreen',
-    'AddBankAccount',
-    'Support',
-    'ReceiptItem',
-    'CryptoScreen',
-    'Perfectmoney',
-    'Premiumvouchers',
-    'AllCryptos',
-  ],
-  Profile: [
-    'ProfileScreen',
-    'BankAccounts',
-    'Documents',
-    'ChangePassword',
-    'ChangeEmail',
-    'CreateBankAccount',
-    'UserInfo',
-    'ActiveDevice',
-    'Auth',
-    'GoogleAuth',
-    'Invite',
-  ],
-  Wallet: [
-    'WalletScreen',
-    'WalletItemScreen',
-    'CreateBankAccount',
-    'WalletChargeScreen',
-    'WithdrawScreen',
-  ],
-  Search: ['SearchScreen', 'CryptoScreen'],
-} as const satisfies { [T in TabName]: readonly (keyof NonNullable<StackParams<T>>)[] };
+/** Routes a navigator holds, in table order (the first is the screen it opens on). */
+export function routesIn(navigator: NavigatorName): RouteName[] {
+  return (Object.keys(ROUTES) as RouteName[]).filter((name) =>
+    ROUTE_TABLE[name].in.includes(navigator),
+  );
+}
 
-export const SUPPORT_ROUTES = [
-  'SupportScreen',
-  'Ticket',
-  'Chat',
-] as const satisfies readonly (keyof SupportStackParamList)[];
+/** Whether a route is itself a navigator of the table. */
+export const isNavigator = (name: string): name is NavigatorName =>
+  name in TAB_PATHS ||
+  (Object.values(ROUTE_TABLE) as Entry[]).some((entry) =>
+    (entry.in as readonly string[]).includes(name),
+  );
 
-type StackParams<T extends TabName> = {
-  Profile: ProfileStackParamList;
-  Wallet: WalletStackParamList;
-  Receipt: ReceiptStackParamList;
-  Search: SearchStackParamList;
-  Home: HomeStackParamList;
-}[T];
+/** Every route a stack holds, by tab, in table order (the first is the tab's first screen). */
+export const STACK_ROUTES = {} as { [T in TabName]: readonly RouteName[] };
+for (const tab of TAB_ORDER) STACK_ROUTES[tab] = routesIn(tab);
+
+export const SUPPORT_ROUTES: readonly RouteName[] = routesIn('Support');
 
 /** Every route name a screen may open by name, with its parameters. */
 export type OpenableParamList = HomeStackParamList &

@@ -1,0 +1,2 @@
+/** Phones draw no focus rings: nothing to do (see focusRing.web.ts). */
+export function trackKeyboardNavigation(): void {}

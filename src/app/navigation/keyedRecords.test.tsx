@@ -1,0 +1,97 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import '../../../test/platformMocks';
+import { advance, flush, installFetchSeam } from '../../../test/fetchSeam';
+import { at } from '../../../test/probeRoutes';
+import { AppRoot } from '../AppRoot';
+
+jest.mock('./routes', () =>
+  require('../../../test/probeRoutes').probeRoutes(jest.requireActual('./routes')),
+);
+
+const net = installFetchSeam();
+const BTC = { Coin: 'BTC', Name: 'Bitcoin', Title: 'بیت کوین', Networks: [] };
+const products = [
+  { ID: 1, Name: 'perfectmoney', Screen: 'Perfectmoney' },
+  { ID: 2, Name: 'premiumvoucher', Screen: 'Premiumvouchers' },
+];
+
+const visible = (name: string) => screen.queryByTestId(`screen-${name}`) !== null;
+const params = (name: string) => JSON.parse(screen.getByTestId(`screen-${name}`).props.children);
+
+async function start() {
+  render(<AppRoot initial={{ user: { isLoggedIn: true }, data: { products } }} />);
+  await flush();
+}
+
+async function run(step: () => void) {
+  await act(async () => step());
+  await advance(1000);
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('a coin screen opened with only its symbol', () => {
+  test('fetches the coin and opens the asked tab with the record', async () => {
+    const reply = net.defer('GET', '/api/crypto/BTC/');
+    await start();
+    await run(() => at.HomeScreen.open('CryptoScreen', { symbol: 'BTC', screen: 'Sell' }));
+    expect(reply.request?.host).toBe('primary');
+    expect(screen.getByTestId('finding-record')).toBeTruthy();
+    expect(visible('Sell')).toBe(false);
+
+    await reply.resolve({ Crypto: BTC });
+    await advance(1000);
+    expect(params('Sell')).toEqual({ coin: BTC });
+  });
+
+  test.each([
+    ['the service cannot be reached', () => net.fail('GET', '/api/crypto/NOPE/')],
+    [
+      'the service knows no such coin',
+      () => net.reply('GET', '/api/crypto/NOPE/', { Error: [{ Title: 'ارز مورد نظر یافت نشد' }] }),
+    ],
+    ['the reply holds no coin', () => net.reply('GET', '/api/crypto/NOPE/', { Crypto: null })],
+  ])('goes back to the first screen of its stack when %s', async (_case, script) => {
+    script();
+    await start();
+    await run(() => at.HomeScreen.open('Search'));
+    await run(() => at.SearchScreen.open('CryptoScreen', { symbol: 'NOPE' }));
+    await advance(1000);
+    expect(visible('SearchScreen')).toBe(true);
+    expect(screen.queryByTestId('finding-record')).toBeNull();
+  });
+
+  test('the service’s refusal is shown', async () => {
+    net.reply('GET', '/api/crypto/NOPE/', { Error: [{ Title: 'ارز مورد نظر یافت نشد' }] });
+    await start();
+    await run(() => at.HomeScreen.open('CryptoScreen', { symbol: 'NOPE' }));
+    expect(screen.getByText('ارز مورد نظر یافت نشد')).toBeTruthy();
+  });
+
+  test('a screen opened with the record asks for nothing', async () => {
+    await start();
+    await run(() => at.HomeScreen.open('CryptoScreen', { coin: BTC }));
+    expect(params('Buy')).toEqual({ coin: BTC });
+    expect(net.requests).toHaveLength(0);
+  });
+});
+
+describe('a product screen opened with only its name', () => {
+  test('takes the product of that name from the data store', async () => {
+    await start();
+    await run(() => at.HomeScreen.open('Perfectmoney', { name: 'perfectmoney' }));
+    expect(params('BuyPerfectMoney')).toEqual({ item: products[0] });
+  });
+
+  test.each([
+    ['no product has the name', 'gold'],
+    ['the product has another order screen', 'premiumvoucher'],
+  ])('goes back to the first screen when %s', async (_case, name) => {
+    await start();
+    await run(() => at.HomeScreen.open('Perfectmoney', { name }));
+    expect(visible('HomeScreen')).toBe(true);
+    expect(visible('BuyPerfectMoney')).toBe(false);
+  });
+});

@@ -1,0 +1,62 @@
+/* Every stack navigator of the app, built from the route table. */
+import type { ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { screenLayout, type AnyComponent } from './lazy';
+import { presentationOptions, stackScreenOptions } from './options';
+import {
+  ROUTE_TABLE,
+  TAB_ORDER,
+  routesIn,
+  type RouteName,
+  type StackName,
+  type TabName,
+} from './routes';
+
+export type StackBuildOptions = {
+  /** A component to draw instead of a route's own screen (screen tests draw probes). */
+  screenFor?: (route: RouteName, stack: StackName) => AnyComponent | undefined;
+  /** The route a stack opens on instead of its first one. */
+  initialRouteFor?: (stack: StackName) => RouteName | undefined;
+};
+
+/**
+ * The stack navigator that holds the routes the table puts in `stack`, each shown as its entry
+ * says. A route that is itself a stack of the table (support) gets that stack, built the same way.
+ */
+export function buildStack(stack: StackName, options: StackBuildOptions = {}): AnyComponent {
+  const Stack = createStackNavigator<ParamListBase>();
+  const screens = routesIn(stack).map((route) => {
+    const entry = ROUTE_TABLE[route];
+    const component =
+      options.screenFor?.(route, stack) ?? entry.screen ?? buildStack(route as StackName, options);
+    return { route, component, options: presentationOptions(entry) };
+  });
+  const initialRouteName = options.initialRouteFor?.(stack);
+
+  function TableStack() {
+    return (
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={stackScreenOptions}
+        screenLayout={screenLayout}
+      >
+        {screens.map((screen) => (
+          <Stack.Screen
+            key={screen.route}
+            name={screen.route}
+            component={screen.component}
+            options={screen.options}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  TableStack.displayName = `${stack}Stack`;
+  return TableStack;
+}
+
+/** The stacks of the five tabs. */
+export const TAB_STACKS = Object.fromEntries(TAB_ORDER.map((tab) => [tab, buildStack(tab)])) as {
+  [T in TabName]: AnyComponent;
+};

@@ -27,6 +27,8 @@ import {
 import { buildStack } from '../src/app/navigation/stacks';
 import {
   StoresProvider,
+  useBank,
+  useLocalAuth,
   useMessages,
   useUrl,
   useUser,
@@ -46,6 +48,8 @@ export interface StoreProbe {
   url?: boolean;
   user?: StoreValues['user'];
   messages?: StoreValues['messages'];
+  bank?: StoreValues['bank'];
+  localAuth?: StoreValues['localAuth'];
 }
 
 function storeReader(into: StoreProbe) {
@@ -53,8 +57,10 @@ function storeReader(into: StoreProbe) {
     const [url] = useUrl();
     const [user] = useUser();
     const [messages] = useMessages();
+    const [bank] = useBank();
+    const [localAuth] = useLocalAuth();
     useEffect(() => {
-      Object.assign(into, { url, user, messages });
+      Object.assign(into, { url, user, messages, bank, localAuth });
     });
     return null;
   };

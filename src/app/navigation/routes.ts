@@ -133,8 +133,8 @@ export const ROUTES = {
     path: '',
     gesture: 'vertical',
     screen: web
-      ? lazyScreen(() => import('./ProfileGate'), 'ProfileGate')
-      : fromBundle(() => require('./ProfileGate').ProfileGate),
+      ? lazyScreen(() => import('../../screens/profile/ProfileScreen'), 'ProfileScreen')
+      : fromBundle(() => require('../../screens/profile/ProfileScreen').ProfileScreen),
   },
   WalletScreen: { in: ['Wallet'], path: '', ...soon('WalletScreen') },
   SearchScreen: {
@@ -210,8 +210,20 @@ export const ROUTES = {
     path: 'bank-accounts/new',
     ...soon('CreateBankAccount'),
   },
-  UserInfo: { in: ['Profile'], path: 'info', ...soon('UserInfo') },
-  ActiveDevice: { in: ['Profile'], path: 'devices', ...soon('ActiveDevice') },
+  UserInfo: {
+    in: ['Profile'],
+    path: 'info',
+    screen: web
+      ? lazyScreen(() => import('../../screens/profile/UserInfoScreen'), 'UserInfoScreen')
+      : fromBundle(() => require('../../screens/profile/UserInfoScreen').UserInfoScreen),
+  },
+  ActiveDevice: {
+    in: ['Profile'],
+    path: 'devices',
+    screen: web
+      ? lazyScreen(() => import('../../screens/profile/ActiveDeviceScreen'), 'ActiveDeviceScreen')
+      : fromBundle(() => require('../../screens/profile/ActiveDeviceScreen').ActiveDeviceScreen),
+  },
   Auth: {
     in: ['Profile'],
     path: 'verify',
@@ -219,7 +231,13 @@ export const ROUTES = {
     ...soon('Auth'),
   },
   GoogleAuth: { in: ['Profile'], path: 'two-factor', ...soon('GoogleAuth') },
-  Invite: { in: ['Profile'], path: 'invite', ...soon('Invite') },
+  Invite: {
+    in: ['Profile'],
+    path: 'invite',
+    screen: web
+      ? lazyScreen(() => import('../../screens/profile/InviteScreen'), 'InviteScreen')
+      : fromBundle(() => require('../../screens/profile/InviteScreen').InviteScreen),
+  },
 
   // Wallet
   WalletItemScreen: invoice('WalletItemScreen', 'orders/:id', ['Wallet']),

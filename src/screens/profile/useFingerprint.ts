@@ -38,8 +38,9 @@ export function useFingerprint(options: {
     latestUnlock.current = unlock;
   });
   useEffect(() => {
-    if (locked) void latestUnlock.current();
-    // Once at creation and again each time the screen comes to the front.
+    // The screen is created in front, so its first focus is its creation: one prompt, not two.
+    if (focusCount > 0 && locked) void latestUnlock.current();
+    // Each time the screen comes to the front, not each time the lock state changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focusCount]);
 

@@ -32,9 +32,9 @@ import {
 import { PRODUCT_LIST, type StartupData } from '../src/state/records';
 import { parseSlideCache } from '../src/state/storage';
 import type { StoreValues } from '../src/state/stores';
+import { pageArrived, pagingStart } from '../src/state/paging';
 import { nextFlag } from '../src/screens/home/accountCheck';
 import { AllCryptosScreen } from '../src/screens/home/AllCryptosScreen';
-import { pageArrived, pagingStart } from '../src/screens/home/cryptoPaging';
 import { HomeScreen } from '../src/screens/home/HomeScreen';
 import { NewOrderScreen } from '../src/screens/home/NewOrderScreen';
 import { SearchScreen } from '../src/screens/home/SearchScreen';
@@ -264,7 +264,7 @@ describe(`hostile replies (seed ${SEED})`, () => {
       checkData(body, jest.fn(), jest.fn());
       refusalMessages(body);
       cryptosOf(body, []);
-      pageArrived(pagingStart([]), asRecord(body)?.Cryptos);
+      pageArrived(pagingStart([], undefined), asList(asRecord(body)?.Cryptos, readCrypto));
       nextFlag(asRecord(body)?.Documents, false);
       const offer = asRecord(body) && readOffer(asRecord(body) ?? {});
       if (offer) shouldOfferUpdate(offer, JSON.stringify(junk(rng)));

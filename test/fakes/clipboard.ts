@@ -4,13 +4,18 @@ import { asModule } from './module';
 
 export const clipboard = {
   copied: [] as string[],
+  /** What the next copies do: succeed, get refused (false), or throw as a browser may. */
+  outcome: 'copied' as 'copied' | 'refused' | 'throws',
   reset() {
     clipboard.copied = [];
+    clipboard.outcome = 'copied';
   },
 };
 
 const fake: typeof Real = {
   async copyText(text) {
+    if (clipboard.outcome === 'throws') throw new Error('clipboard unavailable');
+    if (clipboard.outcome === 'refused') return false;
     clipboard.copied.push(text);
     return true;
   },

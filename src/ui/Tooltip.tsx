@@ -1,0 +1,124 @@
+/* A short text bubble shown on a press, gone after a while or on a tap anywhere else. */
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Text } from './Text';
+import { colors, fontSize, radius, spacing } from './theme';
+
+/** How long a bubble stays when nothing else closes it. */
+export const TOOLTIP_MS = 3000;
+const DEFAULT_WIDTH = 260;
+const EDGE = 8;
+const GAP = 6;
+
+type Anchor = { x: number; y: number; width: number; height: number };
+
+export type TooltipProps = {
+  /** What the bubble says. */
+  text: string;
+  /** What the press target shows (a date, an icon). */
+  children: ReactNode;
+  /** Persian, names what a press reveals ("نمایش زمان دقیق"). */
+  accessibilityLabel: string;
+  /** Bubble width; by default 260 points, never wider than the window allows. */
+  width?: number;
+  hideAfterMs?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/**
+ * Where the bubble goes: under the anchor, or over it when the anchor is low on the window.
+ * Only the height is placed; the bubble is centred across the window, because physical left and
+ * right swap on phones laid out right to left but not in the browser.
+ */
+export function bubblePlace(anchor: Anchor | null, windowHeight: number): ViewStyle {
+  if (!anchor) return { top: windowHeight / 3 };
+  const below = anchor.y + anchor.height + GAP;
+  return below > windowHeight * 0.75 ? { bottom: windowHeight - anchor.y + GAP } : { top: below };
+}
+
+export function Tooltip({
+  text,
+  children,
+  accessibilityLabel,
+  width,
+  hideAfterMs = TOOLTIP_MS,
+  style,
+  testID = 'tooltip',
+}: TooltipProps) {
+  const window = useWindowDimensions();
+  const target = useRef<View>(null);
+  const [open, setOpen] = useState(false);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const bubbleWidth = Math.min(width ?? DEFAULT_WIDTH, window.width - 2 * EDGE);
+
+  useEffect(() => {
+    if (!open) return;
+    const timer = setTimeout(() => setOpen(false), hideAfterMs);
+    return () => clearTimeout(timer);
+  }, [open, hideAfterMs]);
+
+  const show = useCallback(() => {
+    setOpen(true);
+    target.current?.measureInWindow((x, y, w, h) => setAnchor({ x, y, width: w, height: h }));
+  }, []);
+  const close = useCallback(() => setOpen(false), []);
+
+  return (
+    <>
+      <Pressable
+        ref={target}
+        onPress={show}
+        style={style}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+        hitSlop={6}
+      >
+        {children}
+      </Pressable>
+      <Modal transparent visible={open} onRequestClose={close} animationType="fade">
+        {/* The whole window is the "elsewhere": any tap on it closes the bubble. */}
+        <Pressable
+          style={styles.backdrop}
+          onPress={close}
+          accessibilityLabel="بستن"
+          testID={`${testID}-backdrop`}
+        >
+          <View
+            style={[styles.bubble, { width: bubbleWidth }, bubblePlace(anchor, window.height)]}
+            testID={`${testID}-bubble`}
+          >
+            <Text style={styles.text}>{text}</Text>
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center' },
+  bubble: {
+    position: 'absolute',
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.brandDark,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  text: { color: colors.white, fontSize: fontSize.sm, textAlign: 'center' },
+});

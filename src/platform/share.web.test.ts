@@ -1,6 +1,9 @@
 /**
  * @jest-environment jsdom
  */
+import { shareText } from './share.web';
+
+// babel-jest hoists the mock above the import; its factory reads these when called.
 const mockCopied: string[] = [];
 let mockCopyWorks = true;
 jest.mock('./clipboard', () => ({
@@ -10,9 +13,8 @@ jest.mock('./clipboard', () => ({
   },
 }));
 
-import { shareText } from './share.web';
-
-const nav = navigator as Navigator & { share?: (data: ShareData) => Promise<void> };
+// jsdom has no share sheet; a test gives it one.
+const nav = navigator as unknown as { share?: (data?: ShareData) => Promise<void> };
 
 afterEach(() => {
   delete nav.share;
@@ -23,7 +25,7 @@ afterEach(() => {
 describe('sharing in the browser', () => {
   test('the browser’s own sheet, when it has one', async () => {
     const calls: ShareData[] = [];
-    nav.share = async (data) => void calls.push(data);
+    nav.share = async (data) => void calls.push(data ?? {});
     await expect(shareText('http://h/register/?ref=AB12')).resolves.toBe('shared');
     expect(calls).toEqual([{ text: 'http://h/register/?ref=AB12' }]);
     expect(mockCopied).toEqual([]);

@@ -1,12 +1,11 @@
 import type * as Real from '../../src/platform/share';
-import type { ShareResult } from '../../src/platform/share';
 
 import { asModule } from './module';
 
 export const share = {
   shared: [] as string[],
   /** What the next shares answer. */
-  result: 'shared' as ShareResult,
+  result: 'shared' as Awaited<ReturnType<typeof Real.shareText>>,
   /** When set, shareText rejects with it. */
   error: null as Error | null,
   reset() {

@@ -43,7 +43,11 @@ function DeviceName({ device, size = 28 }: { device: Device | undefined; size?: 
   );
 }
 
-export function DeviceRow(props: { device: Device | undefined; onPress: () => void; testID: string }) {
+export function DeviceRow(props: {
+  device: Device | undefined;
+  onPress: () => void;
+  testID: string;
+}) {
   const { device, onPress, testID } = props;
   const online = onlineInRow(device);
   const kind = deviceKind(device);

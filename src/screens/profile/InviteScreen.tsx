@@ -75,10 +75,7 @@ export function InviteScreen() {
     return (
       <Screen
         header={
-          <ScreenHeader
-            title={T.title}
-            onBack={() => open('Home', { screen: 'HomeScreen' })}
-          />
+          <ScreenHeader title={T.title} onBack={() => open('Home', { screen: 'HomeScreen' })} />
         }
         scroll
         contentStyle={styles.content}
@@ -191,5 +188,10 @@ const styles = StyleSheet.create({
   },
   nudgeHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   nudgeTitle: { fontFamily: fonts.faBold, fontSize: fontSize.sm },
-  nudgeText: { marginTop: spacing.xs, fontSize: fontSize.sm, lineHeight: 22, color: colors.grey600 },
+  nudgeText: {
+    marginTop: spacing.xs,
+    fontSize: fontSize.sm,
+    lineHeight: 22,
+    color: colors.grey600,
+  },
 });

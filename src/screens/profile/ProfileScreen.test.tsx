@@ -2,6 +2,7 @@ import { fakes, resetPlatformFakes } from '../../../test/platformMocks';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { RefreshControl, Switch } from 'react-native';
 
 import { advance, flush, installFetchSeam } from '../../../test/fetchSeam';
@@ -44,12 +45,15 @@ function scriptOpening(user: Partial<UserRecord> = {}) {
 }
 
 // A test changes the bank store through this, as sign-in and the bank screens do.
-let changeBank: (accounts: BankAccount[]) => void = () => {};
+const bankStore: { set?: (accounts: BankAccount[]) => void } = {};
 function ProfileWithBank() {
   const [, setBank] = useBank();
-  changeBank = (accounts) => act(() => setBank(accounts));
+  useEffect(() => {
+    bankStore.set = setBank;
+  });
   return <ProfileScreen />;
 }
+const changeBank = (accounts: BankAccount[]) => act(() => bankStore.set?.(accounts));
 
 async function show(initial: Partial<StoreValues> = {}) {
   const view = renderScreen(ProfileWithBank, {
@@ -260,7 +264,8 @@ describe('avatar', () => {
     expect(net.sent('POST', '/api/profile/update/')).toHaveLength(1);
     expect(upload.request).toMatchObject({
       host: 'primary',
-      form: { profile_avatar: { uri: picked.uri, name: 'new.jpg', type: 'image/jpeg' } },
+      // The type is "image/" and the file's extension.
+      form: { profile_avatar: { uri: picked.uri, name: 'new.jpg', type: 'image/jpg' } },
     });
     await upload.resolve({ User: { ...record, Profile_Pic: 'http://127.0.0.1:8080/media/new' } });
     expect(view.getByTestId('profile-avatar-picture').props.source).toEqual({

@@ -157,7 +157,7 @@ export function ProfileScreen() {
           {config.appVersion}
         </Text>
         {hasOffer && (
-          <Badge text={T.updateBadge} icon="refresh" color={colors.brand} testID="update-badge" />
+          <Badge text={T.updateBadge} mark="refresh" color={colors.brand} testID="update-badge" />
         )}
       </Pressable>
       <LogoutDialog

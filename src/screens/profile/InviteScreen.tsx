@@ -2,6 +2,7 @@
  * Inviting friends with the referral code: the code to copy, an invitation link to share, and how
  * many have signed up with it. Signed out, the screen explains and leads to the sign-in.
  */
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { sitePages } from '../../api';
@@ -43,7 +44,8 @@ const T = INVITE_TEXTS;
 export const inviteLink = (refCode: string): string => sitePages.register(refCode);
 
 export function InviteScreen() {
-  const { open, replace } = useNavigator();
+  const { open, replace, goBack } = useNavigator();
+  const navigation = useNavigation();
   const [user] = useUser();
   const [, setNotices] = useMessages();
   const copy = useCopy();
@@ -92,10 +94,18 @@ export function InviteScreen() {
     );
   }
 
+  // Back to the profile: the one below when there is one, rather than a second copy above it.
+  const backToProfile = () => {
+    const state = navigation.getState();
+    const below = state ? state.routes[state.index - 1] : undefined;
+    if (below?.name === 'ProfileScreen') goBack();
+    else replace('ProfileScreen');
+  };
+
   const count = user.RefCount;
   return (
     <Screen
-      header={<ScreenHeader title={T.title} onBack={() => replace('ProfileScreen')} />}
+      header={<ScreenHeader title={T.title} onBack={backToProfile} />}
       scroll
       contentStyle={styles.content}
       testID="invite-screen"

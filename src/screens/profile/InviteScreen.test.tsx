@@ -87,7 +87,7 @@ describe('invite, signed in', () => {
     });
     fireEvent.press(view.getByTestId('back'));
     expect(view.currentRoute()?.name).toBe('ProfileScreen');
-    const profile = view.navigation.getRootState().routes.find((r) => r.name === 'Profile');
+    const profile = view.navigation.getRootState()?.routes.find((r) => r.name === 'Profile');
     expect(profile?.state?.routes.map((r) => r.name)).toEqual(['ProfileScreen']);
   });
 });

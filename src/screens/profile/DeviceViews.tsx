@@ -116,7 +116,17 @@ export function DeviceSheet(props: {
           </Tooltip>
         }
       />
-      <FactRow label={T.ip} value={device?.IPAddress ?? ''} last testID="sheet-ip" />
+      <FactRow
+        label={T.ip}
+        // An address reads in Latin digits, as it is typed everywhere else.
+        value={
+          <Text style={styles.latin} testID="sheet-ip-value">
+            {device?.IPAddress ?? ''}
+          </Text>
+        }
+        last
+        testID="sheet-ip"
+      />
       {device?.CurrentDevice === 0 && (
         <Button
           label={T.delete}
@@ -162,6 +172,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
   },
   dated: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  value: { fontFamily: fonts.enRegular, fontSize: fontSize.sm },
+  value: { fontFamily: fonts.faRegular, fontSize: fontSize.sm },
+  latin: { fontFamily: fonts.enRegular, fontSize: fontSize.md },
   delete: { marginTop: spacing.xl },
 });

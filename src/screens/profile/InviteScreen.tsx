@@ -118,6 +118,7 @@ export function InviteScreen() {
             value={refCode}
             onChangeText={() => {}}
             readOnly
+            latin
             accessibilityLabel={T.code}
             textAlign="center"
             testID="invite-code"

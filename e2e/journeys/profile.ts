@@ -249,4 +249,40 @@ export const journeys: Journey[] = [
       await page.screenshot({ path: join(outputDir, 'profile-next-user.png') });
     },
   },
+  {
+    name: 'profile: a newer version is offered from the version row',
+    async run({ page, build, service, outputDir }) {
+      await service.reset({
+        offer: { version: '1.4.0', critical: true, notes: ['بهبود سرعت', 'رفع اشکال'] },
+      });
+      await openSignedIn(page, `http://127.0.0.1:${build.primaryPort}/`, service);
+      await byTestId(page, 'update-badge').waitFor({ state: 'visible' });
+      await byTestId(page, 'profile-version').click();
+      const dialog = byTestId(page, 'profile-update-dialog');
+      await dialog.waitFor({ state: 'visible' });
+      const body = await dialog.innerText();
+      check(body.includes('ورژن جدید برنامه: 1.4.0'), 'the offered version is missing');
+      check(body.includes('رفع اشکال'), 'the notes are missing');
+      await settle(page);
+      await page.screenshot({ path: join(outputDir, 'profile-update-dialog.png') });
+      // Here even a critical offer may be put off, and it is not remembered as declined.
+      await byTestId(page, 'update-dismiss').click();
+      await dialog.waitFor({ state: 'hidden' });
+      const stored = await page.evaluate(() => localStorage.getItem('updateApp'));
+      check(stored === null, 'the offer was stored as declined');
+    },
+  },
+  {
+    name: 'profile: signed out, the invite screen explains and leads to the sign-in',
+    async run({ page, build, outputDir }) {
+      await page.goto(`http://127.0.0.1:${build.primaryPort}/profile/invite`);
+      await byTestId(page, 'invite-screen').waitFor({ state: 'visible', timeout: 15_000 });
+      check((await byTestId(page, 'invite-code').count()) === 0, 'a code shows signed out');
+      check((await byTestId(page, 'invite-share').count()) === 0, 'sharing offered signed out');
+      await settle(page);
+      await page.screenshot({ path: join(outputDir, 'profile-invite-signed-out.png') });
+      await byTestId(page, 'invite-sign-in').click();
+      await byTestId(page, 'signin-mobile').waitFor({ state: 'visible' });
+    },
+  },
 ];

@@ -427,4 +427,19 @@ describe('signed out', () => {
     await advance(200);
     expect(view.currentRoute()?.name).toBe('HomeScreen');
   });
+
+  test('a screen opened above the profile is not hidden behind its sheet', async () => {
+    net.reply('POST', '/api/app/', {});
+    const view = await show({ user: { isLoggedIn: false } });
+    await act(async () => view.navigation.navigate('Profile', { screen: 'Invite' }));
+    await flush();
+    expect(view.currentRoute()?.name).toBe('Invite');
+    // Screens below the top one are hidden from queries by default; the sheet must not be
+    // drawn at all.
+    expect(view.queryByTestId('signin-sheet', { includeHiddenElements: true })).toBeNull();
+    // Back in front, the profile asks for the sign-in again.
+    await act(async () => view.navigation.goBack());
+    await flush();
+    expect(view.getByTestId('signin-sheet')).toBeTruthy();
+  });
 });

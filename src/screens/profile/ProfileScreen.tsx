@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useNavigator } from '../../app/navigation/openRoute';
+import { useIsFocused, useNavigator } from '../../app/navigation/openRoute';
 import { config } from '../../config';
 import { useBank, useLocalAuth, useUrl, useUser } from '../../state/stores';
 import { useServiceContext } from '../../state/useServiceCall';
@@ -41,6 +41,7 @@ export function ProfileScreen() {
     setOn: start.setFingerprintOn,
   });
   const { width } = useWindowDimensions();
+  const focused = useIsFocused();
   const [logoutOpen, setLogoutOpen] = useState(false);
   const [logoutBusy, setLogoutBusy] = useState(false);
   const [updateOpen, setUpdateOpen] = useState(false);
@@ -77,8 +78,10 @@ export function ProfileScreen() {
   if (signedOut) {
     return (
       <View style={styles.blank} testID="profile-signed-out">
+        {/* A window of its own: drawn only while this screen is in front, so a screen opened
+            above it (an address loaded afresh) is not hidden behind the sheet. */}
         <SignInSheet
-          visible={start.sheet}
+          visible={start.sheet && focused}
           setVisible={setSheetVisible}
           setSigningIn={setSigningIn}
         />

@@ -53,7 +53,7 @@ export const journeys: Journey[] = [
       await visible(page, 'search-idle');
       await expectPath(page, '/search');
       await page.getByTestId('tab-Receipt').click();
-      await visible(page, 'placeholder-ReceiptScreen');
+      await visible(page, 'receipt-screen');
       await expectPath(page, '/orders');
 
       await page.goBack();

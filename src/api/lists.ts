@@ -28,16 +28,19 @@ export interface OrderFilter {
   status?: string | number;
 }
 
-export const filterOrders = (filter: OrderFilter = {}) =>
-  send(
-    'POST',
-    `/orders/?date_from=${q(filter.dateFrom)}&date_to=${q(filter.dateTo)}` +
-      `&order_id=${q(filter.orderId)}&product=${q(filter.product ?? 'all')}` +
-      `&order=${q(filter.order ?? 'DESC')}&type=${q(filter.type ?? 'all')}` +
-      `&status=${q(filter.status ?? 'all')}`,
-  );
+/** The seven filter keys, always all of them and in this order. */
+const orderFilterQuery = (filter: OrderFilter) =>
+  `date_from=${q(filter.dateFrom)}&date_to=${q(filter.dateTo)}` +
+  `&order_id=${q(filter.orderId)}&product=${q(filter.product ?? 'all')}` +
+  `&order=${q(filter.order ?? 'DESC')}&type=${q(filter.type ?? 'all')}` +
+  `&status=${q(filter.status ?? 'all')}`;
 
-export const fetchOrdersPage = (page: number) => send('GET', `/orders/?page=${q(page)}`);
+export const filterOrders = (filter: OrderFilter = {}) =>
+  send('POST', `/orders/?${orderFilterQuery(filter)}`);
+
+/** One page of the order history; a filtered list's page carries its filter's keys too. */
+export const fetchOrdersPage = (page: number, filter?: OrderFilter) =>
+  send('GET', `/orders/?page=${q(page)}${filter ? `&${orderFilterQuery(filter)}` : ''}`);
 
 export const filterCreditsByDate = (dateFrom: number | '', dateTo: number | '') =>
   send('GET', `/credits/?date_from=${q(dateFrom)}&date_to=${q(dateTo)}`);

@@ -3,7 +3,15 @@
  * huge or nested junk. Every value a screen draws or keys a list by goes through these, so a
  * record that reaches a screen has the types its interface promises, and nothing here throws.
  */
-import type { BankAccount, Crypto, CryptoNetwork, Product, Slide, UserRecord } from './records';
+import type {
+  BankAccount,
+  Crypto,
+  CryptoNetwork,
+  Message,
+  Product,
+  Slide,
+  UserRecord,
+} from './records';
 
 export type Fields = Record<string, unknown>;
 
@@ -207,4 +215,23 @@ export function recordOf<T>(
 ): T | undefined {
   const record = asRecord(field(reply, name));
   return record && read(record);
+}
+
+/** A message of the ticket thread; attachments without an address drop out. */
+export function readMessage(r: Fields): Message {
+  return {
+    ...r,
+    ID: asId(r.ID) ?? '',
+    Sender_ID: present(r.Sender_ID, asId),
+    Sender_Avatar: text(r.Sender_Avatar),
+    Message: text(r.Message),
+    Time: text(r.Time),
+    DateTime: text(r.DateTime),
+    Files: present(r.Files, (v) =>
+      asList(v, (file) => {
+        const location = asText(file.Location);
+        return location === '' ? undefined : { Location: location };
+      }),
+    ),
+  };
 }

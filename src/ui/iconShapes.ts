@@ -69,6 +69,27 @@ export const iconShapes = {
       strokeWidth: 48,
     },
   ],
+  attach: [
+    {
+      type: 'path',
+      d: 'M216.08 192v143.85a40.08 40.08 0 0 0 80.15 0l.13-188.55a67.94 67.94 0 1 0-135.87 0v189.82a95.51 95.51 0 1 0 191 0V159.74',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeLinecap: 'round',
+      strokeMiterlimit: '10',
+      strokeWidth: 32,
+    },
+  ],
+  'call-outline': [
+    {
+      type: 'path',
+      d: 'M451 374c-15.88-16-54.34-39.35-73-48.76-24.3-12.24-26.3-13.24-45.4.95-12.74 9.47-21.21 17.93-36.12 14.75s-47.31-21.11-75.68-49.39-47.34-61.62-50.53-76.48 5.41-23.23 14.79-36c13.22-18 12.22-21 .92-45.3-8.81-18.9-32.84-57-48.9-72.8C119.9 44 119.9 47 108.83 51.6A160 160 0 0 0 83 65.37C67 76 58.12 84.83 51.91 98.1s-9 44.38 23.07 102.64 54.57 88.05 101.14 134.49S258.5 406.64 310.85 436c64.76 36.27 89.6 29.2 102.91 23s22.18-15 32.83-31a159 159 0 0 0 13.8-25.8C465 391.17 468 391.17 451 374Z',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeMiterlimit: '10',
+      strokeWidth: 32,
+    },
+  ],
   'card-outline': [
     {
       type: 'rect',
@@ -120,6 +141,26 @@ export const iconShapes = {
       cx: '352',
       cy: '256',
       r: '32',
+    },
+  ],
+  'chatbubbles-outline': [
+    {
+      type: 'path',
+      d: 'M431 320.6c-1-3.6 1.2-8.6 3.3-12.2a34 34 0 0 1 2.1-3.1A162 162 0 0 0 464 215c.3-92.2-77.5-167-173.7-167-83.9 0-153.9 57.1-170.3 132.9a160.7 160.7 0 0 0-3.7 34.2c0 92.3 74.8 169.1 171 169.1 15.3 0 35.9-4.6 47.2-7.7s22.5-7.2 25.4-8.3a26.4 26.4 0 0 1 9.3-1.7 26 26 0 0 1 10.1 2l56.7 20.1a13.5 13.5 0 0 0 3.9 1 8 8 0 0 0 8-8 13 13 0 0 0-.5-2.7Z',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeLinecap: 'round',
+      strokeMiterlimit: '10',
+      strokeWidth: 32,
+    },
+    {
+      type: 'path',
+      d: 'M66.46 232a146.23 146.23 0 0 0 6.39 152.67c2.31 3.49 3.61 6.19 3.21 8s-11.93 61.87-11.93 61.87a8 8 0 0 0 2.71 7.68A8.17 8.17 0 0 0 72 464a7.3 7.3 0 0 0 2.91-.6l56.21-22a15.7 15.7 0 0 1 12 .2c18.94 7.38 39.88 12 60.83 12A159.2 159.2 0 0 0 284 432.11',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeLinecap: 'round',
+      strokeMiterlimit: '10',
+      strokeWidth: 32,
     },
   ],
   checkmark: [
@@ -316,6 +357,41 @@ export const iconShapes = {
       strokeWidth: 32,
     },
   ],
+  'globe-outline': [
+    {
+      type: 'path',
+      d: 'M256 48C141.13 48 48 141.13 48 256s93.13 208 208 208 208-93.13 208-208S370.87 48 256 48Z',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeMiterlimit: '10',
+      strokeWidth: 32,
+    },
+    {
+      type: 'path',
+      d: 'M256 48c-58.07 0-112.67 93.13-112.67 208S197.93 464 256 464s112.67-93.13 112.67-208S314.07 48 256 48Z',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeMiterlimit: '10',
+      strokeWidth: 32,
+    },
+    {
+      type: 'path',
+      d: 'M117.33 117.33c38.24 27.15 86.38 43.34 138.67 43.34s100.43-16.19 138.67-43.34M394.67 394.67c-38.24-27.15-86.38-43.34-138.67-43.34s-100.43 16.19-138.67 43.34',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeLinecap: 'round',
+      strokeLinejoin: 'round',
+      strokeWidth: 32,
+    },
+    {
+      type: 'path',
+      d: 'M256 48v416M464 256H48',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeMiterlimit: '10',
+      strokeWidth: 32,
+    },
+  ],
   home: [
     {
       type: 'path',
@@ -461,6 +537,16 @@ export const iconShapes = {
       d: 'M340.25 32c-24 1.63-52 16.91-68.4 36.86-14.88 18.08-27.12 44.9-22.32 70.91h1.92c25.56 0 51.72-15.39 67-35.11 14.72-18.77 25.88-45.37 21.8-72.66',
     },
   ],
+  'logo-instagram': [
+    {
+      type: 'path',
+      d: 'M349.33 69.33a93.62 93.62 0 0 1 93.34 93.34v186.66a93.62 93.62 0 0 1-93.34 93.34H162.67a93.62 93.62 0 0 1-93.34-93.34V162.67a93.62 93.62 0 0 1 93.34-93.34zm0-37.33H162.67C90.8 32 32 90.8 32 162.67v186.66C32 421.2 90.8 480 162.67 480h186.66C421.2 480 480 421.2 480 349.33V162.67C480 90.8 421.2 32 349.33 32',
+    },
+    {
+      type: 'path',
+      d: 'M377.33 162.67a28 28 0 1 1 28-28 27.94 27.94 0 0 1-28 28M256 181.33A74.67 74.67 0 1 1 181.33 256 74.75 74.75 0 0 1 256 181.33m0-37.33a112 112 0 1 0 112 112 112 112 0 0 0-112-112',
+    },
+  ],
   'mail-outline': [
     {
       type: 'rect',
@@ -484,6 +570,12 @@ export const iconShapes = {
       strokeLinecap: 'round',
       strokeLinejoin: 'round',
       strokeWidth: 32,
+    },
+  ],
+  'paper-plane': [
+    {
+      type: 'path',
+      d: 'M473 39.05a24 24 0 0 0-25.5-5.46L47.47 185h-.08a24 24 0 0 0 1 45.16l.41.13 137.3 58.63a16 16 0 0 0 15.54-3.59L422 80a7.07 7.07 0 0 1 10 10L226.66 310.26a16 16 0 0 0-3.59 15.54l58.65 137.38c.06.2.12.38.19.57 3.2 9.27 11.3 15.81 21.09 16.25h1a24.63 24.63 0 0 0 23-15.46L478.39 64.62A24 24 0 0 0 473 39.05',
     },
   ],
   'people-outline': [
@@ -581,6 +673,33 @@ export const iconShapes = {
     {
       type: 'path',
       d: 'M336 424v-88a16 16 0 0 0-16-16H48a32.1 32.1 0 0 0-32 32.05c0 50.55 5.78 71.57 14.46 87.57C45.19 466.79 71.86 480 112 480h245.68a4 4 0 0 0 2.85-6.81C351.07 463.7 336 451 336 424',
+    },
+  ],
+  'receipt-outline': [
+    {
+      type: 'path',
+      d: 'M160 336V48l32 16 32-16 31.94 16 32.37-16L320 64l31.79-16 31.93 16L416 48l32.01 16L480 48v224',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeLinejoin: 'round',
+      strokeWidth: 32,
+    },
+    {
+      type: 'path',
+      d: 'M480 272v112a80 80 0 0 1-80 80 80 80 0 0 1-80-80v-48H48a15.86 15.86 0 0 0-16 16c0 64 6.74 112 80 112h288',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeLinejoin: 'round',
+      strokeWidth: 32,
+    },
+    {
+      type: 'path',
+      d: 'M224 144h192M288 224h128',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeLinecap: 'round',
+      strokeLinejoin: 'round',
+      strokeWidth: 32,
     },
   ],
   refresh: [

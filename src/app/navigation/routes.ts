@@ -127,7 +127,13 @@ export const ROUTES = {
     path: '',
     screen: fromBundle(() => require('../../screens/home/HomeScreen').HomeScreen),
   },
-  ReceiptScreen: { in: ['Receipt'], path: '', ...soon('ReceiptScreen') },
+  ReceiptScreen: {
+    in: ['Receipt'],
+    path: '',
+    screen: web
+      ? lazyScreen(() => import('../../screens/orders/ReceiptScreen'), 'ReceiptScreen')
+      : fromBundle(() => require('../../screens/orders/ReceiptScreen').ReceiptScreen),
+  },
   ProfileScreen: {
     in: ['Profile'],
     path: '',
@@ -144,7 +150,13 @@ export const ROUTES = {
       ? lazyScreen(() => import('../../screens/home/SearchScreen'), 'SearchScreen')
       : fromBundle(() => require('../../screens/home/SearchScreen').SearchScreen),
   },
-  SupportScreen: { in: ['Support'], path: '', ...soon('SupportScreen') },
+  SupportScreen: {
+    in: ['Support'],
+    path: '',
+    screen: web
+      ? lazyScreen(() => import('../../screens/support/SupportScreen'), 'SupportScreen')
+      : fromBundle(() => require('../../screens/support/SupportScreen').SupportScreen),
+  },
 
   // Home and orders
   Support: {
@@ -245,8 +257,20 @@ export const ROUTES = {
   WithdrawScreen: { in: ['Wallet'], path: 'withdraw', ...soon('WithdrawScreen') },
 
   // Support
-  Ticket: { in: ['Support'], path: 'tickets', ...soon('Ticket') },
-  Chat: { in: ['Support'], path: 'chat', ...soon('Chat') },
+  Ticket: {
+    in: ['Support'],
+    path: 'tickets',
+    screen: web
+      ? lazyScreen(() => import('../../screens/support/TicketScreen'), 'TicketScreen')
+      : fromBundle(() => require('../../screens/support/TicketScreen').TicketScreen),
+  },
+  Chat: {
+    in: ['Support'],
+    path: 'chat',
+    screen: web
+      ? lazyScreen(() => import('../../screens/support/ChatScreen'), 'ChatScreen')
+      : fromBundle(() => require('../../screens/support/ChatScreen').ChatScreen),
+  },
 
   // Inner tabs of the order screens: both receive the screen's record (`coin` or `item`).
   Buy: { in: ['CryptoScreen'], path: '', params: takes<{ coin: Crypto }>(), ...soon('Buy') },

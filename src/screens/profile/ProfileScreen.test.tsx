@@ -223,7 +223,7 @@ describe('fingerprint', () => {
     expect(view.stores.messages).toEqual([{ type: 'error', message: T.lockFailed }]);
 
     fakes.biometrics.result = true;
-    await act(async () => fireEvent.press(view.getByTestId('profile-lock-picture')));
+    await act(async () => fireEvent.press(view.getByTestId('lock-picture')));
     expect(view.stores.localAuth).toEqual({ isActive: true, auth: true });
     expect(view.getByTestId('profile-screen')).toBeTruthy();
   });

@@ -3,7 +3,7 @@
  * the fingerprint lock, a newer version and signing out. Signed out, it is only the sign-in
  * sheet; with the fingerprint lock on and not yet passed, only the lock picture.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useIsFocused, useNavigator } from '../../app/navigation/openRoute';
@@ -12,6 +12,7 @@ import { useBank, useLocalAuth, useUrl, useUser } from '../../state/stores';
 import { useServiceContext } from '../../state/useServiceCall';
 import { Badge } from '../../ui/Badge';
 import { Icon } from '../../ui/Icon';
+import { LockPicture } from '../../ui/LockPicture';
 import { Screen } from '../../ui/Screen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { SignInSheet } from '../../ui/SignInSheet';
@@ -46,25 +47,7 @@ export function ProfileScreen() {
   const [logoutBusy, setLogoutBusy] = useState(false);
   const [updateOpen, setUpdateOpen] = useState(false);
 
-  // Closing the sheet without signing in leads home. Read when the sheet closes, so kept current
-  // here rather than in state (the sheet may close in the same step as it says a sign-in began).
-  const signingIn = useRef(false);
   const signedOut = user.isLoggedIn === false;
-  const signedOutRef = useRef(signedOut);
-  useEffect(() => {
-    signedOutRef.current = signedOut;
-  });
-  const { setSheet } = start;
-  const setSheetVisible = useCallback(
-    (visible: boolean) => {
-      setSheet(visible);
-      if (!visible && signedOutRef.current && !signingIn.current) open('HomeScreen');
-    },
-    [setSheet, open],
-  );
-  const setSigningIn = useCallback((underWay: boolean) => {
-    signingIn.current = underWay;
-  }, []);
 
   const runLogout = async () => {
     if (logoutBusy) return;
@@ -80,29 +63,16 @@ export function ProfileScreen() {
       <View style={styles.blank} testID="profile-signed-out">
         {/* A window of its own: drawn only while this screen is in front, so a screen opened
             above it (an address loaded afresh) is not hidden behind the sheet. */}
-        <SignInSheet
-          visible={start.sheet && focused}
-          setVisible={setSheetVisible}
-          setSigningIn={setSigningIn}
-        />
+        {/* Closed without a sign-in, the sheet itself leads to the home screen. */}
+        <SignInSheet visible={start.sheet && focused} setVisible={start.setSheet} />
       </View>
     );
   }
 
   if (fingerprint.locked) {
-    const side = Math.max(width - 50, 0);
     return (
-      <View style={[styles.blank, styles.centre]} testID="profile-locked">
-        <Pressable
-          onPress={() => void fingerprint.unlock()}
-          accessibilityRole="button"
-          accessibilityLabel={T.lockPicture}
-          style={[styles.lock, { width: side, height: side }]}
-          testID="profile-lock-picture"
-        >
-          <Icon name="lock-closed" size={side * 0.4} color={colors.brand} />
-          <Icon name="finger-print-outline" size={side * 0.18} color={colors.grey500} />
-        </Pressable>
+      <View style={styles.blank} testID="profile-locked">
+        <LockPicture onPress={() => void fingerprint.unlock()} side={Math.max(width - 50, 0)} />
       </View>
     );
   }
@@ -182,14 +152,6 @@ export default ProfileScreen;
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: colors.white },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  lock: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.lg,
-    borderRadius: radius.xl,
-    backgroundColor: colors.brandPale,
-  },
   content: { paddingBottom: spacing.xxl },
   logout: {
     flexDirection: 'row',

@@ -7,7 +7,6 @@ export const PROFILE_TEXTS = {
   separator: '|',
   balance: 'موجودی',
   toman: 'تومان',
-  lockPicture: 'باز کردن قفل برنامه با اثر انگشت',
 
   accountCard: 'حساب کاربری',
   userInfo: 'مشاهده اطلاعات',

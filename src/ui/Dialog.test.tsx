@@ -62,6 +62,13 @@ describe('dialog', () => {
     );
   });
 
+  test('a close mark beside the title asks it to close, and carries a Persian label', () => {
+    const { onClose } = show({ closeMark: true });
+    fireEvent.press(screen.getByLabelText('بستن'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('حذف حساب')).toBeTruthy();
+  });
+
   test('the back button asks it to close; the buttons run their actions, a busy one does not', () => {
     const yes = jest.fn();
     const no = jest.fn();

@@ -102,7 +102,13 @@ export function Field({
         <TextInput
           ref={inputRef}
           {...input}
-          style={[styles.input, input.multiline && styles.multiline, latin && styles.latin]}
+          // The text's own right alignment would otherwise win over the prop in the browser.
+          style={[
+            styles.input,
+            input.multiline && styles.multiline,
+            input.textAlign ? { textAlign: input.textAlign } : null,
+            latin && styles.latin,
+          ]}
           value={fieldDisplay(value, rule)}
           onChangeText={(typed) => onChangeText(fieldValue(typed, rule))}
           editable={!readOnly}

@@ -222,8 +222,25 @@ export const ROUTES = {
   // Profile
   BankAccounts: { in: ['Profile'], path: 'bank-accounts', ...soon('BankAccounts') },
   Documents: { in: ['Profile'], path: 'documents', ...soon('Documents') },
-  ChangePassword: { in: ['Profile'], path: 'password', ...soon('ChangePassword') },
-  ChangeEmail: { in: ['Profile'], path: 'email', ...soon('ChangeEmail') },
+  ChangePassword: {
+    in: ['Profile'],
+    path: 'password',
+    screen: web
+      ? lazyScreen(
+          () => import('../../screens/profile/ChangePasswordScreen'),
+          'ChangePasswordScreen',
+        )
+      : fromBundle(
+          () => require('../../screens/profile/ChangePasswordScreen').ChangePasswordScreen,
+        ),
+  },
+  ChangeEmail: {
+    in: ['Profile'],
+    path: 'email',
+    screen: web
+      ? lazyScreen(() => import('../../screens/profile/ChangeEmailScreen'), 'ChangeEmailScreen')
+      : fromBundle(() => require('../../screens/profile/ChangeEmailScreen').ChangeEmailScreen),
+  },
   CreateBankAccount: {
     in: ['Profile', 'Wallet'],
     path: 'bank-accounts/new',
@@ -249,7 +266,13 @@ export const ROUTES = {
     presentation: 'transparentModal',
     ...soon('Auth'),
   },
-  GoogleAuth: { in: ['Profile'], path: 'two-factor', ...soon('GoogleAuth') },
+  GoogleAuth: {
+    in: ['Profile'],
+    path: 'two-factor',
+    screen: web
+      ? lazyScreen(() => import('../../screens/profile/GoogleAuthScreen'), 'GoogleAuthScreen')
+      : fromBundle(() => require('../../screens/profile/GoogleAuthScreen').GoogleAuthScreen),
+  },
   Invite: {
     in: ['Profile'],
     path: 'invite',

@@ -31,6 +31,8 @@ import {
 import { buildStack } from '../src/app/navigation/stacks';
 import {
   StoresProvider,
+  useBank,
+  useLocalAuth,
   useMessages,
   useUrl,
   useUser,
@@ -50,6 +52,8 @@ export interface StoreProbe {
   url?: boolean;
   user?: StoreValues['user'];
   messages?: StoreValues['messages'];
+  bank?: StoreValues['bank'];
+  localAuth?: StoreValues['localAuth'];
 }
 
 function storeReader(into: StoreProbe) {
@@ -57,8 +61,10 @@ function storeReader(into: StoreProbe) {
     const [url] = useUrl();
     const [user] = useUser();
     const [messages] = useMessages();
+    const [bank] = useBank();
+    const [localAuth] = useLocalAuth();
     useEffect(() => {
-      Object.assign(into, { url, user, messages });
+      Object.assign(into, { url, user, messages, bank, localAuth });
     });
     return null;
   };

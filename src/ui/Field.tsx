@@ -66,6 +66,8 @@ export type FieldProps = PassedInputProps & {
   secret?: boolean;
   keypad?: Keypad;
   readOnly?: boolean;
+  /** Latin text (a code, an address): drawn in the Latin font, digits as typed. */
+  latin?: boolean;
   error?: string;
   inputRef?: Ref<NativeTextInput>;
   testID?: string;
@@ -82,6 +84,7 @@ export function Field({
   secret,
   keypad = 'default',
   readOnly = false,
+  latin = false,
   error,
   inputRef,
   testID = 'field',
@@ -104,6 +107,7 @@ export function Field({
             styles.input,
             input.multiline && styles.multiline,
             input.textAlign ? { textAlign: input.textAlign } : null,
+            latin && styles.latin,
           ]}
           value={fieldDisplay(value, rule)}
           onChangeText={(typed) => onChangeText(fieldValue(typed, rule))}
@@ -174,6 +178,7 @@ const styles = StyleSheet.create({
     outlineColor: 'transparent',
   },
   multiline: { minHeight: 96, textAlignVertical: 'top' },
+  latin: { fontFamily: fonts.enRegular },
   unit: {
     fontFamily: fonts.faMedium,
     fontSize: fontSize.sm,

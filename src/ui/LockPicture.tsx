@@ -7,9 +7,11 @@ import { colors, fontSize, spacing } from './theme';
 
 export const LOCK_TEXTS = { unlock: 'باز کردن قفل', hint: 'برای دیدن این صفحه قفل را باز کنید' };
 
-export function LockPicture({ onPress }: { onPress: () => void }) {
+/** `side`: a square of that many points instead of the default 4:3 picture across the width. */
+export function LockPicture({ onPress, side }: { onPress: () => void; side?: number }) {
   const { width } = useWindowDimensions();
-  const size = Math.min(width, 480);
+  const size = side ?? Math.min(width, 480);
+  const square = side !== undefined;
   return (
     <Pressable
       style={styles.box}
@@ -18,8 +20,18 @@ export function LockPicture({ onPress }: { onPress: () => void }) {
       accessibilityLabel={LOCK_TEXTS.unlock}
       testID="lock-picture"
     >
-      <Svg width={size} height={size * 0.75} viewBox="0 0 400 300">
-        <Rect x={0} y={0} width={400} height={300} fill={colors.brandPale} />
+      <Svg
+        width={size}
+        height={square ? size : size * 0.75}
+        viewBox={square ? '0 -50 400 400' : '0 0 400 300'}
+      >
+        <Rect
+          x={0}
+          y={square ? -50 : 0}
+          width={400}
+          height={square ? 400 : 300}
+          fill={colors.brandPale}
+        />
         <Path
           d="M150 140v-35a50 50 0 0 1 100 0v35"
           stroke={colors.brandDark}

@@ -158,8 +158,8 @@ export const ROUTES = {
     path: '',
     gesture: 'vertical',
     screen: web
-      ? lazyScreen(() => import('./ProfileGate'), 'ProfileGate')
-      : fromBundle(() => require('./ProfileGate').ProfileGate),
+      ? lazyScreen(() => import('../../screens/profile/ProfileScreen'), 'ProfileScreen')
+      : fromBundle(() => require('../../screens/profile/ProfileScreen').ProfileScreen),
   },
   WalletScreen: {
     in: ['Wallet'],
@@ -272,8 +272,20 @@ export const ROUTES = {
       : fromBundle(() => require('../../screens/profile/ChangeEmailScreen').ChangeEmailScreen),
   },
   CreateBankAccount: { in: ['Profile', 'Wallet'], path: 'bank-accounts/new', screen: bankForm },
-  UserInfo: { in: ['Profile'], path: 'info', ...soon('UserInfo') },
-  ActiveDevice: { in: ['Profile'], path: 'devices', ...soon('ActiveDevice') },
+  UserInfo: {
+    in: ['Profile'],
+    path: 'info',
+    screen: web
+      ? lazyScreen(() => import('../../screens/profile/UserInfoScreen'), 'UserInfoScreen')
+      : fromBundle(() => require('../../screens/profile/UserInfoScreen').UserInfoScreen),
+  },
+  ActiveDevice: {
+    in: ['Profile'],
+    path: 'devices',
+    screen: web
+      ? lazyScreen(() => import('../../screens/profile/ActiveDeviceScreen'), 'ActiveDeviceScreen')
+      : fromBundle(() => require('../../screens/profile/ActiveDeviceScreen').ActiveDeviceScreen),
+  },
   Auth: {
     in: ['Profile'],
     path: 'verify',
@@ -290,7 +302,13 @@ export const ROUTES = {
       ? lazyScreen(() => import('../../screens/profile/GoogleAuthScreen'), 'GoogleAuthScreen')
       : fromBundle(() => require('../../screens/profile/GoogleAuthScreen').GoogleAuthScreen),
   },
-  Invite: { in: ['Profile'], path: 'invite', ...soon('Invite') },
+  Invite: {
+    in: ['Profile'],
+    path: 'invite',
+    screen: web
+      ? lazyScreen(() => import('../../screens/profile/InviteScreen'), 'InviteScreen')
+      : fromBundle(() => require('../../screens/profile/InviteScreen').InviteScreen),
+  },
 
   // Wallet
   WalletItemScreen: invoice('orders/:id', ['Wallet']),

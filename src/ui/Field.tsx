@@ -4,7 +4,7 @@
  * the bare digits. Optional: a unit tag ("تومان", "IR"), a shown/hidden switch with the eye
  * icons, the keypad, read-only state and an error text under the field.
  */
-import { useState, type Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -62,6 +62,8 @@ export type FieldProps = PassedInputProps & {
   grouped?: boolean;
   /** A fixed tag beside the text ("تومان", "IR"). */
   unit?: string;
+  /** A control inside the frame, after the text (a scan or paste button). */
+  accessory?: ReactNode;
   /** A secret: hidden at first, with the eye switch to show it. */
   secret?: boolean;
   keypad?: Keypad;
@@ -79,6 +81,7 @@ export function Field({
   digits,
   grouped,
   unit,
+  accessory,
   secret,
   keypad = 'default',
   readOnly = false,
@@ -114,6 +117,7 @@ export function Field({
             {unit}
           </Text>
         ) : null}
+        {accessory}
         {secret ? (
           <Pressable
             onPress={() => setHidden((was) => !was)}

@@ -27,7 +27,13 @@ describe('check box', () => {
   test('toggles and takes its colour from its state', () => {
     let taps = 0;
     const { rerender } = render(
-      <CheckBox label="تایید" checked={false} onToggle={() => (taps += 1)} offColor="pink" onColor="blue" />,
+      <CheckBox
+        label="تایید"
+        checked={false}
+        onToggle={() => (taps += 1)}
+        offColor="pink"
+        onColor="blue"
+      />,
     );
     fireEvent.press(screen.getByRole('checkbox', { name: 'تایید' }));
     expect(taps).toBe(1);

@@ -45,7 +45,7 @@ export function editAmounts<K extends string>(
   const out = {} as Record<K, string>;
   for (const key of keys) out[key] = '';
   if (edit.zero) return out;
-  const linked = Number.isNaN(edit.value) ? {} : convert(edit.value);
+  const linked: Partial<Record<K, string>> = Number.isNaN(edit.value) ? {} : convert(edit.value);
   for (const key of keys) out[key] = key === edited ? edit.text : (linked[key] ?? '');
   return out;
 }

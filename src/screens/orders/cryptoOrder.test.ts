@@ -36,13 +36,48 @@ const EVM_ADDR = '0x71C7656EC7ab88b098defB751B7401B5f6d8976F';
 describe('address matching', () => {
   test.each([
     ['a TRC20 address selects TRC20 alone', usdtNetworks, TRC, [1], 1, false],
-    ['an EVM address matches ERC20 and BEP20 and opens the sheet', usdtNetworks, EVM_ADDR, [2, 3], undefined, true],
+    [
+      'an EVM address matches ERC20 and BEP20 and opens the sheet',
+      usdtNetworks,
+      EVM_ADDR,
+      [2, 3],
+      undefined,
+      true,
+    ],
     ['Bitcoin legacy (1…)', btcNetworks, '1BvBMSEYstWetqTFn5Au4m4GFg7xJaNVN2', [1], 1, false],
     ['Bitcoin script (3…)', btcNetworks, '3J98t1WpEZ73CNmQviecrnyiWrnqRhWNLy', [1], 1, false],
-    ['Bitcoin bech32 (bc1…)', btcNetworks, 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq', [1], 1, false],
-    ['a Ripple address on a memo network', memoNetworks, 'rEb8TK3gBgk5auZkwc6sHnwrGVJH8DuaLh', [1], 1, false],
-    ['an unanchored pattern finds its match anywhere in the text', unanchored, 'ab12345cd', [1], 1, false],
-    ['an invalid pattern matches nothing, the valid one still does', broken, EVM_ADDR, [2], 2, false],
+    [
+      'Bitcoin bech32 (bc1…)',
+      btcNetworks,
+      'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq',
+      [1],
+      1,
+      false,
+    ],
+    [
+      'a Ripple address on a memo network',
+      memoNetworks,
+      'rEb8TK3gBgk5auZkwc6sHnwrGVJH8DuaLh',
+      [1],
+      1,
+      false,
+    ],
+    [
+      'an unanchored pattern finds its match anywhere in the text',
+      unanchored,
+      'ab12345cd',
+      [1],
+      1,
+      false,
+    ],
+    [
+      'an invalid pattern matches nothing, the valid one still does',
+      broken,
+      EVM_ADDR,
+      [2],
+      2,
+      false,
+    ],
     ['nothing matches', usdtNetworks, 'hello', [], undefined, false],
   ])('%s', (_name, networks, text, matches, selected, openSheet) => {
     const result = matchAddress(networks, compilePatterns(networks), text, 'x');
@@ -91,7 +126,12 @@ describe('coin amounts', () => {
     ['Persian digits', 'usd', '۱۰', { usd: '10', toman: '600000', coin: '0.0050' }],
     ['a lone zero empties all', 'toman', '0', { usd: '', toman: '', coin: '' }],
     ['an empty text empties all', 'coin', '', { usd: '', toman: '', coin: '' }],
-    ['a text that is no number leaves the others empty', 'usd', '1.2.3', { usd: '1.2.3', toman: '', coin: '' }],
+    [
+      'a text that is no number leaves the others empty',
+      'usd',
+      '1.2.3',
+      { usd: '1.2.3', toman: '', coin: '' },
+    ],
   ] as const)('%s', (_name, edited, typed, expected) => {
     expect(editCoinAmounts(coin, edited, typed)).toEqual(expected);
   });
@@ -113,7 +153,12 @@ describe('coin amounts', () => {
 
 describe('coin summary', () => {
   test('rows with fees, what arrives after the transfer (below zero too) and the payable sum', () => {
-    const rows = coinSummary(coin, { usd: '100', toman: '6000000', coin: '0.0500' }, { usd: 2.5, coin: 0.06 }, '60000');
+    const rows = coinSummary(
+      coin,
+      { usd: '100', toman: '6000000', coin: '0.0500' },
+      { usd: 2.5, coin: 0.06 },
+      '60000',
+    );
     expect(rows.map((r) => [r.label, r.value])).toEqual([
       ['سفارش ETH', '0.0500'],
       ['معادل', '6,000,000 تومان'],
@@ -128,7 +173,15 @@ describe('coin summary', () => {
 
   test('an empty form shows zeros', () => {
     const rows = coinSummary(coin, { usd: '', toman: '', coin: '' }, { usd: 0, coin: 0 }, '0');
-    expect(rows.map((r) => r.value)).toEqual(['0', '0 تومان', '$0', '0', '0 ETH', '0 تومان', '0 تومان']);
+    expect(rows.map((r) => r.value)).toEqual([
+      '0',
+      '0 تومان',
+      '$0',
+      '0',
+      '0 ETH',
+      '0 تومان',
+      '0 تومان',
+    ]);
   });
 });
 

@@ -16,8 +16,7 @@ export const CRYPTO_TEXTS = {
   memoSection: 'شناسه واریز',
   memoPlaceholder: 'شناسه واریز',
   summary: 'خلاصه سفارش',
-  confirm:
-    'آدرس دریافت کننده و مقدار دریافتی پس از انتقال را بررسی کرده ام و آن را تایید می کنم',
+  confirm: 'آدرس دریافت کننده و مقدار دریافتی پس از انتقال را بررسی کرده ام و آن را تایید می کنم',
   buy: 'خرید',
   toman: 'تومان',
   payable: 'مبلغ قابل پرداخت',
@@ -95,7 +94,9 @@ export function coinSummary(
 ): SummaryRow[] {
   const received = amountOf(amounts.coin) - fees.coin;
   const payable =
-    amounts.toman === '' ? '0' : formatToCurrency(String(amountOf(amounts.toman) + amountOf(commissionText)));
+    amounts.toman === ''
+      ? '0'
+      : formatToCurrency(String(amountOf(amounts.toman) + amountOf(commissionText)));
   return [
     { label: `سفارش ${coin.Coin}`, value: orZero(amounts.coin) },
     { label: 'معادل', value: `${orZero(amounts.toman)} ${CRYPTO_TEXTS.toman}` },
@@ -181,7 +182,8 @@ export function coinOrderError(input: {
   }
   if (!input.network) return CRYPTO_TEXTS.noNetwork;
   const min = input.network.WithdrawMinToUSD;
-  if (min !== undefined && (usd < min || Number.isNaN(usd))) return CRYPTO_TEXTS.networkMinimum(min);
+  if (min !== undefined && (usd < min || Number.isNaN(usd)))
+    return CRYPTO_TEXTS.networkMinimum(min);
   return undefined;
 }
 

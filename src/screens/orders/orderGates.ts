@@ -18,8 +18,7 @@ export const GATE_TEXTS = {
 export const GATE_NAVIGATION_MS = 2000;
 
 export type GateTarget =
-  | { route: 'Profile'; params: { screen: 'ProfileScreen' | 'Auth' } }
-  | { route: 'AddBankAccount' };
+  { route: 'Profile'; params: { screen: 'ProfileScreen' | 'Auth' } } | { route: 'AddBankAccount' };
 
 export type GateStop = { message: string; then?: GateTarget };
 
@@ -36,7 +35,10 @@ export function accountGate(
 ): GateStop | undefined {
   // Only a known "signed out" stops here: while the answer is pending the identity gate decides.
   if (user.isLoggedIn === false) {
-    return { message: GATE_TEXTS.signIn, then: { route: 'Profile', params: { screen: 'ProfileScreen' } } };
+    return {
+      message: GATE_TEXTS.signIn,
+      then: { route: 'Profile', params: { screen: 'ProfileScreen' } },
+    };
   }
   if (user.Status !== 1) {
     return { message: GATE_TEXTS.identity, then: { route: 'Profile', params: { screen: 'Auth' } } };

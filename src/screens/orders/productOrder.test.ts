@@ -1,5 +1,12 @@
 import type { Product } from '../../state/records';
-import { editProductAmounts, perfectMoneyBuyError, perfectMoneySellError, premiumSellError, PRODUCT_TEXTS, productSummary } from './productOrder';
+import {
+  editProductAmounts,
+  perfectMoneyBuyError,
+  perfectMoneySellError,
+  premiumSellError,
+  PRODUCT_TEXTS,
+  productSummary,
+} from './productOrder';
 
 const product: Product = { ID: 1, Name: 'perfectmoney', BuyPrice: 62_500 };
 

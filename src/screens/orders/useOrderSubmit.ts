@@ -85,13 +85,9 @@ export function useOrderSubmit() {
   // Covers the whole attempt, the biometric prompt included, so a second tap sends nothing.
   const attempting = useRef(false);
 
-  const state = useRef({ user, bank, localAuth });
-  state.current = { user, bank, localAuth };
-
   const submit = useCallback(
     async (attempt: OrderAttempt): Promise<void> => {
       if (attempting.current) return;
-      const { user, bank, localAuth } = state.current;
       const stop = (message: string, then?: GateTarget) => {
         showError(setNotices, message);
         // The screen that fixes it opens even if the user has left the form meanwhile.
@@ -134,7 +130,10 @@ export function useOrderSubmit() {
               showSuccess(setNotices, GATE_TEXTS.placed);
             } else {
               showSuccess(setNotices, GATE_TEXTS.placed);
-              setTimeout(() => void openLater(id, attempt.checkDelayedReply ?? false), DELAYED_INVOICE_MS);
+              setTimeout(
+                () => void openLater(id, attempt.checkDelayedReply ?? false),
+                DELAYED_INVOICE_MS,
+              );
             }
           },
         });
@@ -165,7 +164,7 @@ export function useOrderSubmit() {
         open('ReceiptItem', order ? { id, order } : { id });
       }
     },
-    [call, context, open, setLocalAuth, setNotices],
+    [bank, call, context, localAuth, open, setLocalAuth, setNotices, user],
   );
 
   return { submit, busy: call.busy };

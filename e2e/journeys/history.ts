@@ -119,7 +119,7 @@ export const journeys: Journey[] = [
     async run({ page, build }) {
       await page.goto(`http://127.0.0.1:${build.primaryPort}/orders/5?payment=canceled`);
       await waitForMain(page);
-      await visible(page, 'placeholder-ReceiptItemScreen');
+      await visible(page, 'receipt-item');
       // The result is handed to the app once; a reload does not replay it.
       await expectPath(page, '/orders/5');
       await page.goto(`http://127.0.0.1:${build.primaryPort}/?payment=successful`);

@@ -325,9 +325,51 @@ describe('orders', async () => {
     const back = await gateway(link, 'wrong', browser);
     assert.equal(back.status, 200);
     assert.ok(back.html.includes("BroadcastChannel('zarvento-links')"));
-    assert.ok(back.html.includes(JSON.stringify(`${sb.alternateUrl}/?payment=wrong`)));
-    assert.ok(back.html.includes('href="/?payment=wrong"'));
+    // Without a page of the app to go back to, the order's own address in the orders tab.
+    assert.ok(
+      back.html.includes(JSON.stringify(`${sb.alternateUrl}/orders/${o.ID}?payment=wrong`)),
+    );
+    assert.ok(back.html.includes(`href="/orders/${o.ID}?payment=wrong"`));
     assert.equal(((await main.api(`/orders/${o.ID}/`)).json.Order as Order).Status, 4);
+  });
+
+  it('returns a browser to the invoice it paid from, only when that page is the app’s', async () => {
+    const browser = new Client(sb, 'Mozilla/5.0 (X11; Linux x86_64) Chrome/140');
+    browser.cookie = main.cookie;
+    const payFrom = async (referer: string) => {
+      const o = (
+        await browser.api('/orders/new/', {
+          pid: 1,
+          transfer_type: 'voucher',
+          amount: '2',
+          type: 'buy',
+        })
+      ).json.Order as Order;
+      const page = referer.replace('ID', String(o.ID));
+      const reply = await browser.call('POST', `/api/orders/${o.ID}/pay/`, undefined, {
+        headers: { Origin: sb.primaryUrl, Referer: page },
+      });
+      const back = await gateway(
+        (reply.json.Payment as { Link: string }).Link,
+        'canceled',
+        browser,
+      );
+      return { id: o.ID, html: back.html };
+    };
+    const cases: [string, (id: number) => string][] = [
+      [`${sb.primaryUrl}/wallet/orders/ID`, (id) => `/wallet/orders/${id}`],
+      [`${sb.primaryUrl}/invoice/ID`, (id) => `/invoice/${id}`],
+      // Another order's page, another site's page, or no invoice at all: the order's address.
+      [`${sb.primaryUrl}/invoice/1`, (id) => `/orders/${id}`],
+      [`http://evil.test/invoice/ID`, (id) => `/orders/${id}`],
+      [`${sb.primaryUrl}/`, (id) => `/orders/${id}`],
+    ];
+    for (const [referer, expected] of cases) {
+      const { id, html } = await payFrom(referer);
+      const path = `${expected(id)}?payment=canceled`;
+      assert.ok(html.includes(JSON.stringify(`${sb.primaryUrl}${path}`)), referer);
+      assert.ok(html.includes(`href="${path}"`), referer);
+    }
   });
 
   it('asks the two-factor code before wallet credit', async () => {

@@ -8,6 +8,8 @@ import type {
   Crypto,
   CryptoNetwork,
   Message,
+  Order,
+  PaymentTransaction,
   Product,
   Slide,
   UserRecord,
@@ -233,5 +235,52 @@ export function readMessage(r: Fields): Message {
         return location === '' ? undefined : { Location: location };
       }),
     ),
+  };
+}
+
+function readDetail(r: Fields): { Name: string; Value?: string | number } {
+  const value = r.Value;
+  return {
+    Name: asText(r.Name),
+    Value: typeof value === 'string' || typeof value === 'number' ? asAmount(value) : undefined,
+  };
+}
+
+export function readTransaction(r: Fields): PaymentTransaction {
+  return {
+    ...r,
+    ID: asId(r.ID) ?? '',
+    Index: number(r.Index),
+    Status: number(r.Status),
+    BankAU: text(r.BankAU),
+    IPAddress: text(r.IPAddress),
+    Amount: number(r.Amount),
+    DateTime: text(r.DateTime),
+    DateTimeWithAgo: text(r.DateTimeWithAgo),
+  };
+}
+
+/** An order record (of `GetOrder`, the wallet replies and the order lists). */
+export function readOrder(r: Fields): Order {
+  return {
+    ...r,
+    ID: asNumber(r.ID) ?? 0,
+    Action: text(r.Action),
+    Status: number(r.Status),
+    StatusText: text(r.StatusText),
+    Product_Name: text(r.Product_Name),
+    QTY: amount(r.QTY),
+    PriceToman: number(r.PriceToman),
+    PriceUSD: number(r.PriceUSD),
+    DateTime: text(r.DateTime),
+    DateTimeWithAgo: text(r.DateTimeWithAgo),
+    Logo: text(r.Logo),
+    PaymentMethod: text(r.PaymentMethod),
+    Voucher_Data_HTML: present(r.Voucher_Data_HTML, (v) => asList(v, readDetail)),
+    Transactions: present(r.Transactions, (v) => asList(v, readTransaction)),
+    AlreadyPaid: number(r.AlreadyPaid),
+    Commision: number(r.Commision),
+    GiftedDiscount: number(r.GiftedDiscount),
+    CreditUsed: number(r.CreditUsed),
   };
 }

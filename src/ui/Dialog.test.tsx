@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Modal } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet } from 'react-native';
 
 import type { Notice, NoticeSetter } from '../state/notices';
 import { StoresProvider, useMessages } from '../state/stores';
@@ -21,6 +21,21 @@ describe('button', () => {
     expect(screen.queryByTestId('pay-busy') !== null).toBe(spinner);
     expect(screen.queryByText('پرداخت') === null).toBe(spinner);
     expect(screen.getByTestId('pay').props.accessibilityLabel).toBe('پرداخت');
+  });
+
+  test('outline: a brand frame and label on no fill, the spinner in the brand colour', () => {
+    const { rerender } = render(
+      <Button label="بازیابی" onPress={() => undefined} variant="outline" testID="b" />,
+    );
+    const look = StyleSheet.flatten(screen.getByTestId('b').props.style);
+    expect(look).toMatchObject({
+      backgroundColor: 'transparent',
+      borderWidth: 1,
+      borderColor: '#4361EE',
+    });
+    expect(StyleSheet.flatten(screen.getByText('بازیابی').props.style).color).toBe('#4361EE');
+    rerender(<Button label="بازیابی" onPress={() => undefined} variant="outline" busy />);
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('#4361EE');
   });
 });
 
@@ -60,6 +75,13 @@ describe('dialog', () => {
     expect(screen.getByTestId('dialog-backdrop').props.accessibilityLabel).toBe(
       closeOnBackdrop ? 'بستن پنجره' : undefined,
     );
+  });
+
+  test('a close mark beside the title asks it to close, and carries a Persian label', () => {
+    const { onClose } = show({ closeMark: true });
+    fireEvent.press(screen.getByLabelText('بستن'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('حذف حساب')).toBeTruthy();
   });
 
   test('the back button asks it to close; the buttons run their actions, a busy one does not', () => {

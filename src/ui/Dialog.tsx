@@ -10,11 +10,12 @@ import { type Notice, type NoticeSetter } from '../state/notices';
 import { useMessages } from '../state/stores';
 import { Button, type ButtonVariant } from './Button';
 import { DismissKeyboard } from './DismissKeyboard';
+import { Icon } from './Icon';
 import { NoticeOverlay, WINDOW_OVERLAY_TOP } from './NoticeOverlay';
 import { Text } from './Text';
 import { colors, fonts, fontSize, radius, spacing } from './theme';
 
-export const DIALOG_TEXTS = { outside: 'بستن پنجره' };
+export const DIALOG_TEXTS = { outside: 'بستن پنجره', close: 'بستن' };
 export const BACKDROP = 'rgba(0,0,0,0.4)';
 
 export type DialogButton = {
@@ -31,6 +32,8 @@ export type DialogProps = {
   /** Asked to close: by the back button (Android) and, with `closeOnBackdrop`, a tap outside. */
   onClose?: () => void;
   closeOnBackdrop?: boolean;
+  /** A close mark beside the title that runs `onClose`. */
+  closeMark?: boolean;
   title?: string;
   message?: string;
   children?: ReactNode;
@@ -46,6 +49,7 @@ export function Dialog({
   visible,
   onClose,
   closeOnBackdrop = false,
+  closeMark = false,
   title,
   message,
   children,
@@ -73,7 +77,22 @@ export function Dialog({
             testID={`${testID}-backdrop`}
           />
           <DismissKeyboard style={styles.box}>
-            {title ? <Text style={styles.title}>{title}</Text> : null}
+            {title || (closeMark && onClose) ? (
+              <View style={styles.heading}>
+                <Text style={styles.title}>{title}</Text>
+                {closeMark && onClose ? (
+                  <Pressable
+                    onPress={onClose}
+                    hitSlop={10}
+                    accessibilityRole="button"
+                    accessibilityLabel={DIALOG_TEXTS.close}
+                    testID={`${testID}-close`}
+                  >
+                    <Icon name="close" size={22} color={colors.grey600} />
+                  </Pressable>
+                ) : null}
+              </View>
+            ) : null}
             {message ? <Text style={styles.message}>{message}</Text> : null}
             {children}
             {buttons.length > 0 ? (
@@ -112,7 +131,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     padding: spacing.xl,
   },
-  title: { fontFamily: fonts.faBold, fontSize: fontSize.lg, marginBottom: spacing.sm },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+    marginBottom: spacing.sm,
+  },
+  title: { flex: 1, fontFamily: fonts.faBold, fontSize: fontSize.lg },
   message: {
     fontFamily: fonts.faRegular,
     fontSize: fontSize.md,

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Field, type FieldProps } from './Field';
 
@@ -105,5 +106,10 @@ describe('field controls', () => {
     expect(input().props.placeholder).toBe('تومان');
     expect(input().props.accessibilityLabel).toBe('شماره شبا');
     expect(screen.queryByTestId('field-eye')).toBeNull();
+  });
+
+  test('a centred field is centred in its style, which wins over the text’s right alignment', () => {
+    render(<Host handed={[]} textAlign="center" />);
+    expect(StyleSheet.flatten(input().props.style).textAlign).toBe('center');
   });
 });

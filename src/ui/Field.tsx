@@ -102,7 +102,12 @@ export function Field({
         <TextInput
           ref={inputRef}
           {...input}
-          style={[styles.input, input.multiline && styles.multiline]}
+          // The text's own right alignment would otherwise win over the prop in the browser.
+          style={[
+            styles.input,
+            input.multiline && styles.multiline,
+            input.textAlign ? { textAlign: input.textAlign } : null,
+          ]}
           value={fieldDisplay(value, rule)}
           onChangeText={(typed) => onChangeText(fieldValue(typed, rule))}
           editable={!readOnly}

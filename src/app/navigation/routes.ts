@@ -114,11 +114,18 @@ const orderKey: RecordKey = {
 };
 
 const soon = (name: string): Pick<Entry, 'screen'> => ({ screen: placeholder(name) });
-const invoice = <const S extends readonly NavigatorName[]>(
-  name: string,
-  path: string,
-  inStack: S,
-) => ({ in: inStack, path, key: orderKey, params: takes<OrderParams>(), ...soon(name) }) as const;
+/** The order invoice, one screen under three route names. */
+const invoiceScreen = web
+  ? lazyScreen(() => import('../../screens/orders/ReceiptItemScreen'), 'ReceiptItemScreen')
+  : fromBundle(() => require('../../screens/orders/ReceiptItemScreen').ReceiptItemScreen);
+const invoice = <const S extends readonly NavigatorName[]>(path: string, inStack: S) =>
+  ({
+    in: inStack,
+    path,
+    key: orderKey,
+    params: takes<OrderParams>(),
+    screen: invoiceScreen,
+  }) as const;
 
 export const ROUTES = {
   // The first screen of each stack comes first: a stack opens on the first route it holds.
@@ -173,8 +180,8 @@ export const ROUTES = {
       ? lazyScreen(() => import('../../screens/home/NewOrderScreen'), 'NewOrderScreen')
       : fromBundle(() => require('../../screens/home/NewOrderScreen').NewOrderScreen),
   },
-  ReceiptItemScreen: invoice('ReceiptItemScreen', ':id', ['Receipt']),
-  ReceiptItem: invoice('ReceiptItem', 'invoice/:id', ['Home', 'Receipt']),
+  ReceiptItemScreen: invoice(':id', ['Receipt']),
+  ReceiptItem: invoice('invoice/:id', ['Home', 'Receipt']),
   CryptoScreen: {
     in: ['Home', 'Receipt', 'Search'],
     path: 'coin/:symbol',
@@ -215,8 +222,25 @@ export const ROUTES = {
   // Profile
   BankAccounts: { in: ['Profile'], path: 'bank-accounts', ...soon('BankAccounts') },
   Documents: { in: ['Profile'], path: 'documents', ...soon('Documents') },
-  ChangePassword: { in: ['Profile'], path: 'password', ...soon('ChangePassword') },
-  ChangeEmail: { in: ['Profile'], path: 'email', ...soon('ChangeEmail') },
+  ChangePassword: {
+    in: ['Profile'],
+    path: 'password',
+    screen: web
+      ? lazyScreen(
+          () => import('../../screens/profile/ChangePasswordScreen'),
+          'ChangePasswordScreen',
+        )
+      : fromBundle(
+          () => require('../../screens/profile/ChangePasswordScreen').ChangePasswordScreen,
+        ),
+  },
+  ChangeEmail: {
+    in: ['Profile'],
+    path: 'email',
+    screen: web
+      ? lazyScreen(() => import('../../screens/profile/ChangeEmailScreen'), 'ChangeEmailScreen')
+      : fromBundle(() => require('../../screens/profile/ChangeEmailScreen').ChangeEmailScreen),
+  },
   CreateBankAccount: {
     in: ['Profile', 'Wallet'],
     path: 'bank-accounts/new',
@@ -230,11 +254,17 @@ export const ROUTES = {
     presentation: 'transparentModal',
     ...soon('Auth'),
   },
-  GoogleAuth: { in: ['Profile'], path: 'two-factor', ...soon('GoogleAuth') },
+  GoogleAuth: {
+    in: ['Profile'],
+    path: 'two-factor',
+    screen: web
+      ? lazyScreen(() => import('../../screens/profile/GoogleAuthScreen'), 'GoogleAuthScreen')
+      : fromBundle(() => require('../../screens/profile/GoogleAuthScreen').GoogleAuthScreen),
+  },
   Invite: { in: ['Profile'], path: 'invite', ...soon('Invite') },
 
   // Wallet
-  WalletItemScreen: invoice('WalletItemScreen', 'orders/:id', ['Wallet']),
+  WalletItemScreen: invoice('orders/:id', ['Wallet']),
   WalletChargeScreen: { in: ['Wallet'], path: 'charge', ...soon('WalletChargeScreen') },
   WithdrawScreen: { in: ['Wallet'], path: 'withdraw', ...soon('WithdrawScreen') },
 

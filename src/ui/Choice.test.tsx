@@ -1,19 +1,22 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Pressable } from 'react-native';
+
 import { CheckBox, RadioRow } from './Choice';
 
 describe('radio row', () => {
   test('a tap selects; a switched-off row takes no taps and says so', () => {
     const picks: string[] = [];
+    // A press the switched-off row refuses falls through to what holds it.
     render(
-      <>
+      <Pressable onPress={() => picks.push('outside')}>
         <RadioRow label="کارت" selected={false} onSelect={() => picks.push('card')} testID="a" />
         <RadioRow label="کیف" selected onSelect={() => picks.push('wallet')} disabled testID="b" />
-      </>,
+      </Pressable>,
     );
     fireEvent.press(screen.getByTestId('a'));
     fireEvent.press(screen.getByTestId('b'));
-    expect(picks).toEqual(['card']);
+    expect(picks).toEqual(['card', 'outside']);
     expect(screen.getByRole('radio', { name: 'کیف' }).props.accessibilityState).toEqual({
       checked: true,
       disabled: true,

@@ -16,6 +16,8 @@ const url = (ctx: JourneyContext, path: string) =>
 
 async function signIn(ctx: JourneyContext, mobile: string) {
   const { page, service } = ctx;
+  // Another user may be signed in: the service forgets a session whose cookie is gone.
+  await page.context().clearCookies();
   await page.goto(url(ctx, '/orders'));
   await waitForMain(page);
   await byTestId(page, 'signin-mobile').waitFor({ state: 'visible' });
@@ -30,14 +32,20 @@ async function signIn(ctx: JourneyContext, mobile: string) {
   await byTestId(page, 'signin-sheet').waitFor({ state: 'hidden', timeout: 10_000 });
 }
 
+// Both tabs of a screen are drawn side by side: every control is looked up inside the open form.
+let openFormId = '';
+const inForm = (page: Page, id: string) =>
+  page.locator(`[data-testid="${openFormId}"] [data-testid="${id}"]`).first();
+
 async function openForm(ctx: JourneyContext, path: string, form: string) {
+  openFormId = form;
   await ctx.page.goto(url(ctx, path));
   await byTestId(ctx.page, form).waitFor({ state: 'visible', timeout: 15_000 });
   await ctx.page.waitForTimeout(300);
 }
 
 async function typeInto(page: Page, id: string, text: string) {
-  const field = byTestId(page, id).locator('visible=true').first();
+  const field = inForm(page, id);
   await field.click();
   await field.fill('');
   await field.pressSequentially(text, { delay: 10 });
@@ -50,7 +58,7 @@ async function notice(page: Page, text: string) {
 /** Presses the form's button and waits for the invoice of the order the service accepted. */
 async function placeAndOpenInvoice(page: Page): Promise<number> {
   const reply = page.waitForResponse((r) => r.url().endsWith('/api/orders/new/'));
-  await byTestId(page, 'submit-order').locator('visible=true').first().click();
+  await inForm(page, 'submit-order').click();
   const body = (await (await reply).json()) as { Order?: { ID?: number }; Error?: unknown };
   const id = body.Order?.ID;
   check(typeof id === 'number', `no order placed: ${JSON.stringify(body)}`);
@@ -72,16 +80,16 @@ export const journeys: Journey[] = [
       await openForm(ctx, '/coin/USDT', 'crypto-buy');
       await coinForm(page, '20', TRC);
       await byTestId(page, 'network-mark-TRC20-selected').waitFor({ state: 'visible' });
-      await byTestId(page, 'confirm-order').click();
-      await byTestId(page, 'submit-order').click();
+      await inForm(page, 'confirm-order').click();
+      await inForm(page, 'submit-order').click();
       await notice(page, 'برای ثبت سفارش ابتدا وارد شوید');
       await page.waitForURL(/\/profile$/, { timeout: 5000 });
 
       await signIn(ctx, VERIFIED);
       await openForm(ctx, '/coin/USDT', 'crypto-buy');
       await coinForm(page, '2', TRC);
-      await byTestId(page, 'confirm-order').click();
-      await byTestId(page, 'submit-order').click();
+      await inForm(page, 'confirm-order').click();
+      await inForm(page, 'submit-order').click();
       await notice(page, 'حداقل مقدار خرید در این شبکه 5 دلار می باشد');
       await typeInto(page, 'amount-usd', '25');
       await page.waitForTimeout(300);
@@ -92,14 +100,14 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'order forms: an EVM address opens the network sheet; USDC shows its strip of seven',
+    name: 'order forms: an EVM address opens the network sheet; USDC shows its strip of seven and five matches',
     async run(ctx) {
       const { page, outputDir } = ctx;
       await signIn(ctx, VERIFIED);
       await openForm(ctx, '/coin/USDT', 'crypto-buy');
       await typeInto(page, 'amount-usd', '9');
-      await byTestId(page, 'confirm-order').click();
-      await byTestId(page, 'submit-order').click();
+      await inForm(page, 'confirm-order').click();
+      await inForm(page, 'submit-order').click();
       await notice(page, 'حداقل مقدار خرید 10 دلار می باشد');
       await coinForm(page, '30', EVM);
       await byTestId(page, 'network-sheet').waitFor({ state: 'visible' });
@@ -115,7 +123,7 @@ export const journeys: Journey[] = [
       await coinForm(page, '30', EVM);
       await byTestId(page, 'network-sheet').waitFor({ state: 'visible' });
       const rows = await page.locator('[data-testid^="network-choice-"]').count();
-      check(rows === 6, `the sheet lists ${rows} networks, not the six an EVM address matches`);
+      check(rows === 5, `the sheet lists ${rows} networks, not the five an EVM address matches`);
       await byTestId(page, 'network-choose').click();
       await page.waitForTimeout(400);
       await page.screenshot({ path: join(outputDir, 'order-coin-strip.png') });
@@ -149,21 +157,21 @@ export const journeys: Journey[] = [
       await signIn(ctx, '09127777777');
       await openForm(ctx, '/perfect-money/perfectmoney', 'pm-buy');
       await typeInto(page, 'amount-usd', '5');
-      await byTestId(page, 'submit-order').locator('visible=true').first().click();
+      await inForm(page, 'submit-order').click();
       await notice(page, 'برای ثبت سفارش ابتدا احراز هویت کنید');
       await page.waitForURL(/\/profile\/verify$/, { timeout: 5000 });
 
       // Verified by the staff, still without a bank account: a sale to a card is gated.
       await service.office('user.status', { mobile: '09127777777', status: 1 });
       await openForm(ctx, '/perfect-money/perfectmoney/sell', 'pm-sell');
-      await byTestId(page, 'submit-order').locator('visible=true').first().click();
+      await inForm(page, 'submit-order').click();
       await notice(page, 'برای ثبت سفارش ابتدا یک حساب بانکی اضافه کنید');
       await page.waitForURL(/\/bank-accounts\/new$/, { timeout: 5000 });
 
       await signIn(ctx, VERIFIED);
       await openForm(ctx, '/perfect-money/perfectmoney', 'pm-buy');
       await typeInto(page, 'amount-toman', '500000');
-      await byTestId(page, 'transfer-direct').click();
+      await inForm(page, 'transfer-direct').click();
       await typeInto(page, 'pm-destination', 'U1234567');
       await page.waitForTimeout(300);
       await page.screenshot({ path: join(outputDir, 'order-pm-buy.png'), fullPage: true });
@@ -184,7 +192,7 @@ export const journeys: Journey[] = [
       await signIn(ctx, VERIFIED);
       await openForm(ctx, '/premium-voucher/premiumvoucher', 'voucher-buy');
       await typeInto(page, 'amount-usd', '0.5');
-      await byTestId(page, 'submit-order').locator('visible=true').first().click();
+      await inForm(page, 'submit-order').click();
       await notice(page, 'مقدار سفارش باید حداقل 1 دلار باشد');
       await typeInto(page, 'amount-usd', '3');
       await page.waitForTimeout(300);

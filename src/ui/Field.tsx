@@ -64,6 +64,8 @@ export type FieldProps = PassedInputProps & {
   unit?: string;
   /** A control inside the frame, after the text (a scan or paste button). */
   accessory?: ReactNode;
+  /** Latin text written left to right in the Latin face (wallet addresses); the placeholder stays Persian. */
+  latin?: boolean;
   /** A secret: hidden at first, with the eye switch to show it. */
   secret?: boolean;
   keypad?: Keypad;
@@ -82,6 +84,7 @@ export function Field({
   grouped,
   unit,
   accessory,
+  latin = false,
   secret,
   keypad = 'default',
   readOnly = false,
@@ -178,6 +181,7 @@ const styles = StyleSheet.create({
     outlineColor: 'transparent',
   },
   multiline: { minHeight: 96, textAlignVertical: 'top' },
+  latin: { fontFamily: fonts.enRegular, writingDirection: 'ltr', textAlign: 'left' },
   unit: {
     fontFamily: fonts.faMedium,
     fontSize: fontSize.sm,

@@ -7,7 +7,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { CoinProvider, useFreshCoin } from '../../screens/orders/freshCoin';
@@ -122,12 +122,14 @@ type Props<P> = StackScreenProps<ParamListBase> & { route: { params: P } };
 
 export function CryptoScreen({ route }: Props<CryptoScreenParams>) {
   const coin = useCoinFromKey(route.params ?? {});
+  // Opened from an address, the record has just been fetched for its symbol.
+  const [fetched] = useState(() => !route.params?.coin);
   if (!coin) return <Finding />;
-  return <CoinTabs key={coin.Coin} coin={coin} />;
+  return <CoinTabs key={coin.Coin} coin={coin} fetched={fetched} />;
 }
 
-function CoinTabs({ coin: passed }: { coin: Crypto }) {
-  const coin = useFreshCoin(passed);
+function CoinTabs({ coin: passed, fetched }: { coin: Crypto; fetched: boolean }) {
+  const coin = useFreshCoin(passed, fetched);
   return (
     <CoinProvider value={coin}>
       <InnerTabs of="CryptoScreen" record={{ coin: passed }} header={<CoinHeader coin={coin} />} />

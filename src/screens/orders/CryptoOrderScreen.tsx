@@ -155,6 +155,7 @@ export function CryptoBuyTab({ route }: Props) {
           placeholder={CRYPTO_TEXTS.addressPlaceholder}
           autoCapitalize="none"
           autoCorrect={false}
+          latin
           testID="wallet-address"
           accessory={
             <View style={styles.tools}>

@@ -101,6 +101,7 @@ export function PerfectMoneyBuyTab({ route }: Props) {
           autoCapitalize="none"
           autoCorrect={false}
           readOnly={transfer === 0}
+          latin
           testID="pm-destination"
         />
       </Section>

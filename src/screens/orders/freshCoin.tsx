@@ -12,8 +12,11 @@ import { callService, useServiceContext } from '../../state/useServiceCall';
 const CoinContext = createContext<Crypto | undefined>(undefined);
 export const CoinProvider = CoinContext.Provider;
 
-/** Asks once for the current record; a failure keeps the one passed in and says nothing. */
-export function useFreshCoin(passed: Crypto): Crypto {
+/**
+ * Asks once for the current record (unless `current` says the record was just fetched); a
+ * failure keeps the one passed in and says nothing.
+ */
+export function useFreshCoin(passed: Crypto, current = false): Crypto {
   const context = useServiceContext();
   const [fresh, setFresh] = useState<Crypto | undefined>(undefined);
   const load = useEffectEvent((symbol: string, isCurrent: () => boolean) => {
@@ -28,12 +31,13 @@ export function useFreshCoin(passed: Crypto): Crypto {
     });
   });
   useEffect(() => {
-    let current = true;
-    load(passed.Coin, () => current);
+    if (current) return;
+    let mounted = true;
+    load(passed.Coin, () => mounted);
     return () => {
-      current = false;
+      mounted = false;
     };
-  }, [passed.Coin]);
+  }, [passed.Coin, current]);
   return fresh && fresh.Coin === passed.Coin ? fresh : passed;
 }
 

@@ -127,6 +127,16 @@ const invoice = <const S extends readonly NavigatorName[]>(path: string, inStack
     screen: invoiceScreen,
   }) as const;
 
+/** One add-account form under both of its route names. */
+const bankForm = web
+  ? lazyScreen(
+      () => import('../../screens/profile/CreateBankAccountScreen'),
+      'CreateBankAccountScreen',
+    )
+  : fromBundle(
+      () => require('../../screens/profile/CreateBankAccountScreen').CreateBankAccountScreen,
+    );
+
 export const ROUTES = {
   // The first screen of each stack comes first: a stack opens on the first route it holds.
   HomeScreen: {
@@ -149,7 +159,13 @@ export const ROUTES = {
       ? lazyScreen(() => import('./ProfileGate'), 'ProfileGate')
       : fromBundle(() => require('./ProfileGate').ProfileGate),
   },
-  WalletScreen: { in: ['Wallet'], path: '', ...soon('WalletScreen') },
+  WalletScreen: {
+    in: ['Wallet'],
+    path: '',
+    screen: web
+      ? lazyScreen(() => import('../../screens/wallet/WalletScreen'), 'WalletScreen')
+      : fromBundle(() => require('../../screens/wallet/WalletScreen').WalletScreen),
+  },
   SearchScreen: {
     in: ['Search'],
     path: '',
@@ -209,7 +225,7 @@ export const ROUTES = {
       ? lazyScreen(() => import('./OrderTabs'), 'Premiumvouchers')
       : fromBundle(() => require('./OrderTabs').Premiumvouchers),
   },
-  AddBankAccount: { in: ['Home', 'Receipt'], path: 'bank-accounts/new', ...soon('AddBankAccount') },
+  AddBankAccount: { in: ['Home', 'Receipt'], path: 'bank-accounts/new', screen: bankForm },
   AllCryptos: {
     in: ['Home', 'Receipt'],
     path: 'coins',
@@ -220,7 +236,13 @@ export const ROUTES = {
   },
 
   // Profile
-  BankAccounts: { in: ['Profile'], path: 'bank-accounts', ...soon('BankAccounts') },
+  BankAccounts: {
+    in: ['Profile'],
+    path: 'bank-accounts',
+    screen: web
+      ? lazyScreen(() => import('../../screens/profile/BankAccountsScreen'), 'BankAccountsScreen')
+      : fromBundle(() => require('../../screens/profile/BankAccountsScreen').BankAccountsScreen),
+  },
   Documents: { in: ['Profile'], path: 'documents', ...soon('Documents') },
   ChangePassword: {
     in: ['Profile'],
@@ -241,11 +263,7 @@ export const ROUTES = {
       ? lazyScreen(() => import('../../screens/profile/ChangeEmailScreen'), 'ChangeEmailScreen')
       : fromBundle(() => require('../../screens/profile/ChangeEmailScreen').ChangeEmailScreen),
   },
-  CreateBankAccount: {
-    in: ['Profile', 'Wallet'],
-    path: 'bank-accounts/new',
-    ...soon('CreateBankAccount'),
-  },
+  CreateBankAccount: { in: ['Profile', 'Wallet'], path: 'bank-accounts/new', screen: bankForm },
   UserInfo: { in: ['Profile'], path: 'info', ...soon('UserInfo') },
   ActiveDevice: { in: ['Profile'], path: 'devices', ...soon('ActiveDevice') },
   Auth: {
@@ -265,8 +283,20 @@ export const ROUTES = {
 
   // Wallet
   WalletItemScreen: invoice('orders/:id', ['Wallet']),
-  WalletChargeScreen: { in: ['Wallet'], path: 'charge', ...soon('WalletChargeScreen') },
-  WithdrawScreen: { in: ['Wallet'], path: 'withdraw', ...soon('WithdrawScreen') },
+  WalletChargeScreen: {
+    in: ['Wallet'],
+    path: 'charge',
+    screen: web
+      ? lazyScreen(() => import('../../screens/wallet/WalletChargeScreen'), 'WalletChargeScreen')
+      : fromBundle(() => require('../../screens/wallet/WalletChargeScreen').WalletChargeScreen),
+  },
+  WithdrawScreen: {
+    in: ['Wallet'],
+    path: 'withdraw',
+    screen: web
+      ? lazyScreen(() => import('../../screens/wallet/WithdrawScreen'), 'WithdrawScreen')
+      : fromBundle(() => require('../../screens/wallet/WithdrawScreen').WithdrawScreen),
+  },
 
   // Support
   Ticket: {

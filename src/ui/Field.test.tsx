@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Field, type FieldProps } from './Field';
 
@@ -112,4 +112,22 @@ describe('field controls', () => {
     render(<Host handed={[]} textAlign="center" />);
     expect(StyleSheet.flatten(input().props.style).textAlign).toBe('center');
   });
+});
+
+test('a control given to the field sits inside its frame and takes its own presses', () => {
+  const presses: string[] = [];
+  render(
+    <Field
+      value=""
+      onChangeText={() => presses.push('typed')}
+      accessory={
+        <Text onPress={() => presses.push('scan')} testID="tool">
+          اسکن
+        </Text>
+      }
+    />,
+  );
+  expect(within(screen.getByTestId('field-frame')).getByTestId('tool')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('tool'));
+  expect(presses).toEqual(['scan']);
 });

@@ -4,7 +4,7 @@
  * the bare digits. Optional: a unit tag ("تومان", "IR"), a shown/hidden switch with the eye
  * icons, the keypad, read-only state and an error text under the field.
  */
-import { useState, type Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -62,12 +62,14 @@ export type FieldProps = PassedInputProps & {
   grouped?: boolean;
   /** A fixed tag beside the text ("تومان", "IR"). */
   unit?: string;
+  /** A control inside the frame, after the text (a scan or paste button). */
+  accessory?: ReactNode;
+  /** Latin text written left to right in the Latin face (wallet addresses); the placeholder stays Persian. */
+  latin?: boolean;
   /** A secret: hidden at first, with the eye switch to show it. */
   secret?: boolean;
   keypad?: Keypad;
   readOnly?: boolean;
-  /** Latin text (a code, an address): drawn in the Latin font, digits as typed. */
-  latin?: boolean;
   error?: string;
   inputRef?: Ref<NativeTextInput>;
   testID?: string;
@@ -81,10 +83,11 @@ export function Field({
   digits,
   grouped,
   unit,
+  accessory,
+  latin = false,
   secret,
   keypad = 'default',
   readOnly = false,
-  latin = false,
   error,
   inputRef,
   testID = 'field',
@@ -106,8 +109,8 @@ export function Field({
           style={[
             styles.input,
             input.multiline && styles.multiline,
-            input.textAlign ? { textAlign: input.textAlign } : null,
             latin && styles.latin,
+            input.textAlign ? { textAlign: input.textAlign } : null,
           ]}
           value={fieldDisplay(value, rule)}
           onChangeText={(typed) => onChangeText(fieldValue(typed, rule))}
@@ -123,6 +126,7 @@ export function Field({
             {unit}
           </Text>
         ) : null}
+        {accessory}
         {secret ? (
           <Pressable
             onPress={() => setHidden((was) => !was)}
@@ -178,7 +182,7 @@ const styles = StyleSheet.create({
     outlineColor: 'transparent',
   },
   multiline: { minHeight: 96, textAlignVertical: 'top' },
-  latin: { fontFamily: fonts.enRegular },
+  latin: { fontFamily: fonts.enRegular, writingDirection: 'ltr', textAlign: 'left' },
   unit: {
     fontFamily: fonts.faMedium,
     fontSize: fontSize.sm,

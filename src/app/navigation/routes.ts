@@ -344,31 +344,63 @@ export const ROUTES = {
   },
 
   // Inner tabs of the order screens: both receive the screen's record (`coin` or `item`).
-  Buy: { in: ['CryptoScreen'], path: '', params: takes<{ coin: Crypto }>(), ...soon('Buy') },
-  Sell: { in: ['CryptoScreen'], path: 'sell', params: takes<{ coin: Crypto }>(), ...soon('Sell') },
+  Buy: {
+    in: ['CryptoScreen'],
+    path: '',
+    params: takes<{ coin: Crypto }>(),
+    screen: web
+      ? lazyScreen(() => import('../../screens/orders/CryptoOrderScreen'), 'CryptoBuyTab')
+      : fromBundle(() => require('../../screens/orders/CryptoOrderScreen').CryptoBuyTab),
+  },
+  Sell: {
+    in: ['CryptoScreen'],
+    path: 'sell',
+    params: takes<{ coin: Crypto }>(),
+    screen: web
+      ? lazyScreen(() => import('../../screens/orders/CryptoOrderScreen'), 'CryptoSellTab')
+      : fromBundle(() => require('../../screens/orders/CryptoOrderScreen').CryptoSellTab),
+  },
   BuyPerfectMoney: {
     in: ['Perfectmoney'],
     path: '',
     params: takes<{ item: Product }>(),
-    ...soon('BuyPerfectMoney'),
+    screen: web
+      ? lazyScreen(() => import('../../screens/orders/PerfectMoneyScreens'), 'PerfectMoneyBuyTab')
+      : fromBundle(() => require('../../screens/orders/PerfectMoneyScreens').PerfectMoneyBuyTab),
   },
   SellPerfectMoney: {
     in: ['Perfectmoney'],
     path: 'sell',
     params: takes<{ item: Product }>(),
-    ...soon('SellPerfectMoney'),
+    screen: web
+      ? lazyScreen(() => import('../../screens/orders/PerfectMoneyScreens'), 'PerfectMoneySellTab')
+      : fromBundle(() => require('../../screens/orders/PerfectMoneyScreens').PerfectMoneySellTab),
   },
   BuyPremiumVoucher: {
     in: ['Premiumvouchers'],
     path: '',
     params: takes<{ item: Product }>(),
-    ...soon('BuyPremiumVoucher'),
+    screen: web
+      ? lazyScreen(
+          () => import('../../screens/orders/PremiumVoucherScreens'),
+          'PremiumVoucherBuyTab',
+        )
+      : fromBundle(
+          () => require('../../screens/orders/PremiumVoucherScreens').PremiumVoucherBuyTab,
+        ),
   },
   SellPremiumVoucher: {
     in: ['Premiumvouchers'],
     path: 'sell',
     params: takes<{ item: Product }>(),
-    ...soon('SellPremiumVoucher'),
+    screen: web
+      ? lazyScreen(
+          () => import('../../screens/orders/PremiumVoucherScreens'),
+          'PremiumVoucherSellTab',
+        )
+      : fromBundle(
+          () => require('../../screens/orders/PremiumVoucherScreens').PremiumVoucherSellTab,
+        ),
   },
 } as const satisfies Record<string, Entry>;
 

@@ -30,6 +30,7 @@ import {
   GATE_TEXTS,
   type GateTarget,
 } from './orderGates';
+import { useOpenIdentityWizard } from '../profile/openIdentityWizard';
 import { readOrder } from './orderReply';
 
 /** How long the delayed success path waits before it fetches the new order. */
@@ -58,8 +59,10 @@ export type OrderAttempt = {
   failureText?: string;
 };
 
-function openGateTarget(open: Open, target: GateTarget): void {
-  if (target.route === 'Profile') open('Profile', target.params);
+function openGateTarget(open: Open, openWizard: () => void, target: GateTarget): void {
+  // The wizard brings the user back to this form's tab once the identity is verified.
+  if (target.route === 'Profile' && target.params.screen === 'Auth') openWizard();
+  else if (target.route === 'Profile') open('Profile', target.params);
   else open('AddBankAccount');
 }
 
@@ -81,6 +84,7 @@ export function useOrderSubmit() {
   const [, setNotices] = useMessages();
   const context = useServiceContext();
   const open = useOpen();
+  const openWizard = useOpenIdentityWizard();
   const call = useServiceCall();
   // Covers the whole attempt, the biometric prompt included, so a second tap sends nothing.
   const attempting = useRef(false);
@@ -91,7 +95,7 @@ export function useOrderSubmit() {
       const stop = (message: string, then?: GateTarget) => {
         showError(setNotices, message);
         // The screen that fixes it opens even if the user has left the form meanwhile.
-        if (then) setTimeout(() => openGateTarget(open, then), GATE_NAVIGATION_MS);
+        if (then) setTimeout(() => openGateTarget(open, openWizard, then), GATE_NAVIGATION_MS);
       };
       const early = attempt.before?.();
       if (early) return stop(early);
@@ -164,7 +168,7 @@ export function useOrderSubmit() {
         open('ReceiptItem', order ? { id, order } : { id });
       }
     },
-    [bank, call, context, localAuth, open, setLocalAuth, setNotices, user],
+    [bank, call, context, localAuth, open, openWizard, setLocalAuth, setNotices, user],
   );
 
   return { submit, busy: call.busy };

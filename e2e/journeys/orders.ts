@@ -171,7 +171,8 @@ export const journeys: Journey[] = [
         );
       const before = await firstRows();
       await cards(page).nth(2).click();
-      await page.getByText('ReceiptItemScreen').waitFor({ state: 'visible' });
+      await byTestId(page, 'receipt-item').waitFor({ state: 'visible' });
+      await byTestId(page, 'order-info').waitFor({ state: 'visible' });
       // The tab's own button brings its first screen back to the front.
       await page.getByTestId('tab-Receipt').click();
       await cards(page).first().waitFor({ state: 'visible' });

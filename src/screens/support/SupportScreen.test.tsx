@@ -1,6 +1,6 @@
 import { fakes, resetPlatformFakes } from '../../../test/platformMocks';
 
-import { act, fireEvent } from '@testing-library/react-native';
+import { fireEvent } from '@testing-library/react-native';
 
 import { advance, flush, installFakeTimers } from '../../../test/fetchSeam';
 import { renderScreen } from '../../../test/renderScreen';

@@ -170,9 +170,16 @@ export const journeys: Journey[] = [
           rows.slice(0, 5).map((r) => r.getAttribute('data-testid')),
         );
       const before = await firstRows();
+      const opened = (await cards(page).nth(2).getAttribute('data-testid'))?.replace(
+        /^order-|-row$/g,
+        '',
+      );
       await cards(page).nth(2).click();
-      await byTestId(page, 'receipt-item').waitFor({ state: 'visible' });
-      await byTestId(page, 'order-info').waitFor({ state: 'visible' });
+      await byTestId(page, 'receipt-item').first().waitFor({ state: 'visible' });
+      check(
+        page.url().includes(`/${opened}`),
+        `the invoice's address lacks the order: ${page.url()}`,
+      );
       // The tab's own button brings its first screen back to the front.
       await page.getByTestId('tab-Receipt').click();
       await cards(page).first().waitFor({ state: 'visible' });

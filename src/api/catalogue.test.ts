@@ -302,6 +302,13 @@ const cases: Case[] = [
     `${P}/credits/?page=2&status=5`,
     NO_BODY,
   ],
+  [
+    'credits page of a list narrowed to dates',
+    () => api.fetchCreditsPage(3, 'all', { dateFrom: 1616272200000, dateTo: '' }),
+    'GET',
+    `${P}/credits/?page=3&status=all&date_from=1616272200000&date_to=`,
+    NO_BODY,
+  ],
 ];
 
 describe('every request the app sends', () => {

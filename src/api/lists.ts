@@ -48,8 +48,20 @@ export const filterCreditsByDate = (dateFrom: number | '', dateTo: number | '') 
 export const filterCreditsByStatus = (status: string | number) =>
   send('GET', `/credits/?status=${q(status)}`);
 
-export const fetchCreditsPage = (page: number, status: string | number) =>
-  send('GET', `/credits/?page=${q(page)}&status=${q(status)}`);
+/**
+ * One page of the wallet list. A list narrowed to dates carries its dates too, so that its later
+ * pages hold only records inside them.
+ */
+export const fetchCreditsPage = (
+  page: number,
+  status: string | number,
+  dates?: { dateFrom: number | ''; dateTo: number | '' },
+) =>
+  send(
+    'GET',
+    `/credits/?page=${q(page)}&status=${q(status)}` +
+      (dates ? `&date_from=${q(dates.dateFrom)}&date_to=${q(dates.dateTo)}` : ''),
+  );
 
 export const uploadAvatar = (file: FilePart) =>
   send('POST', '/profile/update/', { form: { profile_avatar: file } });

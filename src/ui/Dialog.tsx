@@ -15,7 +15,7 @@ import { NoticeOverlay, WINDOW_OVERLAY_TOP } from './NoticeOverlay';
 import { Text } from './Text';
 import { colors, fonts, fontSize, radius, spacing } from './theme';
 
-export const DIALOG_TEXTS = { outside: 'بستن پنجره', close: 'بستن' };
+export const DIALOG_TEXTS = { outside: 'بستن پنجره', close: 'بستن', back: 'بازگشت' };
 export const BACKDROP = 'rgba(0,0,0,0.4)';
 
 export type DialogButton = {
@@ -40,6 +40,14 @@ export type DialogProps = {
   buttons?: DialogButton[];
   /** A notice list of the dialog's own (`useState<Notice[]>([])`); default the shared one. */
   notices?: readonly [Notice[], NoticeSetter];
+  /** A close cross or a back chevron at the card's top start (the right, right to left). */
+  corner?: { icon: 'close' | 'back'; onPress: () => void };
+  /** The screen behind the card: dimmed by default, or a colour of its own. */
+  backdropColor?: string;
+  /** Drawn just above the card (a picture). */
+  above?: ReactNode;
+  /** A tap on the card itself, outside its controls (hides a picker the card opened). */
+  onPressCard?: () => void;
   testID?: string;
 };
 
@@ -55,6 +63,10 @@ export function Dialog({
   children,
   buttons = [],
   notices,
+  corner,
+  backdropColor = BACKDROP,
+  above,
+  onPressCard,
   testID = 'dialog',
 }: DialogProps) {
   const shared = useMessages();
@@ -68,7 +80,7 @@ export function Dialog({
       >
         <View style={styles.centre} testID={testID}>
           <Pressable
-            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
             onPress={outside}
             // Only a backdrop that closes is a control; otherwise it only swallows the tap.
             accessible={!!outside}
@@ -76,8 +88,29 @@ export function Dialog({
             accessibilityLabel={outside ? DIALOG_TEXTS.outside : undefined}
             testID={`${testID}-backdrop`}
           />
-          <DismissKeyboard style={styles.box}>
-            {title || (closeMark && onClose) ? (
+          {above}
+          <DismissKeyboard style={styles.box} onPress={onPressCard}>
+            {corner ? (
+              // A row, not an absolute corner: rows follow the layout's direction everywhere.
+              <View style={styles.top}>
+                <Pressable
+                  onPress={corner.onPress}
+                  style={styles.corner}
+                  hitSlop={10}
+                  accessibilityRole="button"
+                  accessibilityLabel={DIALOG_TEXTS[corner.icon]}
+                  testID={`${testID}-${corner.icon}`}
+                >
+                  <Icon
+                    name={corner.icon === 'close' ? 'close' : 'chevron-forward'}
+                    size={24}
+                    color={colors.text}
+                  />
+                </Pressable>
+                <Text style={[styles.title, styles.topTitle]}>{title ?? ''}</Text>
+                <View style={styles.corner} />
+              </View>
+            ) : title || (closeMark && onClose) ? (
               <View style={styles.heading}>
                 <Text style={styles.title}>{title}</Text>
                 {closeMark && onClose ? (
@@ -123,7 +156,9 @@ export function useDialogNotices() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  backdrop: { backgroundColor: BACKDROP },
+  top: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.sm },
+  corner: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  topTitle: { flex: 1, textAlign: 'center', marginBottom: 0, marginTop: 2 },
   box: {
     width: '100%',
     maxWidth: 380,

@@ -17,10 +17,13 @@ const claim = () => true;
 export function DismissKeyboard({
   children,
   style,
+  onPress,
   testID,
 }: {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** Runs too on such a tap (a form closing a picker it opened). */
+  onPress?: () => void;
   testID?: string;
 }) {
   return (
@@ -28,7 +31,10 @@ export function DismissKeyboard({
       style={style}
       testID={testID}
       onStartShouldSetResponder={claim}
-      onResponderRelease={(event) => dismissKeyboardAfterTap(event.nativeEvent.target)}
+      onResponderRelease={(event) => {
+        dismissKeyboardAfterTap(event.nativeEvent.target);
+        onPress?.();
+      }}
     >
       {children}
     </View>

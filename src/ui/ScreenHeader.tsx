@@ -41,6 +41,7 @@ export function ScreenHeader({
   end,
   testID = 'screen-header',
 }: ScreenHeaderProps) {
+  const wide = end ? styles.wide : null;
   const control = onClose ? (
     <HeaderControl
       onPress={onClose}
@@ -60,12 +61,19 @@ export function ScreenHeader({
   ) : null;
   return (
     <View style={styles.bar} testID={testID}>
-      {/* Both ends are as wide, so the title stays in the middle whatever each end holds. */}
-      <View style={[styles.side, styles.start]}>{control}</View>
+      {/*
+       * Both ends are as wide, so the title stays in the middle whatever each end holds; they
+       * make room for an action only when there is one, leaving a long title the rest.
+       */}
+      <View style={[styles.side, wide, styles.start]} testID={`${testID}-start`}>
+        {control}
+      </View>
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
-      <View style={[styles.side, styles.end]}>{end}</View>
+      <View style={[styles.side, wide, styles.end]} testID={`${testID}-end`}>
+        {end}
+      </View>
     </View>
   );
 }
@@ -103,7 +111,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  side: { minWidth: 44, flexGrow: 0, flexShrink: 0, flexBasis: 96, flexDirection: 'row' },
+  side: { minWidth: 44, flexGrow: 0, flexShrink: 0, flexBasis: 44, flexDirection: 'row' },
+  wide: { flexBasis: 96 },
   start: { justifyContent: 'flex-start' },
   end: { justifyContent: 'flex-end' },
   control: { padding: spacing.xs },

@@ -2,6 +2,31 @@
 import type { IconShape } from './iconTypes';
 
 export const iconShapes = {
+  'add-circle': [
+    {
+      type: 'path',
+      d: 'M256 48C141.31 48 48 141.31 48 256s93.31 208 208 208 208-93.31 208-208S370.69 48 256 48m80 224h-64v64a16 16 0 0 1-32 0v-64h-64a16 16 0 0 1 0-32h64v-64a16 16 0 0 1 32 0v64h64a16 16 0 0 1 0 32',
+    },
+  ],
+  'add-circle-outline': [
+    {
+      type: 'path',
+      d: 'M448 256c0-106-86-192-192-192S64 150 64 256s86 192 192 192 192-86 192-192Z',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeMiterlimit: '10',
+      strokeWidth: 32,
+    },
+    {
+      type: 'path',
+      d: 'M256 176v160M336 256H176',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeLinecap: 'round',
+      strokeLinejoin: 'round',
+      strokeWidth: 32,
+    },
+  ],
   'alert-circle-outline': [
     {
       type: 'path',
@@ -80,6 +105,91 @@ export const iconShapes = {
       strokeWidth: 32,
     },
   ],
+  'calendar-outline': [
+    {
+      type: 'rect',
+      width: '416',
+      height: '384',
+      x: '48',
+      y: '80',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeLinejoin: 'round',
+      strokeWidth: 32,
+      rx: '48',
+    },
+    {
+      type: 'circle',
+      cx: '296',
+      cy: '232',
+      r: '24',
+    },
+    {
+      type: 'circle',
+      cx: '376',
+      cy: '232',
+      r: '24',
+    },
+    {
+      type: 'circle',
+      cx: '296',
+      cy: '312',
+      r: '24',
+    },
+    {
+      type: 'circle',
+      cx: '376',
+      cy: '312',
+      r: '24',
+    },
+    {
+      type: 'circle',
+      cx: '136',
+      cy: '312',
+      r: '24',
+    },
+    {
+      type: 'circle',
+      cx: '216',
+      cy: '312',
+      r: '24',
+    },
+    {
+      type: 'circle',
+      cx: '136',
+      cy: '392',
+      r: '24',
+    },
+    {
+      type: 'circle',
+      cx: '216',
+      cy: '392',
+      r: '24',
+    },
+    {
+      type: 'circle',
+      cx: '296',
+      cy: '392',
+      r: '24',
+    },
+    {
+      type: 'path',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeLinecap: 'round',
+      strokeLinejoin: 'round',
+      strokeWidth: 32,
+      d: 'M128 48v32M384 48v32',
+    },
+    {
+      type: 'path',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeLinejoin: 'round',
+      strokeWidth: 32,
+      d: 'M464 160H48',
+    },
+  ],
   'call-outline': [
     {
       type: 'path',
@@ -87,6 +197,74 @@ export const iconShapes = {
       fill: 'none',
       stroke: 'currentColor',
       strokeMiterlimit: '10',
+      strokeWidth: 32,
+    },
+  ],
+  'card-outline': [
+    {
+      type: 'rect',
+      width: '416',
+      height: '320',
+      x: '48',
+      y: '96',
+      rx: '56',
+      ry: '56',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeLinecap: 'round',
+      strokeLinejoin: 'round',
+      strokeWidth: 32,
+    },
+    {
+      type: 'path',
+      d: 'M48 192h416M128 300h48v20h-48z',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeLinejoin: 'round',
+      strokeWidth: 60,
+    },
+  ],
+  'cash-outline': [
+    {
+      type: 'rect',
+      width: '448',
+      height: '256',
+      x: '32',
+      y: '80',
+      rx: '16',
+      ry: '16',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeLinejoin: 'round',
+      strokeWidth: 32,
+    },
+    {
+      type: 'path',
+      d: 'M64 384h384M96 432h320',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeLinecap: 'round',
+      strokeLinejoin: 'round',
+      strokeWidth: 32,
+    },
+    {
+      type: 'circle',
+      cx: '256',
+      cy: '208',
+      r: '80',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeLinecap: 'round',
+      strokeLinejoin: 'round',
+      strokeWidth: 32,
+    },
+    {
+      type: 'path',
+      d: 'M480 160a80 80 0 0 1-80-80M32 160a80 80 0 0 0 80-80M480 256a80 80 0 0 0-80 80M32 256a80 80 0 0 1 80 80',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeLinecap: 'round',
+      strokeLinejoin: 'round',
       strokeWidth: 32,
     },
   ],
@@ -148,6 +326,12 @@ export const iconShapes = {
       strokeLinecap: 'round',
       strokeLinejoin: 'round',
       strokeWidth: 32,
+    },
+  ],
+  'checkmark-circle': [
+    {
+      type: 'path',
+      d: 'M256 48C141.31 48 48 141.31 48 256s93.31 208 208 208 208-93.31 208-208S370.69 48 256 48m108.25 138.29-134.4 160a16 16 0 0 1-12 5.71h-.27a16 16 0 0 1-11.89-5.3l-57.6-64a16 16 0 1 1 23.78-21.4l45.29 50.32 122.59-145.91a16 16 0 0 1 24.5 20.58',
     },
   ],
   'checkmark-circle-outline': [
@@ -217,6 +401,12 @@ export const iconShapes = {
     {
       type: 'path',
       d: 'm289.94 256 95-95A24 24 0 0 0 351 127l-95 95-95-95a24 24 0 0 0-34 34l95 95-95 95a24 24 0 1 0 34 34l95-95 95 95a24 24 0 0 0 34-34Z',
+    },
+  ],
+  'close-circle': [
+    {
+      type: 'path',
+      d: 'M256 48C141.31 48 48 141.31 48 256s93.31 208 208 208 208-93.31 208-208S370.69 48 256 48m75.31 260.69a16 16 0 1 1-22.62 22.62L256 278.63l-52.69 52.68a16 16 0 0 1-22.62-22.62L233.37 256l-52.68-52.69a16 16 0 0 1 22.62-22.62L256 233.37l52.69-52.68a16 16 0 0 1 22.62 22.62L278.63 256Z',
     },
   ],
   'copy-outline': [
@@ -336,6 +526,21 @@ export const iconShapes = {
     {
       type: 'path',
       d: 'm490.91 244.15-74.8-71.56V64a16 16 0 0 0-16-16h-48a16 16 0 0 0-16 16v32l-57.92-55.38C272.77 35.14 264.71 32 256 32c-8.68 0-16.72 3.14-22.14 8.63l-212.7 203.5c-6.22 6-7 15.87-1.34 22.37A16 16 0 0 0 43 267.56L250.5 69.28a8 8 0 0 1 11.06 0l207.52 198.28a16 16 0 0 0 22.59-.44c6.14-6.36 5.63-16.86-.76-22.97',
+    },
+  ],
+  'hourglass-outline': [
+    {
+      type: 'path',
+      d: 'M145.61 464h220.78c19.8 0 35.55-16.29 33.42-35.06C386.06 308 304 310 304 256s83.11-51 95.8-172.94c2-18.78-13.61-35.06-33.41-35.06H145.61c-19.8 0-35.37 16.28-33.41 35.06C124.89 205 208 201 208 256s-82.06 52-95.8 172.94c-2.14 18.77 13.61 35.06 33.41 35.06',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeLinecap: 'round',
+      strokeLinejoin: 'round',
+      strokeWidth: 32,
+    },
+    {
+      type: 'path',
+      d: 'M343.3 432H169.13c-15.6 0-20-18-9.06-29.16C186.55 376 240 356.78 240 326V224c0-19.85-38-35-61.51-67.2-3.88-5.31-3.49-12.8 6.37-12.8h142.73c8.41 0 10.23 7.43 6.4 12.75C310.82 189 272 204.05 272 224v102c0 30.53 55.71 47 80.4 76.87 9.95 12.04 6.47 29.13-9.1 29.13',
     },
   ],
   'information-circle-outline': [
@@ -480,10 +685,42 @@ export const iconShapes = {
       strokeWidth: 32,
     },
   ],
+  refresh: [
+    {
+      type: 'path',
+      d: 'M320 146s24.36-12-64-12a160 160 0 1 0 160 160',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeLinecap: 'round',
+      strokeMiterlimit: '10',
+      strokeWidth: 32,
+    },
+    {
+      type: 'path',
+      d: 'm256 58 80 80-80 80',
+      fill: 'none',
+      stroke: 'currentColor',
+      strokeLinecap: 'round',
+      strokeLinejoin: 'round',
+      strokeWidth: 32,
+    },
+  ],
+  'remove-circle': [
+    {
+      type: 'path',
+      d: 'M256 48C141.31 48 48 141.31 48 256s93.31 208 208 208 208-93.31 208-208S370.69 48 256 48m80 224H176a16 16 0 0 1 0-32h160a16 16 0 0 1 0 32',
+    },
+  ],
   search: [
     {
       type: 'path',
       d: 'M456.69 421.39 362.6 327.3a173.8 173.8 0 0 0 34.84-104.58C397.44 126.38 319.06 48 222.72 48S48 126.38 48 222.72s78.38 174.72 174.72 174.72A173.8 173.8 0 0 0 327.3 362.6l94.09 94.09a25 25 0 0 0 35.3-35.3M97.92 222.72a124.8 124.8 0 1 1 124.8 124.8 124.95 124.95 0 0 1-124.8-124.8',
+    },
+  ],
+  time: [
+    {
+      type: 'path',
+      d: 'M256 48C141.13 48 48 141.13 48 256s93.13 208 208 208 208-93.13 208-208S370.87 48 256 48m96 240h-96a16 16 0 0 1-16-16V128a16 16 0 0 1 32 0v128h80a16 16 0 0 1 0 32',
     },
   ],
   'time-outline': [

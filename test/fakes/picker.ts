@@ -11,8 +11,24 @@ export const picker = {
   error: null as Error | null,
   /** The options of every pick. */
   picks: [] as PickOptions[],
+  /** Keep the gallery open: each pick waits for `choose`. */
+  hold: false,
+  waiting: [] as ((file: PickedFile | null) => void)[],
+  /** Ends the oldest open pick with a file (null: the user cancels). */
+  choose(file: PickedFile | null) {
+    const next = picker.waiting.shift();
+    if (!next) throw new Error('no pick is open');
+    next(file);
+  },
   reset() {
-    Object.assign(picker, { permission: true, next: null, error: null, picks: [] });
+    Object.assign(picker, {
+      permission: true,
+      next: null,
+      error: null,
+      picks: [],
+      hold: false,
+      waiting: [],
+    });
   },
 };
 
@@ -21,7 +37,9 @@ const fake: typeof Real = {
   async pickImage(opts = {}) {
     picker.picks.push(opts);
     if (picker.error) throw picker.error;
-    return picker.permission ? picker.next : null;
+    if (!picker.permission) return null;
+    if (picker.hold) return new Promise((resolve) => picker.waiting.push(resolve));
+    return picker.next;
   },
 };
 export default asModule(fake);

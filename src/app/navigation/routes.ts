@@ -90,6 +90,8 @@ export type PerfectmoneyParams = ProductRecordParams & {
 export type PremiumvouchersParams = ProductRecordParams & {
   screen?: 'BuyPremiumVoucher' | 'SellPremiumVoucher';
 };
+/** The identity wizard: the tab to bring back once the identity is verified (a gate's own). */
+export type AuthParams = { returnTo?: TabName };
 /** An invoice takes the order's `ID`; the record, when the opener has it, spares a fetch. */
 export type OrderParams = { id: number; order?: Order };
 
@@ -127,6 +129,16 @@ const invoice = <const S extends readonly NavigatorName[]>(path: string, inStack
     screen: invoiceScreen,
   }) as const;
 
+/** One add-account form under both of its route names. */
+const bankForm = web
+  ? lazyScreen(
+      () => import('../../screens/profile/CreateBankAccountScreen'),
+      'CreateBankAccountScreen',
+    )
+  : fromBundle(
+      () => require('../../screens/profile/CreateBankAccountScreen').CreateBankAccountScreen,
+    );
+
 export const ROUTES = {
   // The first screen of each stack comes first: a stack opens on the first route it holds.
   HomeScreen: {
@@ -149,7 +161,13 @@ export const ROUTES = {
       ? lazyScreen(() => import('./ProfileGate'), 'ProfileGate')
       : fromBundle(() => require('./ProfileGate').ProfileGate),
   },
-  WalletScreen: { in: ['Wallet'], path: '', ...soon('WalletScreen') },
+  WalletScreen: {
+    in: ['Wallet'],
+    path: '',
+    screen: web
+      ? lazyScreen(() => import('../../screens/wallet/WalletScreen'), 'WalletScreen')
+      : fromBundle(() => require('../../screens/wallet/WalletScreen').WalletScreen),
+  },
   SearchScreen: {
     in: ['Search'],
     path: '',
@@ -209,7 +227,7 @@ export const ROUTES = {
       ? lazyScreen(() => import('./OrderTabs'), 'Premiumvouchers')
       : fromBundle(() => require('./OrderTabs').Premiumvouchers),
   },
-  AddBankAccount: { in: ['Home', 'Receipt'], path: 'bank-accounts/new', ...soon('AddBankAccount') },
+  AddBankAccount: { in: ['Home', 'Receipt'], path: 'bank-accounts/new', screen: bankForm },
   AllCryptos: {
     in: ['Home', 'Receipt'],
     path: 'coins',
@@ -220,30 +238,76 @@ export const ROUTES = {
   },
 
   // Profile
-  BankAccounts: { in: ['Profile'], path: 'bank-accounts', ...soon('BankAccounts') },
-  Documents: { in: ['Profile'], path: 'documents', ...soon('Documents') },
-  ChangePassword: { in: ['Profile'], path: 'password', ...soon('ChangePassword') },
-  ChangeEmail: { in: ['Profile'], path: 'email', ...soon('ChangeEmail') },
-  CreateBankAccount: {
-    in: ['Profile', 'Wallet'],
-    path: 'bank-accounts/new',
-    ...soon('CreateBankAccount'),
+  BankAccounts: {
+    in: ['Profile'],
+    path: 'bank-accounts',
+    screen: web
+      ? lazyScreen(() => import('../../screens/profile/BankAccountsScreen'), 'BankAccountsScreen')
+      : fromBundle(() => require('../../screens/profile/BankAccountsScreen').BankAccountsScreen),
   },
+  Documents: {
+    in: ['Profile'],
+    path: 'documents',
+    screen: web
+      ? lazyScreen(() => import('../../screens/profile/DocumentsScreen'), 'DocumentsScreen')
+      : fromBundle(() => require('../../screens/profile/DocumentsScreen').DocumentsScreen),
+  },
+  ChangePassword: {
+    in: ['Profile'],
+    path: 'password',
+    screen: web
+      ? lazyScreen(
+          () => import('../../screens/profile/ChangePasswordScreen'),
+          'ChangePasswordScreen',
+        )
+      : fromBundle(
+          () => require('../../screens/profile/ChangePasswordScreen').ChangePasswordScreen,
+        ),
+  },
+  ChangeEmail: {
+    in: ['Profile'],
+    path: 'email',
+    screen: web
+      ? lazyScreen(() => import('../../screens/profile/ChangeEmailScreen'), 'ChangeEmailScreen')
+      : fromBundle(() => require('../../screens/profile/ChangeEmailScreen').ChangeEmailScreen),
+  },
+  CreateBankAccount: { in: ['Profile', 'Wallet'], path: 'bank-accounts/new', screen: bankForm },
   UserInfo: { in: ['Profile'], path: 'info', ...soon('UserInfo') },
   ActiveDevice: { in: ['Profile'], path: 'devices', ...soon('ActiveDevice') },
   Auth: {
     in: ['Profile'],
     path: 'verify',
     presentation: 'transparentModal',
-    ...soon('Auth'),
+    params: takes<AuthParams | undefined>(),
+    screen: web
+      ? lazyScreen(() => import('../../screens/profile/AuthScreen'), 'AuthScreen')
+      : fromBundle(() => require('../../screens/profile/AuthScreen').AuthScreen),
   },
-  GoogleAuth: { in: ['Profile'], path: 'two-factor', ...soon('GoogleAuth') },
+  GoogleAuth: {
+    in: ['Profile'],
+    path: 'two-factor',
+    screen: web
+      ? lazyScreen(() => import('../../screens/profile/GoogleAuthScreen'), 'GoogleAuthScreen')
+      : fromBundle(() => require('../../screens/profile/GoogleAuthScreen').GoogleAuthScreen),
+  },
   Invite: { in: ['Profile'], path: 'invite', ...soon('Invite') },
 
   // Wallet
   WalletItemScreen: invoice('orders/:id', ['Wallet']),
-  WalletChargeScreen: { in: ['Wallet'], path: 'charge', ...soon('WalletChargeScreen') },
-  WithdrawScreen: { in: ['Wallet'], path: 'withdraw', ...soon('WithdrawScreen') },
+  WalletChargeScreen: {
+    in: ['Wallet'],
+    path: 'charge',
+    screen: web
+      ? lazyScreen(() => import('../../screens/wallet/WalletChargeScreen'), 'WalletChargeScreen')
+      : fromBundle(() => require('../../screens/wallet/WalletChargeScreen').WalletChargeScreen),
+  },
+  WithdrawScreen: {
+    in: ['Wallet'],
+    path: 'withdraw',
+    screen: web
+      ? lazyScreen(() => import('../../screens/wallet/WithdrawScreen'), 'WithdrawScreen')
+      : fromBundle(() => require('../../screens/wallet/WithdrawScreen').WithdrawScreen),
+  },
 
   // Support
   Ticket: {

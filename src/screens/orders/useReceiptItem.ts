@@ -14,6 +14,7 @@ import {
   PayOrderUseWallet,
 } from '../../api/catalogue';
 import { useNavigator } from '../../app/navigation/openRoute';
+import { useOpenIdentityWizard } from '../profile/openIdentityWizard';
 import { addLinkListener, getInitialUrl, openUrl } from '../../platform/links';
 import {
   CONNECTION_ERROR,
@@ -78,6 +79,7 @@ export function useReceiptItem(orderId: number | undefined) {
   const [user] = useUser();
   const [alternate] = useUrl();
   const navigator = useNavigator();
+  const openWizard = useOpenIdentityWizard();
   const notices = useState<Notice[]>([]);
   const setNotices = notices[1];
   // Every reply of this screen is checked against its own list, not the shared one.
@@ -93,9 +95,9 @@ export function useReceiptItem(orderId: number | undefined) {
   const cancelling = useBusy();
 
   // The latest values, for steps that outlive a redraw (awaits, timers, link arrivals).
-  const latest = useRef({ order, user, alternate, context, navigator });
+  const latest = useRef({ order, user, alternate, context, navigator, openWizard });
   useEffect(() => {
-    latest.current = { ...latest.current, user, alternate, context, navigator };
+    latest.current = { ...latest.current, user, alternate, context, navigator, openWizard };
   });
   const banks = useRef<BankAccount[]>([]);
 
@@ -247,8 +249,8 @@ export function useReceiptItem(orderId: number | undefined) {
         showError(setNotices, T.verifyFirst);
         setDialog('none');
         // The gate's way on is taken even if the user has left the invoice meanwhile.
-        const { open } = latest.current.navigator;
-        setTimeout(() => open('Profile', { screen: 'Auth' }), IDENTITY_GATE_MS);
+        const { openWizard: toWizard } = latest.current;
+        setTimeout(toWizard, IDENTITY_GATE_MS);
         return;
       }
       await loadBanks();

@@ -150,10 +150,10 @@ journeys.push(
       await page.getByText('(موجودی: 800,000)').waitFor({ state: 'visible' });
       await byTestId(page, 'wallet-switch').click();
       await byTestId(page, 'two-factor').waitFor({ state: 'visible' });
-      // The window takes the focus when its fade ends: a click before that loses what follows.
-      await page.waitForTimeout(400);
+      // Clicked and typed into while the window still fades in and the bill fades out: no
+      // focus handling of either may take the field's focus, or the keys after it are lost.
       await byTestId(page, 'code').click();
-      await byTestId(page, 'code').pressSequentially('12345', { delay: 10 });
+      await byTestId(page, 'code').pressSequentially('12345', { delay: 80 });
       const typed = await byTestId(page, 'code').inputValue();
       check(typed === '12345', `the code field holds "${typed}"`);
       await byTestId(page, 'verify-code').click();

@@ -191,4 +191,26 @@ export const journeys: Journey[] = [
       );
     },
   },
+  {
+    name: 'orders: the filter button stands at the left and scroll-to-top at the right, as on phones',
+    async run(ctx) {
+      const { page, outputDir } = ctx;
+      await signInFromTab(ctx, VERIFIED_MOBILE);
+      await cards(page).first().waitFor({ state: 'visible', timeout: 10_000 });
+      const list = await byTestId(page, 'orders-list').boundingBox();
+      check(list, 'no list box');
+      await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+      await page.mouse.wheel(0, 1500);
+      await byTestId(page, 'scroll-to-top').waitFor({ state: 'visible' });
+      await page.waitForTimeout(300); // the button's fade-in
+      await page.screenshot({ path: join(outputDir, 'orders-scrolled.png') });
+      const filter = await byTestId(page, 'open-filter').boundingBox();
+      const top = await byTestId(page, 'scroll-to-top').boundingBox();
+      check(filter && top, 'no button boxes');
+      const middle = list.x + list.width / 2;
+      // The filter button is at the end of the line (the left), scroll-to-top at its start.
+      check(filter.x + filter.width < middle, `the filter button is at x ${filter.x}`);
+      check(top.x > middle, `the scroll-to-top button is at x ${top.x}`);
+    },
+  },
 ];

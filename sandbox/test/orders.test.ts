@@ -13,6 +13,7 @@ import {
   signedIn,
   startTestSandbox,
   TFA,
+  unpaidOrder,
 } from './helpers';
 
 type Order = {
@@ -290,9 +291,7 @@ describe('orders', async () => {
     assert.ok((await fetch(link)).status === 200);
 
     // Cancelling an unpaid order gives the wallet credit back.
-    const second = (
-      await main.api('/orders/new/', { pid: 1, transfer_type: 'voucher', amount: '3', type: 'buy' })
-    ).json.Order as Order;
+    const second = await unpaidOrder<Order>(main, '3');
     const before = ((await main.api('/profile/')).json.User as User).Credit;
     await main.api(`/orders/${second.ID}/use-credit/`, {});
     await main.api(`/orders/${second.ID}/cancel/`);
@@ -337,14 +336,7 @@ describe('orders', async () => {
     const browser = new Client(sb, 'Mozilla/5.0 (X11; Linux x86_64) Chrome/140');
     browser.cookie = main.cookie;
     const payFrom = async (referer: string) => {
-      const o = (
-        await browser.api('/orders/new/', {
-          pid: 1,
-          transfer_type: 'voucher',
-          amount: '2',
-          type: 'buy',
-        })
-      ).json.Order as Order;
+      const o = await unpaidOrder<Order>(browser, '2');
       const page = referer.replace('ID', String(o.ID));
       const reply = await browser.call('POST', `/api/orders/${o.ID}/pay/`, undefined, {
         headers: { Origin: sb.primaryUrl, Referer: page },
@@ -374,9 +366,7 @@ describe('orders', async () => {
 
   it('asks the two-factor code before wallet credit', async () => {
     const tfa = await signedIn(sb, TFA);
-    const o = (
-      await tfa.api('/orders/new/', { pid: 1, transfer_type: 'voucher', amount: '2', type: 'buy' })
-    ).json.Order as Order;
+    const o = await unpaidOrder<Order>(tfa, '2');
     assert.match(errorText(await tfa.api(`/orders/${o.ID}/use-credit/`, {})), /دو مرحله/);
     assert.match(
       errorText(await tfa.api(`/orders/${o.ID}/use-credit/`, { code: '000000' })),

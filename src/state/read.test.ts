@@ -5,6 +5,7 @@ import {
   asText,
   readBankAccount,
   readCrypto,
+  readListedOrder,
   readOrder,
   readProduct,
   readSlide,
@@ -137,5 +138,16 @@ describe('record readers', () => {
     expect(order.Transactions).toEqual([{ ID: 5, Amount: 1000, BankAU: '' }]);
     const good = { ID: 7, Status: 2, QTY: '1.5', Voucher_Data_HTML: [{ Name: 'a', Value: 'b' }] };
     expect(readOrder(good)).toEqual(good);
+  });
+
+  test.each([
+    ['a number', { ID: 12 }, 12],
+    ['text of a number', { ID: '100061' }, 100061],
+    ['no ID', {}, undefined],
+    ['empty text', { ID: '' }, undefined],
+    ['a fraction', { ID: 1.5 }, undefined],
+    ['junk', { ID: { n: 1 } }, undefined],
+  ])('an order of a list with %s', (_, entry, id) => {
+    expect(readListedOrder(entry)?.ID).toBe(id);
   });
 });

@@ -284,3 +284,12 @@ export function readOrder(r: Fields): Order {
     CreditUsed: number(r.CreditUsed),
   };
 }
+
+/**
+ * An order of a list reply. One without a whole-number `ID` is left out: it could be neither
+ * keyed in the list nor opened.
+ */
+export function readListedOrder(r: Fields): Order | undefined {
+  const id = asNumber(r.ID);
+  return id !== undefined && Number.isInteger(id) ? readOrder(r) : undefined;
+}

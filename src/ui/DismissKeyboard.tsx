@@ -6,7 +6,11 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { dismissKeyboardAfterTap } from '../platform/keyboard';
+import { dismissKeyboardAfterTap, keepFieldFocus } from '../platform/keyboard';
+
+// Every screen, window and sheet is drawn inside this wrapper, so the guard is in place before
+// any field can be clicked.
+keepFieldFocus();
 
 const claim = () => true;
 

@@ -42,34 +42,23 @@ export function ScreenHeader({
   testID = 'screen-header',
 }: ScreenHeaderProps) {
   const wide = end ? styles.wide : null;
-  let control: ReactNode = null;
-  if (onClose) {
-    control = (
-      <Pressable
-        onPress={onClose}
-        style={styles.control}
-        hitSlop={10}
-        accessibilityRole="button"
-        accessibilityLabel={SCREEN_HEADER_TEXTS.close}
-        testID="close"
-      >
-        <Icon name={CLOSE_ICONS[closeIcon]} size={26} color={colors.text} />
-      </Pressable>
-    );
-  } else if (onBack) {
-    control = (
-      <Pressable
-        onPress={onBack}
-        style={styles.control}
-        hitSlop={10}
-        accessibilityRole="button"
-        accessibilityLabel={SCREEN_HEADER_TEXTS.back}
-        testID="back"
-      >
-        <Icon name={BACK_ICONS[backIcon]} size={24} color={colors.text} />
-      </Pressable>
-    );
-  }
+  const control = onClose ? (
+    <HeaderControl
+      onPress={onClose}
+      label={SCREEN_HEADER_TEXTS.close}
+      icon={CLOSE_ICONS[closeIcon]}
+      size={26}
+      testID="close"
+    />
+  ) : onBack ? (
+    <HeaderControl
+      onPress={onBack}
+      label={SCREEN_HEADER_TEXTS.back}
+      icon={BACK_ICONS[backIcon]}
+      size={24}
+      testID="back"
+    />
+  ) : null;
   return (
     <View style={styles.bar} testID={testID}>
       {/*
@@ -86,6 +75,29 @@ export function ScreenHeader({
         {end}
       </View>
     </View>
+  );
+}
+
+type HeaderControlProps = {
+  onPress: () => void;
+  label: string;
+  icon: IconName;
+  size: number;
+  testID: string;
+};
+
+function HeaderControl({ onPress, label, icon, size, testID }: HeaderControlProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.control}
+      hitSlop={10}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Icon name={icon} size={size} color={colors.text} />
+    </Pressable>
   );
 }
 

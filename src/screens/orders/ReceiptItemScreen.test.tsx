@@ -3,20 +3,14 @@ import { fakes, resetPlatformFakes } from '../../../test/platformMocks';
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { advance, flush, installFetchSeam } from '../../../test/fetchSeam';
+import { advance, flush, installFetchSeam, installFakeTimers } from '../../../test/fetchSeam';
 import { renderScreen } from '../../../test/renderScreen';
 import type { Order, UserRecord } from '../../state/records';
 import { ReceiptItemScreen, type ReceiptItemParams } from './ReceiptItemScreen';
 
 const net = installFetchSeam();
-beforeEach(() => {
-  resetPlatformFakes();
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+installFakeTimers();
+beforeEach(resetPlatformFakes);
 
 const ID = 100061;
 const ORDER = `/api/orders/${ID}/`;

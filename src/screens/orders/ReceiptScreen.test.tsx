@@ -2,21 +2,15 @@ import { fakes, resetPlatformFakes } from '../../../test/platformMocks';
 
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { advance, flush, installFetchSeam } from '../../../test/fetchSeam';
+import { advance, flush, installFetchSeam, installFakeTimers } from '../../../test/fetchSeam';
 import { renderScreen } from '../../../test/renderScreen';
 import type { Order } from '../../state/records';
 import type { StoreValues } from '../../state/stores';
 import { ReceiptScreen } from './ReceiptScreen';
 
 const net = installFetchSeam();
-beforeEach(() => {
-  resetPlatformFakes();
-  jest.useFakeTimers({ now: new Date(2024, 9, 11, 10, 0) }); // 1403/7/20
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+installFakeTimers(new Date(2024, 9, 11, 10, 0)); // 1403/7/20
+beforeEach(resetPlatformFakes);
 
 const PLAIN = /^\/api\/orders\/$/;
 const FILTER = /^\/api\/orders\/\?date_from=/;

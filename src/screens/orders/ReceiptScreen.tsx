@@ -13,6 +13,7 @@ import { useOpen } from '../../app/navigation/openRoute';
 import { authenticate } from '../../platform/biometrics';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { CONNECTION_ERROR, showError } from '../../state/notices';
+import { readListedOrder } from '../../state/read';
 import type { Order } from '../../state/records';
 import { useLocalAuth, useMessages, useUrl, useUser } from '../../state/stores';
 import { usePagedList } from '../../state/usePagedList';
@@ -27,7 +28,6 @@ import { SignInSheet } from '../../ui/SignInSheet';
 import { Text } from '../../ui/Text';
 import { colors, fonts, fontSize, radius, spacing } from '../../ui/theme';
 import { EMPTY_FILTER, toOrderFilter, type FilterInputs } from './orderFilter';
-import { readOrder } from './orderReply';
 import { OrderFilterSheet } from './OrderFilterSheet';
 
 export const RECEIPT_TEXTS = {
@@ -61,7 +61,7 @@ export function ReceiptScreen() {
   const orders = usePagedList<Order, Applied>({
     label: 'orders',
     list: 'Orders',
-    readRow: readOrder,
+    readRow: readListedOrder,
     rowKey: (order) => order.ID,
     initialFilter: null,
     load: { call: () => FetchOrders(alternate), onFailure: 'flip' },

@@ -1,21 +1,15 @@
 import { fakes, resetPlatformFakes } from '../../../test/platformMocks';
 
-import { act, fireEvent } from '@testing-library/react-native';
+import { fireEvent } from '@testing-library/react-native';
 
-import { advance, flush } from '../../../test/fetchSeam';
+import { advance, flush, installFakeTimers } from '../../../test/fetchSeam';
 import { renderScreen } from '../../../test/renderScreen';
 import { config } from '../../config';
 import { ChatScreen } from './ChatScreen';
 import { SUPPORT_FADE_MS, SupportScreen } from './SupportScreen';
 
-beforeEach(() => {
-  resetPlatformFakes();
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+installFakeTimers();
+beforeEach(resetPlatformFakes);
 
 const show = () => renderScreen(SupportScreen, { route: 'SupportScreen' });
 

@@ -2,21 +2,15 @@ import { fakes, resetPlatformFakes } from '../../../test/platformMocks';
 
 import { act, fireEvent, within } from '@testing-library/react-native';
 
-import { advance, flush, installFetchSeam } from '../../../test/fetchSeam';
+import { advance, flush, installFetchSeam, installFakeTimers } from '../../../test/fetchSeam';
 import { renderScreen } from '../../../test/renderScreen';
 import type { Message } from '../../state/records';
 import type { StoreValues } from '../../state/stores';
 import { TicketScreen } from './TicketScreen';
 
 const net = installFetchSeam();
-beforeEach(() => {
-  resetPlatformFakes();
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+installFakeTimers();
+beforeEach(resetPlatformFakes);
 
 const ME = 1001;
 const msg = (ID: number | string, Sender_ID: number, text: string, files: string[] = []) =>

@@ -4,14 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { fetchProductOrders } from '../../api/lists';
 import { useOpen } from '../../app/navigation/openRoute';
-import { asList, field } from '../../state/read';
+import { asList, field, readListedOrder } from '../../state/read';
 import type { Order } from '../../state/records';
 import { callService, useServiceContext } from '../../state/useServiceCall';
 import { OrderCard } from '../../ui/OrderCard';
 import { Text } from '../../ui/Text';
 import { colors, fonts, fontSize, radius, spacing } from '../../ui/theme';
 import type { SummaryRow } from './cryptoOrder';
-import { readOrder } from './orderReply';
 
 export const SUMMARY_TITLE = 'خلاصه سفارش';
 
@@ -72,7 +71,7 @@ export function useRecentOrders(product: 1 | 3, type: 'buy' | 'sale', wanted = t
       // A failed strip stays hidden and says nothing.
       onFailure: 'log',
       onData: (reply) => {
-        if (isCurrent()) setOrders(asList(field(reply, 'Orders'), readOrder));
+        if (isCurrent()) setOrders(asList(field(reply, 'Orders'), readListedOrder));
       },
     });
   });

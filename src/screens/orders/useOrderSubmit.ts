@@ -13,7 +13,7 @@ import { useOpen, type Open } from '../../app/navigation/openRoute';
 import { authenticate } from '../../platform/biometrics';
 import { checkData } from '../../state/checkData';
 import { showError, showSuccess } from '../../state/notices';
-import { asRecord, field } from '../../state/read';
+import { asRecord, field, readListedOrder } from '../../state/read';
 import type { BankAccount, Order } from '../../state/records';
 import { useBank, useLocalAuth, useMessages, useUser } from '../../state/stores';
 import {
@@ -31,7 +31,6 @@ import {
   type GateTarget,
 } from './orderGates';
 import { useOpenIdentityWizard } from '../profile/openIdentityWizard';
-import { readOrder } from './orderReply';
 
 /** How long the delayed success path waits before it fetches the new order. */
 export const DELAYED_INVOICE_MS = 1000;
@@ -69,12 +68,12 @@ function openGateTarget(open: Open, openWizard: () => void, target: GateTarget):
 /** The `ID` of the order a `NewOrder` reply carries, if it carries one. */
 function newOrderId(reply: unknown): number | undefined {
   const record = asRecord(field(reply, 'Order'));
-  return record ? readOrder(record)?.ID : undefined;
+  return record ? readListedOrder(record)?.ID : undefined;
 }
 
 function orderOf(reply: unknown): Order | undefined {
   const record = asRecord(field(reply, 'Order'));
-  return record ? readOrder(record) : undefined;
+  return record ? readListedOrder(record) : undefined;
 }
 
 export function useOrderSubmit() {

@@ -38,6 +38,15 @@ const config: ExpoConfig = {
       { image: './assets/splash.png', resizeMode: 'cover', backgroundColor: '#4361EE' },
     ],
     'expo-notifications',
+    [
+      'expo-camera',
+      {
+        // Only the QR scan of a wallet address uses the camera; no sound is ever recorded.
+        cameraPermission: 'زروانتو برای اسکن کد QR آدرس کیف پول به دوربین دسترسی لازم دارد.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
   ],
   extra: {
     supportsRTL: true,

@@ -8,6 +8,30 @@ import type { Order, Payment, State } from './state';
 
 export type PaymentResult = 'successful' | 'canceled' | 'wrong';
 
+/**
+ * Where a browser comes back to: the invoice the payment was started from, when the request's
+ * page (its Referer, sent in full only from the app's own origin) is one, else the order's
+ * address in the orders tab. Wallet charges return to the app's first page.
+ */
+export function returnPathOf(
+  kind: Payment['kind'],
+  targetId: number,
+  origin: string,
+  referer: string | undefined,
+): string {
+  if (kind === 'deposit') return '/';
+  const fallback = `/orders/${targetId}`;
+  if (!referer) return fallback;
+  let page: URL;
+  try {
+    page = new URL(referer);
+  } catch {
+    return fallback;
+  }
+  const invoice = new RegExp(`^/(?:[a-z]+/){1,2}${targetId}$`);
+  return page.origin === origin && invoice.test(page.pathname) ? page.pathname : fallback;
+}
+
 export function createPayment(
   c: Ctx,
   kind: Payment['kind'],
@@ -23,6 +47,7 @@ export function createPayment(
     amount,
     phone: ua.startsWith('zarvento/'),
     origin: c.appOrigin,
+    returnPath: returnPathOf(kind, targetId, c.appOrigin, c.req.headers.referer),
     formToken: randomBytes(16).toString('hex'),
     done: false,
   };

@@ -148,6 +148,8 @@ export type Payment = {
   amount: number;
   phone: boolean; // created by the phone app: return through the app's link scheme
   origin: string; // app origin for the browser return
+  /** The app's address to return a browser to (an invoice's), below `origin`. */
+  returnPath: string;
   /** Carried by the gateway page's form: a result is taken only from that page. */
   formToken: string;
   done: boolean;

@@ -26,10 +26,19 @@ export const config = {
   /** Any other call gives up after this long, so a control never spins for ever on a silent host. */
   callTimeoutMs: number(process.env.EXPO_PUBLIC_CALL_TIMEOUT_MS, 30_000),
   appVersion: Constants.expoConfig?.version ?? '1.0.0',
+  /** The support centre's contact channels (placeholders until the real ones are set). */
   support: {
+    /** The messaging channel, opened with the URL opener. */
     telegram: text(process.env.EXPO_PUBLIC_SUPPORT_TELEGRAM, 'https://t.me/zarvento_support'),
     email: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@zarvento.example'),
-    phone: text(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '02100000000'),
+    /** The office number as dialled ("tel:" + this) and as shown on its button. */
+    phoneDial: text(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '02100000000'),
+    phoneDisplay: text(process.env.EXPO_PUBLIC_SUPPORT_PHONE_DISPLAY, '021 - 0000 0000'),
+    address: text(
+      process.env.EXPO_PUBLIC_SUPPORT_ADDRESS,
+      'تهران، خیابان نمونه، پلاک 1، طبقه 1، دفتر زروانتو',
+    ),
+    /** An address the social network's app opens when it is installed. */
     instagram: text(process.env.EXPO_PUBLIC_SUPPORT_INSTAGRAM, 'https://instagram.com/zarvento'),
   },
   authenticatorStore: {

@@ -322,3 +322,18 @@ export async function advance(ms: number): Promise<void> {
   });
   await flush();
 }
+
+/**
+ * Fake timers for every test of the file (from `now`, when given). Timers still pending when a
+ * test ends run inside act before the real timers come back, so no state update of a closing
+ * banner or fade lands outside act or in the next test.
+ */
+export function installFakeTimers(now?: Date): void {
+  beforeEach(() => {
+    jest.useFakeTimers(now ? { now } : undefined);
+  });
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+}

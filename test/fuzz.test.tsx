@@ -8,7 +8,7 @@
 import { resetPlatformFakes } from './platformMocks';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
 import { readOffer, runStartupPass, shouldOfferUpdate } from '../src/app/startup';
@@ -23,7 +23,10 @@ import {
   listOf,
   readBankAccount,
   readCrypto,
+  readListedOrder,
+  readMessage,
   readNetwork,
+  readOrder,
   readProduct,
   readSlide,
   readUser,
@@ -39,6 +42,9 @@ import { HomeScreen } from '../src/screens/home/HomeScreen';
 import { NewOrderScreen } from '../src/screens/home/NewOrderScreen';
 import { SearchScreen } from '../src/screens/home/SearchScreen';
 import { cryptosOf } from '../src/screens/home/useHomeData';
+import { ReceiptItemScreen } from '../src/screens/orders/ReceiptItemScreen';
+import { ReceiptScreen } from '../src/screens/orders/ReceiptScreen';
+import { TicketScreen } from '../src/screens/support/TicketScreen';
 import { describeCoin } from '../src/ui/coinCard';
 import { refusalMessages } from '../src/ui/signIn';
 import { SignInSheet } from '../src/ui/SignInSheet';
@@ -140,6 +146,17 @@ const FIELDS = [
   'length',
   'slides',
   'lastUpdate',
+  'Orders',
+  'Order',
+  'Transactions',
+  'Voucher_Data_HTML',
+  'Messages',
+  'Files',
+  'Location',
+  'Payment',
+  'Link',
+  'CreditUsed',
+  'CreditRemoved',
 ];
 
 function junk(rng: Rng, depth = 0): unknown {
@@ -207,6 +224,40 @@ const PRODUCT_FIELDS = [
   'ScreenParameter',
 ];
 const SLIDE_FIELDS = ['Index', 'Image', 'Action', 'Parameters'];
+const ORDER_FIELDS = [
+  'ID',
+  'Action',
+  'Status',
+  'StatusText',
+  'Product_Name',
+  'QTY',
+  'PriceToman',
+  'PriceUSD',
+  'DateTime',
+  'DateTimeWithAgo',
+  'Logo',
+  'PaymentMethod',
+  'Voucher_Data_HTML',
+  'Transactions',
+  'AlreadyPaid',
+  'Commision',
+  'GiftedDiscount',
+  'CreditUsed',
+];
+const TRANSACTION_FIELDS = ['ID', 'Index', 'Status', 'BankAU', 'IPAddress', 'Amount', 'DateTime'];
+const MESSAGE_FIELDS = ['ID', 'Sender_ID', 'Sender_Avatar', 'Message', 'Time', 'DateTime', 'Files'];
+
+/** An order whose fields hold junk, now and then with rows of details and transactions. */
+function orderLike(rng: Rng): unknown {
+  const order = (listOfLike(rng, ORDER_FIELDS)[0] ?? {}) as Record<string, unknown>;
+  if (typeof order !== 'object' || order === null) return order;
+  // Orders that look open, so the invoice's windows and buttons get used too.
+  if (rng.next() < 0.5) order.Status = rng.next() < 0.7 ? 0 : junk(rng);
+  if (rng.next() < 0.5) order.ID = rng.next() < 0.7 ? 1 + rng.int(1000) : junk(rng);
+  if (rng.next() < 0.5) order.Transactions = listOfLike(rng, TRANSACTION_FIELDS);
+  if (rng.next() < 0.5) order.Voucher_Data_HTML = listOfLike(rng, ['Name', 'Value']);
+  return order;
+}
 
 /** A reply shaped like the one a call expects, with junk inside. */
 function likelyReply(rng: Rng): unknown {
@@ -217,6 +268,25 @@ function likelyReply(rng: Rng): unknown {
   if (rng.next() < 0.3)
     body.Slider = { Slides: listOfLike(rng, SLIDE_FIELDS), slider_last_update: junk(rng, 3) };
   if (rng.next() < 0.2) body.Error = listOfLike(rng, ['Title', 'Buddy']);
+  return JSON.parse(JSON.stringify(rng.next() < 0.1 ? junk(rng) : body) ?? 'null');
+}
+
+/** A reply shaped like those of the orders, the invoice and the ticket thread. */
+function recordReply(rng: Rng): unknown {
+  const body: Record<string, unknown> = record(rng);
+  if (rng.next() < 0.5) body.Orders = Array.from({ length: rng.int(25) }, () => orderLike(rng));
+  if (rng.next() < 0.5) body.Order = orderLike(rng);
+  if (rng.next() < 0.4)
+    body.Messages = listOfLike(rng, MESSAGE_FIELDS).map((m) =>
+      typeof m === 'object' && m !== null && rng.next() < 0.5
+        ? { ...m, Files: listOfLike(rng, ['Location']) }
+        : m,
+    );
+  if (rng.next() < 0.3) body.BankAccounts = listOfLike(rng, ['ID', 'Status']);
+  if (rng.next() < 0.3) body.Payment = rng.next() < 0.5 ? { Link: junk(rng) } : junk(rng);
+  if (rng.next() < 0.3) body.CreditUsed = rng.next() < 0.6 ? true : junk(rng);
+  if (rng.next() < 0.2) body.CreditRemoved = rng.next() < 0.6 ? true : junk(rng);
+  if (rng.next() < 0.15) body.Error = listOfLike(rng, ['Title', 'Buddy']);
   return JSON.parse(JSON.stringify(rng.next() < 0.1 ? junk(rng) : body) ?? 'null');
 }
 
@@ -233,9 +303,13 @@ describe(`hostile replies (seed ${SEED})`, () => {
       readBankAccount,
       readNetwork,
       readUser,
+      readOrder,
+      readListedOrder,
+      readMessage,
     ];
     for (let i = 0; i < 1500; i += 1) {
-      const body = rng.next() < 0.5 ? reply(rng) : likelyReply(rng);
+      const roll = rng.next();
+      const body = roll < 0.4 ? reply(rng) : roll < 0.7 ? likelyReply(rng) : recordReply(rng);
       const value = junk(rng);
       asRecord(value);
       expect(isText(asText(value))).toBe(true);
@@ -244,7 +318,7 @@ describe(`hostile replies (seed ${SEED})`, () => {
       asBool(value);
       asAmount(value);
       for (const read of readers) asList(value, read);
-      for (const name of ['Cryptos', 'Products', 'BankAccounts', 'User']) {
+      for (const name of ['Cryptos', 'Products', 'BankAccounts', 'User', 'Orders', 'Messages']) {
         for (const read of readers) listOf(body, name, read);
         recordOf(body, name, readUser);
       }
@@ -444,6 +518,124 @@ describe(`screens fed hostile replies (seed ${SEED})`, () => {
       }
       await advance(1000);
       expect(view.getByTestId('signin-mobile')).toBeTruthy();
+      view.unmount();
+    }
+  });
+});
+
+describe(`order and ticket screens fed hostile replies (seed ${SEED})`, () => {
+  const net = installFetchSeam();
+  let rng = generator(SEED);
+
+  beforeEach(() => {
+    resetPlatformFakes();
+    jest.useFakeTimers();
+    rng = generator(SEED + 11);
+    net.reply('*', /./, () => (rng.next() < 0.7 ? recordReply(rng) : reply(rng)));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    jest.mocked(console.error).mockRestore();
+  });
+
+  const signedIn = (): Partial<StoreValues> => ({
+    user: { isLoggedIn: true, ID: 1, Status: 1, Credit: rng.pick(NUMBERS), Is2FA_Enabled: false },
+  });
+  const press = async (view: { queryByTestId(id: string): unknown }, id: string) => {
+    const node = view.queryByTestId(id);
+    if (node) fireEvent.press(node as Parameters<typeof fireEvent.press>[0]);
+    await flush();
+  };
+
+  test('order history: first loads, pages, filters, pulls and cards opened', async () => {
+    for (let round = 0; round < 4; round += 1) {
+      const view = renderScreen(ReceiptScreen, { route: 'ReceiptScreen', initial: signedIn() });
+      await flush();
+      for (let i = 0; i < 8; i += 1) {
+        const list = view.queryByTestId('orders-list');
+        if (list) {
+          await act(async () => fireEvent(list, 'endReached', { distanceFromEnd: 0 }));
+          await flush();
+        }
+        const pull = view.UNSAFE_queryAllByType(RefreshControl)[0];
+        if (pull) await act(async () => pull.props.onRefresh());
+        await press(view, 'open-filter');
+        await press(view, 'filter-apply');
+        await advance(500);
+        const rows = view.queryAllByTestId(/^order-.+-row$/);
+        if (rows.length > 0) {
+          fireEvent.press(within(rows[rng.int(rows.length)]).getAllByRole('button')[0]);
+          await flush();
+          if (view.currentRoute()?.name !== 'ReceiptScreen') act(() => view.navigation.goBack());
+        }
+        expect(view.getByTestId('receipt-screen')).toBeTruthy();
+      }
+      view.unmount();
+    }
+  });
+
+  test('invoice: loads, windows, wallet credit, payment and cancel answered with junk', async () => {
+    // Mostly an open order of junk fields, so that its buttons and windows are there to use.
+    net.reply('*', /^\/api\/orders\/\d+\/$/, () =>
+      rng.next() < 0.8
+        ? JSON.parse(JSON.stringify({ Order: { ...asRecord(orderLike(rng)), Status: 0 } }))
+        : recordReply(rng),
+    );
+    for (let round = 0; round < 6; round += 1) {
+      const params = {
+        id: 1 + rng.int(1000),
+        order: rng.next() < 0.5 ? orderLike(rng) : undefined,
+      };
+      const Invoice = () => <ReceiptItemScreen route={{ params: params as never }} />;
+      const view = renderScreen(Invoice, {
+        route: 'ReceiptItemScreen',
+        below: 'ReceiptScreen',
+        initial: signedIn(),
+      });
+      await flush();
+      await advance(0);
+      for (let i = 0; i < 6; i += 1) {
+        await press(view, 'continue');
+        const wallet = view.queryByTestId('wallet-switch');
+        if (wallet) {
+          await act(async () => fireEvent(wallet, 'valueChange', !wallet.props.value));
+          await flush();
+        }
+        if (view.queryByTestId('code')) {
+          fireEvent.changeText(view.getByTestId('code'), '123456');
+          await press(view, 'verify-code');
+        }
+        await press(view, 'pay');
+        await press(view, 'invoice-close');
+        await press(view, 'cancel');
+        await press(view, rng.next() < 0.5 ? 'cancel-yes' : 'cancel-no');
+        await advance(2500);
+        // A refused payment or cancel may go back: the invoice comes again for the next step.
+        if (view.currentRoute()?.name !== 'ReceiptItemScreen')
+          act(() => view.navigation.navigate('ReceiptItemScreen', params));
+        await flush();
+        expect(view.getByTestId('receipt-item')).toBeTruthy();
+      }
+      view.unmount();
+    }
+  });
+
+  test('ticket thread: loads and sends answered with junk', async () => {
+    for (let round = 0; round < 4; round += 1) {
+      const view = renderScreen(TicketScreen, {
+        route: 'Ticket',
+        below: 'SupportScreen',
+        initial: signedIn(),
+      });
+      await flush();
+      for (let i = 0; i < 8; i += 1) {
+        fireEvent.changeText(view.getByTestId('ticket-text'), rng.pick(TEXTS).slice(0, 500));
+        await press(view, 'ticket-send');
+        await advance(500);
+        expect(view.getByTestId('ticket-text')).toBeTruthy();
+      }
       view.unmount();
     }
   });

@@ -34,6 +34,7 @@ import { keyboard } from './fakes/keyboard';
 import { links } from './fakes/links';
 import { picker } from './fakes/picker';
 import { push } from './fakes/push';
+import { qrScan } from './fakes/qrScan';
 import { reload } from './fakes/reload';
 import { share } from './fakes/share';
 
@@ -46,6 +47,7 @@ jest.mock('../src/platform/keyboard', () => require('./fakes/keyboard').default)
 jest.mock('../src/platform/links', () => require('./fakes/links').default);
 jest.mock('../src/platform/picker', () => require('./fakes/picker').default);
 jest.mock('../src/platform/push', () => require('./fakes/push').default);
+jest.mock('../src/platform/qrScan', () => require('./fakes/qrScan').default);
 jest.mock('../src/platform/reload', () => require('./fakes/reload').default);
 jest.mock('../src/platform/share', () => require('./fakes/share').default);
 
@@ -59,6 +61,7 @@ export const fakes = {
   links,
   picker,
   push,
+  qrScan,
   reload,
   share,
 };

@@ -6,6 +6,9 @@
  *   const screen = renderScreen(HomeScreen, { route: 'HomeScreen', initial: { data } });
  *   fireEvent.press(screen.getByTestId('see-all'));
  *   expect(screen.currentRoute()).toEqual({ name: 'AllCryptos', params: undefined });
+ *
+ * A route of the support stack is drawn inside the home stack's `Support` window, over the home
+ * screen; `below` then names a support route under it.
  */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
@@ -20,6 +23,7 @@ import { Text } from 'react-native';
 import { MAIN_TABS_ID } from '../src/app/navigation/openRoute';
 import {
   STACK_ROUTES,
+  SUPPORT_ROUTES,
   TAB_ORDER,
   type RouteName,
   type TabName,
@@ -27,6 +31,8 @@ import {
 import { buildStack } from '../src/app/navigation/stacks';
 import {
   StoresProvider,
+  useBank,
+  useLocalAuth,
   useMessages,
   useUrl,
   useUser,
@@ -46,6 +52,8 @@ export interface StoreProbe {
   url?: boolean;
   user?: StoreValues['user'];
   messages?: StoreValues['messages'];
+  bank?: StoreValues['bank'];
+  localAuth?: StoreValues['localAuth'];
 }
 
 function storeReader(into: StoreProbe) {
@@ -53,8 +61,10 @@ function storeReader(into: StoreProbe) {
     const [url] = useUrl();
     const [user] = useUser();
     const [messages] = useMessages();
+    const [bank] = useBank();
+    const [localAuth] = useLocalAuth();
     useEffect(() => {
-      Object.assign(into, { url, user, messages });
+      Object.assign(into, { url, user, messages, bank, localAuth });
     });
     return null;
   };
@@ -71,8 +81,10 @@ export interface RenderScreenOptions {
 }
 
 export function renderScreen(Screen: ComponentType, options: RenderScreenOptions) {
+  const inSupport = SUPPORT_ROUTES.includes(options.route as RouteName);
   const tab =
     options.tab ??
+    (inSupport ? 'Home' : undefined) ??
     TAB_ORDER.find((name) => (STACK_ROUTES[name] as readonly string[]).includes(options.route)) ??
     'Home';
   const ref = createNavigationContainerRef<ParamListBase>();
@@ -84,8 +96,13 @@ export function renderScreen(Screen: ComponentType, options: RenderScreenOptions
     TAB_ORDER.map((name) => [
       name,
       buildStack(name, {
-        screenFor: (route, stack) => (stack === tab && route === options.route ? Screen : Probe),
-        initialRouteFor: (stack) => (stack === tab ? first : undefined),
+        screenFor: (route, stack) => {
+          if (route === 'Support' && inSupport) return undefined; // the support stack itself
+          const home = inSupport ? stack === 'Support' : stack === tab;
+          return home && route === options.route ? Screen : Probe;
+        },
+        initialRouteFor: (stack) =>
+          (inSupport ? stack === 'Support' : stack === tab) ? first : undefined,
       }),
     ]),
   );
@@ -106,7 +123,12 @@ export function renderScreen(Screen: ComponentType, options: RenderScreenOptions
       </NavigationContainer>
     </StoresProvider>,
   );
-  if (options.below) {
+  if (inSupport) {
+    act(() => ref.navigate(tab, { screen: 'Support' }));
+    if (options.below) {
+      act(() => ref.navigate(tab, { screen: 'Support', params: { screen: options.route } }));
+    }
+  } else if (options.below) {
     act(() => ref.navigate(tab, { screen: options.route }));
   }
 

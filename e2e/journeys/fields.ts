@@ -76,7 +76,7 @@ export const journeys: Journey[] = [
       // so the click into the field must bring it back.
       await clickAndType(page, code, sms, card);
       await byTestId(page, 'signin-sheet').waitFor({ state: 'hidden', timeout: 10_000 });
-      await byTestId(page, 'placeholder-ProfileScreen').waitFor({ state: 'visible' });
+      await byTestId(page, 'profile-screen').waitFor({ state: 'visible' });
       await page.screenshot({ path: join(outputDir, 'fields-signed-in.png') });
     },
   },

@@ -37,7 +37,7 @@ export const journeys: Journey[] = [
       const code = await service.smsCode(VERIFIED_MOBILE);
       await byTestId(page, 'signin-code').pressSequentially(code, { delay: 20 });
       await byTestId(page, 'signin-sheet').waitFor({ state: 'hidden', timeout: 10_000 });
-      await byTestId(page, 'placeholder-ProfileScreen').waitFor({ state: 'visible' });
+      await byTestId(page, 'profile-screen').waitFor({ state: 'visible' });
       // The tab button gets the focus back from the sheet, without a ring: no keyboard moved it.
       await page.waitForTimeout(500);
       await page.screenshot({ path: join(outputDir, 'signed-in.png') });
@@ -53,7 +53,7 @@ export const journeys: Journey[] = [
       await page.reload();
       await waitForMain(page);
       await page.getByTestId('tab-Profile').click();
-      await byTestId(page, 'placeholder-ProfileScreen').waitFor({ state: 'visible' });
+      await byTestId(page, 'profile-screen').waitFor({ state: 'visible' });
       check(!(await byTestId(page, 'signin-sheet').isVisible()), 'still asked to sign in');
     },
   },

@@ -5,6 +5,7 @@ import type { FastifyReply } from 'fastify';
 
 import { isLocalOrigin, type Register } from '../envelope';
 import { paymentStillOpen, settlePayment, type PaymentResult } from '../payments';
+import type { Payment } from '../state';
 
 const RESULTS: { value: PaymentResult; label: string; color: string }[] = [
   { value: 'successful', label: 'پرداخت موفق', color: '#07bc0c' },
@@ -37,19 +38,23 @@ function page(reply: FastifyReply, title: string, body: string, nonce = ''): Fas
 
 function returnPage(
   reply: FastifyReply,
-  origin: string,
+  p: Payment,
   result: PaymentResult | 'closed',
   heading: string,
 ) {
-  const url = `${origin}/?payment=${result}`;
+  // The invoice the payment came from, with the result: the app's tab takes it from the channel
+  // and shows it in place; the link brings this tab itself there, in place of the gateway page,
+  // so that going back from the invoice never lands on the gateway again.
+  const path = `${p.returnPath}?payment=${result}`;
   const nonce = randomBytes(12).toString('base64');
-  // The app's tab listens on this channel (same origin): the page hands it the return link.
-  const script = `<script nonce="${nonce}">try{new BroadcastChannel('zarvento-links').postMessage({url:${JSON.stringify(url)}})}catch(e){}</script>`;
+  const script =
+    `<script nonce="${nonce}">try{new BroadcastChannel('zarvento-links').postMessage({url:${JSON.stringify(p.origin + path)}})}catch(e){}` +
+    `document.getElementById('back').addEventListener('click',function(e){e.preventDefault();location.replace(this.href)})</script>`;
   return page(
     reply,
     heading,
     `<h1>${heading}</h1><p>نتیجه پرداخت به برنامه ارسال شد. اگر برنامه به صورت خودکار باز نشد، از دکمه زیر استفاده کنید.</p>` +
-      `<a class="btn" style="background:#4361ee" href="/?payment=${result}">بازگشت به برنامه</a>${script}`,
+      `<a id="back" class="btn" style="background:#4361ee" href="${path}">بازگشت به برنامه</a>${script}`,
     nonce,
   );
 }
@@ -99,12 +104,12 @@ export const registerGateway: Register = (app, hub) => {
       return reply.code(403).type('text/plain; charset=utf-8').send('Forbidden');
     }
     if (!paymentStillOpen(hub.state, p))
-      return returnPage(reply, p.origin, 'closed', 'پرداخت بسته شده است');
+      return returnPage(reply, p, 'closed', 'پرداخت بسته شده است');
     settlePayment(hub.state, p, result, req.ip);
     hub.log(`gateway ${p.kind} ${p.targetId}: ${result}`);
     if (p.phone)
       return reply.code(303).header('Location', `zarvento://payment?payment=${result}`).send();
     const heading = RESULTS.find((r) => r.value === result)?.label ?? '';
-    return returnPage(reply, p.origin, result, heading);
+    return returnPage(reply, p, result, heading);
   });
 };

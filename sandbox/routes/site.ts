@@ -82,7 +82,9 @@ export function registerSite(
       reply,
       'چت مستقیم',
       `<h1>چت مستقیم</h1><div class="box"><p><strong>پشتیبانی زروانتو:</strong> سلام! چطور می توانیم کمکتان کنیم؟</p>` +
-        `<p>کارشناسان ما شنبه تا چهارشنبه از ساعت 9 تا 16 و پنجشنبه از ساعت 10 تا 14 پاسخگوی شما هستند.</p></div>`,
+        `<p>کارشناسان ما شنبه تا چهارشنبه از ساعت 9 تا 16 و پنجشنبه از ساعت 10 تا 14 پاسخگوی شما هستند.</p></div>` +
+        // A page of the site and a page elsewhere: the app keeps the first inside, the second not.
+        `<p><a href="/rules/">قوانین و مقررات</a> · <a href="https://t.me/zarvento_support">کانال تلگرام پشتیبانی</a></p>`,
     ),
   );
 

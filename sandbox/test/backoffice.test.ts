@@ -14,6 +14,7 @@ import {
   signedIn,
   startTestSandbox,
   type Client,
+  unpaidOrder,
 } from './helpers';
 
 type Order = {
@@ -149,9 +150,7 @@ describe('back office, seen through the app', async () => {
   });
 
   it('delivers a paid coin with its transfer details, never an unpaid one', async () => {
-    const unpaid = (
-      await main.api('/orders/new/', { pid: 1, transfer_type: 'voucher', amount: '3', type: 'buy' })
-    ).json.Order as Order;
+    const unpaid = await unpaidOrder<Order>(main, '3');
     assert.match((await officeRefusal(sb, 'order.deliver', { id: unpaid.ID })).error, /not paid/);
     const paid = await paidCoinOrder(main);
     assert.equal(paid.Status, 1);
@@ -174,9 +173,7 @@ describe('back office, seen through the app', async () => {
     assert.equal((await who(main)).Credit, start + refund);
     assert.ok((await credits(main, '?status=2')).some((x) => x.Amount === refund));
 
-    const unpaid = (
-      await main.api('/orders/new/', { pid: 1, transfer_type: 'voucher', amount: '3', type: 'buy' })
-    ).json.Order as Order;
+    const unpaid = await unpaidOrder<Order>(main, '3');
     await main.api(`/orders/${unpaid.ID}/use-credit/`, {});
     await office(sb, 'order.cancel', { id: unpaid.ID });
     assert.equal((await who(main)).Credit, start + refund, 'wallet credit came back');

@@ -94,6 +94,18 @@ export function errorText(res: Res): string {
   return e?.map((x) => x.Buddy).join(' | ') ?? '';
 }
 
+/** A new, unpaid purchase of a Perfect Money voucher of `amount` dollars, which must be taken. */
+export async function unpaidOrder<T = { ID: number }>(c: Client, amount = '3'): Promise<T> {
+  const res = await c.api('/orders/new/', {
+    pid: 1,
+    transfer_type: 'voucher',
+    amount,
+    type: 'buy',
+  });
+  assert.equal(errorText(res), '', 'the order was refused');
+  return res.json.Order as T;
+}
+
 export async function control(
   sb: Sandbox,
   path: string,

@@ -5,7 +5,16 @@ import { TOTP } from 'otpauth';
 
 import { SEEDED_TFA_SECRET } from '../seed';
 import { NID_CODE_MISMATCH } from '../state';
-import { Client, control, errorText, MAIN, signedIn, startTestSandbox, TFA } from './helpers';
+import {
+  Client,
+  control,
+  errorText,
+  MAIN,
+  signedIn,
+  startTestSandbox,
+  TFA,
+  unpaidOrder,
+} from './helpers';
 
 async function askCode(c: Client, mobile: string) {
   const res = await c.api('/Login/', { recovery_sms: 1, mobile });
@@ -140,9 +149,7 @@ describe('two-factor code limits', async () => {
 
   it('locks wallet payments out after five wrong codes, even for the right one', async () => {
     const tfa = await signedIn(sb, TFA);
-    const o = (
-      await tfa.api('/orders/new/', { pid: 1, transfer_type: 'voucher', amount: '2', type: 'buy' })
-    ).json.Order as { ID: number };
+    const o = await unpaidOrder(tfa, '2');
     for (let i = 0; i < 5; i++) {
       const res = await tfa.api(`/orders/${o.ID}/use-credit/`, { code: String(100000 + i) });
       assert.notEqual(res.json.CreditUsed, true);

@@ -11,6 +11,7 @@ import {
   officeRefusal,
   signedIn,
   startTestSandbox,
+  unpaidOrder,
 } from './helpers';
 
 type User = { Credit: number };
@@ -44,14 +45,7 @@ describe('money under concurrency', async () => {
       .Payment as { Link: string };
     await gateway(Link, 'successful', main);
     const before = await credit(main);
-    const o = (
-      await main.api('/orders/new/', {
-        pid: 1,
-        transfer_type: 'voucher',
-        amount: '20',
-        type: 'buy',
-      })
-    ).json.Order as { ID: number };
+    const o = await unpaidOrder(main, '20');
     const replies = await times(50, () => main.api(`/orders/${o.ID}/use-credit/`, {}));
     assert.equal(replies.filter((r) => r.json.CreditUsed === true).length, 1);
     const order = (await main.api(`/orders/${o.ID}/`)).json.Order as Order & {
@@ -64,9 +58,7 @@ describe('money under concurrency', async () => {
   });
 
   it('50 parallel gateway successes for one order pay it once', async () => {
-    const o = (
-      await main.api('/orders/new/', { pid: 1, transfer_type: 'voucher', amount: '4', type: 'buy' })
-    ).json.Order as { ID: number };
+    const o = await unpaidOrder(main, '4');
     // Ten open payment links, five successes posted on each at once from its page's form.
     const forms = await times(10, async () => {
       const link = ((await main.api(`/orders/${o.ID}/pay/`)).json.Payment as { Link: string }).Link;

@@ -13,6 +13,7 @@ import {
   signedIn,
   startTestSandbox,
   TFA,
+  unpaidOrder,
 } from './helpers';
 
 type Order = {
@@ -290,9 +291,7 @@ describe('orders', async () => {
     assert.ok((await fetch(link)).status === 200);
 
     // Cancelling an unpaid order gives the wallet credit back.
-    const second = (
-      await main.api('/orders/new/', { pid: 1, transfer_type: 'voucher', amount: '3', type: 'buy' })
-    ).json.Order as Order;
+    const second = await unpaidOrder<Order>(main, '3');
     const before = ((await main.api('/profile/')).json.User as User).Credit;
     await main.api(`/orders/${second.ID}/use-credit/`, {});
     await main.api(`/orders/${second.ID}/cancel/`);
@@ -325,16 +324,49 @@ describe('orders', async () => {
     const back = await gateway(link, 'wrong', browser);
     assert.equal(back.status, 200);
     assert.ok(back.html.includes("BroadcastChannel('zarvento-links')"));
-    assert.ok(back.html.includes(JSON.stringify(`${sb.alternateUrl}/?payment=wrong`)));
-    assert.ok(back.html.includes('href="/?payment=wrong"'));
+    // Without a page of the app to go back to, the order's own address in the orders tab.
+    assert.ok(
+      back.html.includes(JSON.stringify(`${sb.alternateUrl}/orders/${o.ID}?payment=wrong`)),
+    );
+    assert.ok(back.html.includes(`href="/orders/${o.ID}?payment=wrong"`));
     assert.equal(((await main.api(`/orders/${o.ID}/`)).json.Order as Order).Status, 4);
+  });
+
+  it('returns a browser to the invoice it paid from, only when that page is the app’s', async () => {
+    const browser = new Client(sb, 'Mozilla/5.0 (X11; Linux x86_64) Chrome/140');
+    browser.cookie = main.cookie;
+    const payFrom = async (referer: string) => {
+      const o = await unpaidOrder<Order>(browser, '2');
+      const page = referer.replace('ID', String(o.ID));
+      const reply = await browser.call('POST', `/api/orders/${o.ID}/pay/`, undefined, {
+        headers: { Origin: sb.primaryUrl, Referer: page },
+      });
+      const back = await gateway(
+        (reply.json.Payment as { Link: string }).Link,
+        'canceled',
+        browser,
+      );
+      return { id: o.ID, html: back.html };
+    };
+    const cases: [string, (id: number) => string][] = [
+      [`${sb.primaryUrl}/wallet/orders/ID`, (id) => `/wallet/orders/${id}`],
+      [`${sb.primaryUrl}/invoice/ID`, (id) => `/invoice/${id}`],
+      // Another order's page, another site's page, or no invoice at all: the order's address.
+      [`${sb.primaryUrl}/invoice/1`, (id) => `/orders/${id}`],
+      [`http://evil.test/invoice/ID`, (id) => `/orders/${id}`],
+      [`${sb.primaryUrl}/`, (id) => `/orders/${id}`],
+    ];
+    for (const [referer, expected] of cases) {
+      const { id, html } = await payFrom(referer);
+      const path = `${expected(id)}?payment=canceled`;
+      assert.ok(html.includes(JSON.stringify(`${sb.primaryUrl}${path}`)), referer);
+      assert.ok(html.includes(`href="${path}"`), referer);
+    }
   });
 
   it('asks the two-factor code before wallet credit', async () => {
     const tfa = await signedIn(sb, TFA);
-    const o = (
-      await tfa.api('/orders/new/', { pid: 1, transfer_type: 'voucher', amount: '2', type: 'buy' })
-    ).json.Order as Order;
+    const o = await unpaidOrder<Order>(tfa, '2');
     assert.match(errorText(await tfa.api(`/orders/${o.ID}/use-credit/`, {})), /دو مرحله/);
     assert.match(
       errorText(await tfa.api(`/orders/${o.ID}/use-credit/`, { code: '000000' })),

@@ -275,6 +275,13 @@ const cases: Case[] = [
   ],
   ['orders page', () => api.fetchOrdersPage(3), 'GET', `${P}/orders/?page=3`, NO_BODY],
   [
+    'orders page of a filtered list: the page, then the filter keys',
+    () => api.fetchOrdersPage(2, { dateFrom: '', dateTo: '', orderId: '', status: 3 }),
+    'GET',
+    `${P}/orders/?page=2&date_from=&date_to=&order_id=&product=all&order=DESC&type=all&status=3`,
+    NO_BODY,
+  ],
+  [
     'credits by date',
     () => api.filterCreditsByDate(1616272200000, ''),
     'GET',
@@ -293,6 +300,13 @@ const cases: Case[] = [
     () => api.fetchCreditsPage(2, 5),
     'GET',
     `${P}/credits/?page=2&status=5`,
+    NO_BODY,
+  ],
+  [
+    'credits page of a list narrowed to dates',
+    () => api.fetchCreditsPage(3, 'all', { dateFrom: 1616272200000, dateTo: '' }),
+    'GET',
+    `${P}/credits/?page=3&status=all&date_from=1616272200000&date_to=`,
     NO_BODY,
   ],
 ];

@@ -28,16 +28,19 @@ export interface OrderFilter {
   status?: string | number;
 }
 
-export const filterOrders = (filter: OrderFilter = {}) =>
-  send(
-    'POST',
-    `/orders/?date_from=${q(filter.dateFrom)}&date_to=${q(filter.dateTo)}` +
-      `&order_id=${q(filter.orderId)}&product=${q(filter.product ?? 'all')}` +
-      `&order=${q(filter.order ?? 'DESC')}&type=${q(filter.type ?? 'all')}` +
-      `&status=${q(filter.status ?? 'all')}`,
-  );
+/** The seven filter keys, always all of them and in this order. */
+const orderFilterQuery = (filter: OrderFilter) =>
+  `date_from=${q(filter.dateFrom)}&date_to=${q(filter.dateTo)}` +
+  `&order_id=${q(filter.orderId)}&product=${q(filter.product ?? 'all')}` +
+  `&order=${q(filter.order ?? 'DESC')}&type=${q(filter.type ?? 'all')}` +
+  `&status=${q(filter.status ?? 'all')}`;
 
-export const fetchOrdersPage = (page: number) => send('GET', `/orders/?page=${q(page)}`);
+export const filterOrders = (filter: OrderFilter = {}) =>
+  send('POST', `/orders/?${orderFilterQuery(filter)}`);
+
+/** One page of the order history; a filtered list's page carries its filter's keys too. */
+export const fetchOrdersPage = (page: number, filter?: OrderFilter) =>
+  send('GET', `/orders/?page=${q(page)}${filter ? `&${orderFilterQuery(filter)}` : ''}`);
 
 export const filterCreditsByDate = (dateFrom: number | '', dateTo: number | '') =>
   send('GET', `/credits/?date_from=${q(dateFrom)}&date_to=${q(dateTo)}`);
@@ -45,8 +48,20 @@ export const filterCreditsByDate = (dateFrom: number | '', dateTo: number | '') 
 export const filterCreditsByStatus = (status: string | number) =>
   send('GET', `/credits/?status=${q(status)}`);
 
-export const fetchCreditsPage = (page: number, status: string | number) =>
-  send('GET', `/credits/?page=${q(page)}&status=${q(status)}`);
+/**
+ * One page of the wallet list. A list narrowed to dates carries its dates too, so that its later
+ * pages hold only records inside them.
+ */
+export const fetchCreditsPage = (
+  page: number,
+  status: string | number,
+  dates?: { dateFrom: number | ''; dateTo: number | '' },
+) =>
+  send(
+    'GET',
+    `/credits/?page=${q(page)}&status=${q(status)}` +
+      (dates ? `&date_from=${q(dates.dateFrom)}&date_to=${q(dates.dateTo)}` : ''),
+  );
 
 export const uploadAvatar = (file: FilePart) =>
   send('POST', '/profile/update/', { form: { profile_avatar: file } });

@@ -12,6 +12,8 @@ export interface FilePart {
   blob?: Blob;
   /** Overrides the name taken from the URI (a browser object URL carries no file name). */
   name?: string;
+  /** Overrides the type taken from the name (an upload with a stricter rule of its own). */
+  type?: string;
 }
 
 export type FormFields = Record<string, string | number | FilePart | null | undefined>;
@@ -31,7 +33,8 @@ export async function buildFormData(fields: FormFields): Promise<FormData> {
     }
     files += 1;
     if (files > 1) throw new Error('a form carries at most one file part');
-    const meta = value.name ? fileMeta(value.name) : fileMeta(value.uri);
+    const named = value.name ? fileMeta(value.name) : fileMeta(value.uri);
+    const meta = { name: named.name, type: value.type ?? named.type };
     if (isWeb) {
       // In the browser the picture is a Blob behind an object URL: send its bytes.
       const blob = value.blob ?? (await (await fetch(value.uri)).blob());

@@ -17,9 +17,10 @@ export async function isEnrolled(): Promise<boolean> {
   }
 }
 
-export async function authenticate(promptMessage: string): Promise<boolean> {
+/** Shows the prompt; `cancelLabel` names its cancel button. True when the user passed it. */
+export async function authenticate(promptMessage: string, cancelLabel?: string): Promise<boolean> {
   try {
-    const result = await LocalAuthentication.authenticateAsync({ promptMessage });
+    const result = await LocalAuthentication.authenticateAsync({ promptMessage, cancelLabel });
     return result.success;
   } catch {
     return false;

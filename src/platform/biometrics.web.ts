@@ -7,6 +7,9 @@ export async function isEnrolled(): Promise<boolean> {
   return false;
 }
 
-export async function authenticate(_promptMessage: string): Promise<boolean> {
+export async function authenticate(
+  _promptMessage: string,
+  _cancelLabel?: string,
+): Promise<boolean> {
   return false;
 }

@@ -4,3 +4,12 @@ import * as Clipboard from 'expo-clipboard';
 export function copyText(text: string): Promise<boolean> {
   return Clipboard.setStringAsync(text);
 }
+
+/** The clipboard's text ("" when it holds none or may not be read). */
+export async function pasteText(): Promise<string> {
+  try {
+    return await Clipboard.getStringAsync();
+  } catch {
+    return '';
+  }
+}

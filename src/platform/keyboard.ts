@@ -11,3 +11,6 @@ export function dismissKeyboard(): void {
 export function dismissKeyboardAfterTap(_target: unknown): void {
   Keyboard.dismiss();
 }
+
+/** In the browser, keeps a clicked field's focus from code that moves focus; nothing on phones. */
+export function keepFieldFocus(): void {}

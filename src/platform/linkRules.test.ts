@@ -1,4 +1,4 @@
-import { paymentResult, queryParam, urlKind } from './linkRules';
+import { frameNavigation, originOf, paymentResult, queryParam, urlKind } from './linkRules';
 
 describe('paymentResult', () => {
   test.each<[string, ReturnType<typeof paymentResult>]>([
@@ -40,5 +40,42 @@ describe('urlKind', () => {
     ['', 'refused'],
   ])('%s → %s', (url, kind) => {
     expect(urlKind(url)).toBe(kind);
+  });
+});
+
+describe('originOf', () => {
+  test.each<[string, string | null]>([
+    ['http://127.0.0.1:8080/chat.html', 'http://127.0.0.1:8080'],
+    ['HTTPS://Zarvento.Example:443/a?b#c', 'https://zarvento.example'],
+    ['http://host:80', 'http://host'],
+    ['http://127.0.0.1:8080@evil.example/chat.html', 'http://evil.example'],
+    ['https://evil.example\\@127.0.0.1:8080/', 'https://evil.example'],
+    ['mailto:a@b.c', null],
+    ['http:///x', null],
+    ['/chat.html', null],
+  ])('%s → %p', (url, origin) => {
+    expect(originOf(url)).toBe(origin);
+  });
+});
+
+describe('frameNavigation keeps an embedded page to its own origin', () => {
+  const page = 'http://127.0.0.1:8080';
+  test.each<[string, ReturnType<typeof frameNavigation>]>([
+    ['http://127.0.0.1:8080/chat.html', 'stay'],
+    ['http://127.0.0.1:8080/chat.html?room=2#end', 'stay'],
+    ['about:blank', 'stay'],
+    ['http://127.0.0.1:8081/chat.html', 'open'],
+    ['https://127.0.0.1:8080/chat.html', 'open'],
+    ['https://t.me/zarvento_support', 'open'],
+    ['http://127.0.0.1:8080@evil.example/', 'open'],
+    ['mailto:support@zarvento.example', 'open'],
+    ['tel:02100000000', 'open'],
+    ['tg://resolve?domain=zarvento', 'open'],
+    ['javascript:alert(1)', 'block'],
+    ['data:text/html,<b>x</b>', 'block'],
+    ['file:///etc/passwd', 'block'],
+    ['app-settings:', 'block'],
+  ])('%s → %s', (url, action) => {
+    expect(frameNavigation(url, page)).toBe(action);
   });
 });

@@ -67,3 +67,38 @@ export function urlKind(url: string): UrlKind {
       return 'app';
   }
 }
+
+/**
+ * The origin of an absolute web address ("scheme://host[:port]", lower case, default ports
+ * dropped), or null for anything else. Read by hand, like `queryParam`; user info before "@"
+ * is no part of the host.
+ */
+export function originOf(url: string): string | null {
+  const match = /^(https?):\/\/([^/?#\\]*)/i.exec(url.trim());
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  const authority = match[2];
+  let host = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
+  if (host === '') return null;
+  const defaultPort = scheme === 'https' ? ':443' : ':80';
+  if (host.endsWith(defaultPort)) host = host.slice(0, -defaultPort.length);
+  return `${scheme}://${host}`;
+}
+
+/** What an embedded page may do with a navigation of its own frame. */
+export type FrameAction = 'stay' | 'open' | 'block';
+
+/**
+ * An embedded page is kept to its own origin: its pages load in the frame, links to other
+ * sites, mail, telephone and other apps go out through the URL opener, and addresses that the
+ * opener refuses (or the app's own settings page) go nowhere.
+ */
+export function frameNavigation(url: string, pageOrigin: string): FrameAction {
+  if (/^about:(blank|srcdoc)$/i.test(url.trim())) return 'stay';
+  const kind = urlKind(url);
+  if (kind === 'web') {
+    const own = originOf(pageOrigin);
+    return own !== null && originOf(url) === own ? 'stay' : 'open';
+  }
+  return kind === 'mail' || kind === 'tel' || kind === 'app' ? 'open' : 'block';
+}

@@ -72,6 +72,24 @@ describe('links in the browser', () => {
     expect(FakeChannel.open).toHaveLength(0);
   });
 
+  test('a link posted while this tab is hidden arrives when the tab is shown again', () => {
+    const links = loadAt('/');
+    const seen: string[] = [];
+    const stop = links.addLinkListener((url) => seen.push(url));
+    let state: DocumentVisibilityState = 'hidden';
+    const visibility = jest
+      .spyOn(document, 'visibilityState', 'get')
+      .mockImplementation(() => state);
+    FakeChannel.post('zarvento-links', { url: 'http://localhost/orders/7?payment=successful' });
+    expect(seen).toEqual([]);
+    state = 'visible';
+    document.dispatchEvent(new Event('visibilitychange'));
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(seen).toEqual(['http://localhost/orders/7?payment=successful']);
+    visibility.mockRestore();
+    stop();
+  });
+
   test('an in-tab navigation carrying a payment result is delivered once', () => {
     const links = loadAt('/');
     const seen: string[] = [];

@@ -56,11 +56,22 @@ function sameOrigin(url: string): boolean {
 export function addLinkListener(cb: (url: string) => void): () => void {
   const channel =
     typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL_NAME) : null;
+  // The gateway tab posts while it is the one in front: a link is held until this tab is shown
+  // again, so the invoice says the result when the user comes back, not while nobody looks.
+  let held: string[] = [];
+  const deliverHeld = () => {
+    if (document.visibilityState !== 'visible' || held.length === 0) return;
+    const due = held;
+    held = [];
+    due.forEach((url) => cb(url));
+  };
   const onMessage = (event: MessageEvent<unknown>) => {
     const data = event.data;
     if (typeof data !== 'object' || data === null) return;
     const url: unknown = (data as { url?: unknown }).url;
-    if (typeof url === 'string' && sameOrigin(url)) cb(url);
+    if (typeof url !== 'string' || !sameOrigin(url)) return;
+    held.push(url);
+    deliverHeld();
   };
   const onNavigate = () => {
     const url = window.location.href;
@@ -71,7 +82,9 @@ export function addLinkListener(cb: (url: string) => void): () => void {
   channel?.addEventListener('message', onMessage);
   window.addEventListener('popstate', onNavigate);
   window.addEventListener('hashchange', onNavigate);
+  document.addEventListener('visibilitychange', deliverHeld);
   return () => {
+    document.removeEventListener('visibilitychange', deliverHeld);
     channel?.close();
     window.removeEventListener('popstate', onNavigate);
     window.removeEventListener('hashchange', onNavigate);

@@ -1,19 +1,22 @@
 import { copyText } from './clipboard';
+import type { ShareResult } from './share';
+
+export type { ShareResult } from './share';
 
 /**
- * The Web Share sheet where the browser has one (true, or false when the user dismisses it);
- * elsewhere the text is copied to the clipboard and the result is false, so the caller can say so.
+ * The browser's own share sheet where it has one; elsewhere the text is copied to the clipboard
+ * ("copied"), so the caller can say where the text went. Rejects when neither works.
  */
-export async function shareText(text: string): Promise<boolean> {
+export async function shareText(text: string): Promise<ShareResult> {
   if (typeof navigator.share === 'function') {
     try {
       await navigator.share({ text });
-      return true;
+      return 'shared';
     } catch (err) {
-      if (err instanceof Error && err.name === 'AbortError') return false;
+      if (err instanceof Error && err.name === 'AbortError') return 'dismissed';
       throw err;
     }
   }
-  await copyText(text);
-  return false;
+  if (!(await copyText(text))) throw new Error('متن کپی نشد');
+  return 'copied';
 }

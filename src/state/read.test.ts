@@ -5,6 +5,8 @@ import {
   asText,
   readBankAccount,
   readCrypto,
+  readListedOrder,
+  readOrder,
   readProduct,
   readSlide,
   readUser,
@@ -121,5 +123,31 @@ describe('record readers', () => {
       isLoggedIn: true,
     });
     expect(Object.keys(readUser({ Mobile: '0912' })).sort()).toEqual(['Mobile', 'isLoggedIn']);
+  });
+
+  test('an order: detail values other than text or numbers read as absent, junk rows go', () => {
+    const order = readOrder({
+      ID: '100061',
+      Status: '0',
+      PriceToman: 'n/a',
+      Voucher_Data_HTML: [{ Name: 'کد', Value: { a: 1 } }, 'x', { Name: 7, Value: 12 }],
+      Transactions: [null, { ID: 5, Amount: '1000', BankAU: hostile }],
+    });
+    expect(order).toMatchObject({ ID: 100061, Status: 0, PriceToman: undefined });
+    expect(order.Voucher_Data_HTML).toEqual([{ Name: 'کد' }, { Name: '7', Value: 12 }]);
+    expect(order.Transactions).toEqual([{ ID: 5, Amount: 1000, BankAU: '' }]);
+    const good = { ID: 7, Status: 2, QTY: '1.5', Voucher_Data_HTML: [{ Name: 'a', Value: 'b' }] };
+    expect(readOrder(good)).toEqual(good);
+  });
+
+  test.each([
+    ['a number', { ID: 12 }, 12],
+    ['text of a number', { ID: '100061' }, 100061],
+    ['no ID', {}, undefined],
+    ['empty text', { ID: '' }, undefined],
+    ['a fraction', { ID: 1.5 }, undefined],
+    ['junk', { ID: { n: 1 } }, undefined],
+  ])('an order of a list with %s', (_, entry, id) => {
+    expect(readListedOrder(entry)?.ID).toBe(id);
   });
 });

@@ -3,7 +3,17 @@
  * huge or nested junk. Every value a screen draws or keys a list by goes through these, so a
  * record that reaches a screen has the types its interface promises, and nothing here throws.
  */
-import type { BankAccount, Crypto, CryptoNetwork, Product, Slide, UserRecord } from './records';
+import type {
+  BankAccount,
+  Crypto,
+  CryptoNetwork,
+  Message,
+  Order,
+  PaymentTransaction,
+  Product,
+  Slide,
+  UserRecord,
+} from './records';
 
 export type Fields = Record<string, unknown>;
 
@@ -207,4 +217,79 @@ export function recordOf<T>(
 ): T | undefined {
   const record = asRecord(field(reply, name));
   return record && read(record);
+}
+
+/** A message of the ticket thread; attachments without an address drop out. */
+export function readMessage(r: Fields): Message {
+  return {
+    ...r,
+    ID: asId(r.ID) ?? '',
+    Sender_ID: present(r.Sender_ID, asId),
+    Sender_Avatar: text(r.Sender_Avatar),
+    Message: text(r.Message),
+    Time: text(r.Time),
+    DateTime: text(r.DateTime),
+    Files: present(r.Files, (v) =>
+      asList(v, (file) => {
+        const location = asText(file.Location);
+        return location === '' ? undefined : { Location: location };
+      }),
+    ),
+  };
+}
+
+function readDetail(r: Fields): { Name: string; Value?: string | number } {
+  const value = r.Value;
+  return {
+    Name: asText(r.Name),
+    Value: typeof value === 'string' || typeof value === 'number' ? asAmount(value) : undefined,
+  };
+}
+
+export function readTransaction(r: Fields): PaymentTransaction {
+  return {
+    ...r,
+    ID: asId(r.ID) ?? '',
+    Index: number(r.Index),
+    Status: number(r.Status),
+    BankAU: text(r.BankAU),
+    IPAddress: text(r.IPAddress),
+    Amount: number(r.Amount),
+    DateTime: text(r.DateTime),
+    DateTimeWithAgo: text(r.DateTimeWithAgo),
+  };
+}
+
+/** An order record (of `GetOrder`, the wallet replies and the order lists). */
+export function readOrder(r: Fields): Order {
+  return {
+    ...r,
+    ID: asNumber(r.ID) ?? 0,
+    Action: text(r.Action),
+    Status: number(r.Status),
+    StatusText: text(r.StatusText),
+    Product_Name: text(r.Product_Name),
+    QTY: amount(r.QTY),
+    PriceToman: number(r.PriceToman),
+    PriceUSD: number(r.PriceUSD),
+    DateTime: text(r.DateTime),
+    DateTimeWithAgo: text(r.DateTimeWithAgo),
+    Logo: text(r.Logo),
+    PaymentMethod: text(r.PaymentMethod),
+    Voucher_Data_HTML: present(r.Voucher_Data_HTML, (v) => asList(v, readDetail)),
+    Transactions: present(r.Transactions, (v) => asList(v, readTransaction)),
+    AlreadyPaid: number(r.AlreadyPaid),
+    Commision: number(r.Commision),
+    GiftedDiscount: number(r.GiftedDiscount),
+    CreditUsed: number(r.CreditUsed),
+  };
+}
+
+/**
+ * An order of a list reply. One without a whole-number `ID` is left out: it could be neither
+ * keyed in the list nor opened.
+ */
+export function readListedOrder(r: Fields): Order | undefined {
+  const id = asNumber(r.ID);
+  return id !== undefined && Number.isInteger(id) ? readOrder(r) : undefined;
 }

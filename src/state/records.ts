@@ -158,7 +158,7 @@ export interface Order {
   DateTimeWithAgo?: string;
   Logo?: string;
   PaymentMethod?: string;
-  Voucher_Data_HTML?: { Name: string; Value: string | number }[];
+  Voucher_Data_HTML?: { Name: string; Value?: string | number }[];
   Transactions?: PaymentTransaction[];
   AlreadyPaid?: number;
   Commision?: number;

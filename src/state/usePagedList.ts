@@ -5,7 +5,7 @@
  *
  *   const orders = usePagedList<Order, OrderFilter>({
  *     list: 'Orders',
- *     readRow: readOrder,
+ *     readRow: readListedOrder,
  *     rowKey: (order) => order.ID,
  *     initialFilter: {},
  *     load: { call: () => FetchOrders(alternate), onFailure: 'flip' },

@@ -34,6 +34,15 @@ describe('badge', () => {
       },
     ],
     [
+      'a refresh sign (something newer is there)',
+      { text: 'نسخه جدید', color: '#4361EE', mark: 'refresh' },
+      {
+        pill: '#4361EE',
+        ink: '#FFFFFF',
+        mark: 'refresh',
+      },
+    ],
+    [
       'no colour: text in the body colour, readable on white',
       { text: 'در حال پردازش' },
       {
@@ -47,5 +56,6 @@ describe('badge', () => {
     expect(StyleSheet.flatten(screen.getByText(props.text).props.style).color).toBe(expected.ink);
     expect(screen.queryByTestId('badge-check') !== null).toBe(expected.mark === 'check');
     expect(screen.queryByTestId('badge-cross') !== null).toBe(expected.mark === 'cross');
+    expect(screen.queryByTestId('badge-refresh') !== null).toBe(expected.mark === 'refresh');
   });
 });

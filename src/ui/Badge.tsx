@@ -1,11 +1,11 @@
-/* A short label on a coloured pill, with an optional check or cross mark before it. */
+/* A short label on a coloured pill, with an optional mark before it (check, cross, refresh). */
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
 import { Text } from './Text';
 import { colors, fonts, fontSize, radius, spacing } from './theme';
 
-export type BadgeMark = 'check' | 'cross';
+export type BadgeMark = 'check' | 'cross' | 'refresh';
 
 export type BadgeProps = {
   text: string;
@@ -18,7 +18,7 @@ export type BadgeProps = {
   testID?: string;
 };
 
-const MARK_ICON = { check: 'checkmark', cross: 'close' } as const;
+const MARK_ICON = { check: 'checkmark', cross: 'close', refresh: 'refresh' } as const;
 
 export function Badge({ text, color, textColor, mark, style, testID = 'badge' }: BadgeProps) {
   const ink = textColor ?? (color ? colors.white : colors.text);

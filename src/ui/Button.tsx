@@ -1,5 +1,6 @@
 /**
- * The app's button: primary (brand), secondary (pale) or danger (red). While busy its label
+ * The app's button: primary (brand), secondary (pale), outline (brand frame on the page's own
+ * colour, for the lesser choice beside a primary one) or danger (red). While busy its label
  * gives way to a spinner and presses are ignored, so a request is never sent twice.
  */
 import type { ReactNode } from 'react';
@@ -15,11 +16,12 @@ import {
 import { Text } from './Text';
 import { colors, fonts, fontSize, radius, spacing } from './theme';
 
-export type ButtonVariant = 'primary' | 'secondary' | 'danger';
+export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'danger';
 
-const LOOK: Record<ButtonVariant, { background: string; label: string }> = {
+const LOOK: Record<ButtonVariant, { background: string; label: string; border?: string }> = {
   primary: { background: colors.brand, label: colors.white },
   secondary: { background: colors.brandPale, label: colors.brand },
+  outline: { background: 'transparent', label: colors.brand, border: colors.brand },
   danger: { background: colors.noticeError, label: colors.white },
 };
 
@@ -60,6 +62,7 @@ export function Button({
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: look.background },
+        look.border ? { borderWidth: 1, borderColor: look.border } : null,
         disabled && !busy && styles.disabled,
         pressed && !inert && styles.pressed,
         style,

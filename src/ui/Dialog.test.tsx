@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Modal } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet } from 'react-native';
 
 import type { Notice, NoticeSetter } from '../state/notices';
 import { StoresProvider, useMessages } from '../state/stores';
@@ -21,6 +21,21 @@ describe('button', () => {
     expect(screen.queryByTestId('pay-busy') !== null).toBe(spinner);
     expect(screen.queryByText('پرداخت') === null).toBe(spinner);
     expect(screen.getByTestId('pay').props.accessibilityLabel).toBe('پرداخت');
+  });
+
+  test('outline: a brand frame and label on no fill, the spinner in the brand colour', () => {
+    const { rerender } = render(
+      <Button label="بازیابی" onPress={() => undefined} variant="outline" testID="b" />,
+    );
+    const look = StyleSheet.flatten(screen.getByTestId('b').props.style);
+    expect(look).toMatchObject({
+      backgroundColor: 'transparent',
+      borderWidth: 1,
+      borderColor: '#4361EE',
+    });
+    expect(StyleSheet.flatten(screen.getByText('بازیابی').props.style).color).toBe('#4361EE');
+    rerender(<Button label="بازیابی" onPress={() => undefined} variant="outline" busy />);
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('#4361EE');
   });
 });
 
@@ -62,6 +77,13 @@ describe('dialog', () => {
     );
   });
 
+  test('a close mark beside the title asks it to close, and carries a Persian label', () => {
+    const { onClose } = show({ closeMark: true });
+    fireEvent.press(screen.getByLabelText('بستن'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('حذف حساب')).toBeTruthy();
+  });
+
   test('the back button asks it to close; the buttons run their actions, a busy one does not', () => {
     const yes = jest.fn();
     const no = jest.fn();
@@ -78,6 +100,39 @@ describe('dialog', () => {
     expect(yes).not.toHaveBeenCalled();
     expect(no).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('yes-busy')).toBeTruthy();
+  });
+
+  test.each([
+    ['close', 'بستن', 'icon-close'],
+    ['back', 'بازگشت', 'icon-chevron-forward'],
+  ] as const)(
+    'a %s control at the corner runs its action, and nothing else does',
+    (icon, label, drawn) => {
+      const corner = jest.fn();
+      const card = jest.fn();
+      const { onClose } = show({
+        corner: { icon, onPress: corner },
+        onPressCard: card,
+        backdropColor: '#4361EE',
+        above: <Button label="بالا" onPress={() => {}} testID="above" />,
+      });
+      const control = screen.getByTestId(`dialog-${icon}`);
+      expect(control.props.accessibilityLabel).toBe(label);
+      expect(screen.getByTestId(drawn)).toBeTruthy();
+      fireEvent.press(control);
+      expect(corner).toHaveBeenCalledTimes(1);
+      expect(onClose).not.toHaveBeenCalled();
+      expect(card).not.toHaveBeenCalled();
+      expect(screen.getByTestId('above')).toBeTruthy();
+      expect(screen.getByTestId('dialog-backdrop')).toHaveStyle({ backgroundColor: '#4361EE' });
+    },
+  );
+
+  test('a tap on the card outside its controls reaches onPressCard', () => {
+    const card = jest.fn();
+    show({ onPressCard: card });
+    fireEvent(screen.getByText('مطمئن هستید؟'), 'responderRelease', { nativeEvent: { target: 1 } });
+    expect(card).toHaveBeenCalledTimes(1);
   });
 
   test('draws the shared notice list over itself; each banner removes exactly its notice', () => {

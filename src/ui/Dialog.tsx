@@ -10,11 +10,12 @@ import { type Notice, type NoticeSetter } from '../state/notices';
 import { useMessages } from '../state/stores';
 import { Button, type ButtonVariant } from './Button';
 import { DismissKeyboard } from './DismissKeyboard';
+import { Icon } from './Icon';
 import { NoticeOverlay, WINDOW_OVERLAY_TOP } from './NoticeOverlay';
 import { Text } from './Text';
 import { colors, fonts, fontSize, radius, spacing } from './theme';
 
-export const DIALOG_TEXTS = { outside: 'بستن پنجره' };
+export const DIALOG_TEXTS = { outside: 'بستن پنجره', close: 'بستن', back: 'بازگشت' };
 export const BACKDROP = 'rgba(0,0,0,0.4)';
 
 export type DialogButton = {
@@ -31,12 +32,22 @@ export type DialogProps = {
   /** Asked to close: by the back button (Android) and, with `closeOnBackdrop`, a tap outside. */
   onClose?: () => void;
   closeOnBackdrop?: boolean;
+  /** A close mark beside the title that runs `onClose`. */
+  closeMark?: boolean;
   title?: string;
   message?: string;
   children?: ReactNode;
   buttons?: DialogButton[];
   /** A notice list of the dialog's own (`useState<Notice[]>([])`); default the shared one. */
   notices?: readonly [Notice[], NoticeSetter];
+  /** A close cross or a back chevron at the card's top start (the right, right to left). */
+  corner?: { icon: 'close' | 'back'; onPress: () => void };
+  /** The screen behind the card: dimmed by default, or a colour of its own. */
+  backdropColor?: string;
+  /** Drawn just above the card (a picture). */
+  above?: ReactNode;
+  /** A tap on the card itself, outside its controls (hides a picker the card opened). */
+  onPressCard?: () => void;
   testID?: string;
 };
 
@@ -46,11 +57,16 @@ export function Dialog({
   visible,
   onClose,
   closeOnBackdrop = false,
+  closeMark = false,
   title,
   message,
   children,
   buttons = [],
   notices,
+  corner,
+  backdropColor = BACKDROP,
+  above,
+  onPressCard,
   testID = 'dialog',
 }: DialogProps) {
   const shared = useMessages();
@@ -64,7 +80,7 @@ export function Dialog({
       >
         <View style={styles.centre} testID={testID}>
           <Pressable
-            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
             onPress={outside}
             // Only a backdrop that closes is a control; otherwise it only swallows the tap.
             accessible={!!outside}
@@ -72,8 +88,44 @@ export function Dialog({
             accessibilityLabel={outside ? DIALOG_TEXTS.outside : undefined}
             testID={`${testID}-backdrop`}
           />
-          <DismissKeyboard style={styles.box}>
-            {title ? <Text style={styles.title}>{title}</Text> : null}
+          {above}
+          <DismissKeyboard style={styles.box} onPress={onPressCard}>
+            {corner ? (
+              // A row, not an absolute corner: rows follow the layout's direction everywhere.
+              <View style={styles.top}>
+                <Pressable
+                  onPress={corner.onPress}
+                  style={styles.corner}
+                  hitSlop={10}
+                  accessibilityRole="button"
+                  accessibilityLabel={DIALOG_TEXTS[corner.icon]}
+                  testID={`${testID}-${corner.icon}`}
+                >
+                  <Icon
+                    name={corner.icon === 'close' ? 'close' : 'chevron-forward'}
+                    size={24}
+                    color={colors.text}
+                  />
+                </Pressable>
+                <Text style={[styles.title, styles.topTitle]}>{title ?? ''}</Text>
+                <View style={styles.corner} />
+              </View>
+            ) : title || (closeMark && onClose) ? (
+              <View style={styles.heading}>
+                <Text style={styles.title}>{title}</Text>
+                {closeMark && onClose ? (
+                  <Pressable
+                    onPress={onClose}
+                    hitSlop={10}
+                    accessibilityRole="button"
+                    accessibilityLabel={DIALOG_TEXTS.close}
+                    testID={`${testID}-close`}
+                  >
+                    <Icon name="close" size={22} color={colors.grey600} />
+                  </Pressable>
+                ) : null}
+              </View>
+            ) : null}
             {message ? <Text style={styles.message}>{message}</Text> : null}
             {children}
             {buttons.length > 0 ? (
@@ -104,7 +156,9 @@ export function useDialogNotices() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  backdrop: { backgroundColor: BACKDROP },
+  top: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.sm },
+  corner: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  topTitle: { flex: 1, textAlign: 'center', marginBottom: 0, marginTop: 2 },
   box: {
     width: '100%',
     maxWidth: 380,
@@ -112,7 +166,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     padding: spacing.xl,
   },
-  title: { fontFamily: fonts.faBold, fontSize: fontSize.lg, marginBottom: spacing.sm },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+    marginBottom: spacing.sm,
+  },
+  title: { flex: 1, fontFamily: fonts.faBold, fontSize: fontSize.lg },
   message: {
     fontFamily: fonts.faRegular,
     fontSize: fontSize.md,

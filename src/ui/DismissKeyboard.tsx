@@ -6,17 +6,24 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { dismissKeyboardAfterTap } from '../platform/keyboard';
+import { dismissKeyboardAfterTap, keepFieldFocus } from '../platform/keyboard';
+
+// Every screen, window and sheet is drawn inside this wrapper, so the guard is in place before
+// any field can be clicked.
+keepFieldFocus();
 
 const claim = () => true;
 
 export function DismissKeyboard({
   children,
   style,
+  onPress,
   testID,
 }: {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** Runs too on such a tap (a form closing a picker it opened). */
+  onPress?: () => void;
   testID?: string;
 }) {
   return (
@@ -24,7 +31,10 @@ export function DismissKeyboard({
       style={style}
       testID={testID}
       onStartShouldSetResponder={claim}
-      onResponderRelease={(event) => dismissKeyboardAfterTap(event.nativeEvent.target)}
+      onResponderRelease={(event) => {
+        dismissKeyboardAfterTap(event.nativeEvent.target);
+        onPress?.();
+      }}
     >
       {children}
     </View>

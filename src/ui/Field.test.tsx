@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { Field, type FieldProps } from './Field';
 
@@ -106,4 +107,27 @@ describe('field controls', () => {
     expect(input().props.accessibilityLabel).toBe('شماره شبا');
     expect(screen.queryByTestId('field-eye')).toBeNull();
   });
+
+  test('a centred field is centred in its style, which wins over the text’s right alignment', () => {
+    render(<Host handed={[]} textAlign="center" />);
+    expect(StyleSheet.flatten(input().props.style).textAlign).toBe('center');
+  });
+});
+
+test('a control given to the field sits inside its frame and takes its own presses', () => {
+  const presses: string[] = [];
+  render(
+    <Field
+      value=""
+      onChangeText={() => presses.push('typed')}
+      accessory={
+        <Text onPress={() => presses.push('scan')} testID="tool">
+          اسکن
+        </Text>
+      }
+    />,
+  );
+  expect(within(screen.getByTestId('field-frame')).getByTestId('tool')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('tool'));
+  expect(presses).toEqual(['scan']);
 });

@@ -4,7 +4,7 @@
  * the bare digits. Optional: a unit tag ("تومان", "IR"), a shown/hidden switch with the eye
  * icons, the keypad, read-only state and an error text under the field.
  */
-import { useState, type Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -62,6 +62,10 @@ export type FieldProps = PassedInputProps & {
   grouped?: boolean;
   /** A fixed tag beside the text ("تومان", "IR"). */
   unit?: string;
+  /** A control inside the frame, after the text (a scan or paste button). */
+  accessory?: ReactNode;
+  /** Latin text written left to right in the Latin face (wallet addresses); the placeholder stays Persian. */
+  latin?: boolean;
   /** A secret: hidden at first, with the eye switch to show it. */
   secret?: boolean;
   keypad?: Keypad;
@@ -79,6 +83,8 @@ export function Field({
   digits,
   grouped,
   unit,
+  accessory,
+  latin = false,
   secret,
   keypad = 'default',
   readOnly = false,
@@ -99,7 +105,13 @@ export function Field({
         <TextInput
           ref={inputRef}
           {...input}
-          style={[styles.input, input.multiline && styles.multiline]}
+          // The text's own right alignment would otherwise win over the prop in the browser.
+          style={[
+            styles.input,
+            input.multiline && styles.multiline,
+            latin && styles.latin,
+            input.textAlign ? { textAlign: input.textAlign } : null,
+          ]}
           value={fieldDisplay(value, rule)}
           onChangeText={(typed) => onChangeText(fieldValue(typed, rule))}
           editable={!readOnly}
@@ -114,6 +126,7 @@ export function Field({
             {unit}
           </Text>
         ) : null}
+        {accessory}
         {secret ? (
           <Pressable
             onPress={() => setHidden((was) => !was)}
@@ -169,6 +182,7 @@ const styles = StyleSheet.create({
     outlineColor: 'transparent',
   },
   multiline: { minHeight: 96, textAlignVertical: 'top' },
+  latin: { fontFamily: fonts.enRegular, writingDirection: 'ltr', textAlign: 'left' },
   unit: {
     fontFamily: fonts.faMedium,
     fontSize: fontSize.sm,

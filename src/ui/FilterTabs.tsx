@@ -68,7 +68,9 @@ export function FilterTabs<K extends string | number>({
 
 const styles = StyleSheet.create({
   bar: {
+    // Above a list that fills the rest of a column: neither grows nor gives its height away.
     flexGrow: 0,
+    flexShrink: 0,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },

@@ -1,7 +1,7 @@
 import { fakes } from '../../test/platformMocks';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Screen } from './Screen';
 import { ScreenHeader } from './ScreenHeader';
@@ -45,6 +45,22 @@ describe('screen header', () => {
     expect(screen.queryByTestId('back')).toBeNull();
     expect(screen.queryByTestId('close')).toBeNull();
     expect(screen.getByTestId('action')).toBeTruthy();
+  });
+
+  test.each([
+    ['with an action both ends make room for it', true, 96],
+    ['without one both stay narrow, leaving a long title the width', false, 44],
+  ])('%s', (_what, action, basis) => {
+    render(
+      <ScreenHeader
+        title="فعال سازی تایید هویت دو مرحله ای"
+        onBack={jest.fn()}
+        end={action ? <View testID="action" /> : undefined}
+      />,
+    );
+    const basisOf = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(id).props.style).flexBasis;
+    expect([basisOf('screen-header-start'), basisOf('screen-header-end')]).toEqual([basis, basis]);
   });
 });
 

@@ -41,43 +41,63 @@ export function ScreenHeader({
   end,
   testID = 'screen-header',
 }: ScreenHeaderProps) {
-  let control: ReactNode = null;
-  if (onClose) {
-    control = (
-      <Pressable
-        onPress={onClose}
-        style={styles.control}
-        hitSlop={10}
-        accessibilityRole="button"
-        accessibilityLabel={SCREEN_HEADER_TEXTS.close}
-        testID="close"
-      >
-        <Icon name={CLOSE_ICONS[closeIcon]} size={26} color={colors.text} />
-      </Pressable>
-    );
-  } else if (onBack) {
-    control = (
-      <Pressable
-        onPress={onBack}
-        style={styles.control}
-        hitSlop={10}
-        accessibilityRole="button"
-        accessibilityLabel={SCREEN_HEADER_TEXTS.back}
-        testID="back"
-      >
-        <Icon name={BACK_ICONS[backIcon]} size={24} color={colors.text} />
-      </Pressable>
-    );
-  }
+  const wide = end ? styles.wide : null;
+  const control = onClose ? (
+    <HeaderControl
+      onPress={onClose}
+      label={SCREEN_HEADER_TEXTS.close}
+      icon={CLOSE_ICONS[closeIcon]}
+      size={26}
+      testID="close"
+    />
+  ) : onBack ? (
+    <HeaderControl
+      onPress={onBack}
+      label={SCREEN_HEADER_TEXTS.back}
+      icon={BACK_ICONS[backIcon]}
+      size={24}
+      testID="back"
+    />
+  ) : null;
   return (
     <View style={styles.bar} testID={testID}>
-      {/* Both ends are as wide, so the title stays in the middle whatever each end holds. */}
-      <View style={[styles.side, styles.start]}>{control}</View>
+      {/*
+       * Both ends are as wide, so the title stays in the middle whatever each end holds; they
+       * make room for an action only when there is one, leaving a long title the rest.
+       */}
+      <View style={[styles.side, wide, styles.start]} testID={`${testID}-start`}>
+        {control}
+      </View>
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
-      <View style={[styles.side, styles.end]}>{end}</View>
+      <View style={[styles.side, wide, styles.end]} testID={`${testID}-end`}>
+        {end}
+      </View>
     </View>
+  );
+}
+
+type HeaderControlProps = {
+  onPress: () => void;
+  label: string;
+  icon: IconName;
+  size: number;
+  testID: string;
+};
+
+function HeaderControl({ onPress, label, icon, size, testID }: HeaderControlProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.control}
+      hitSlop={10}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Icon name={icon} size={size} color={colors.text} />
+    </Pressable>
   );
 }
 
@@ -91,7 +111,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  side: { minWidth: 44, flexGrow: 0, flexShrink: 0, flexBasis: 96, flexDirection: 'row' },
+  side: { minWidth: 44, flexGrow: 0, flexShrink: 0, flexBasis: 44, flexDirection: 'row' },
+  wide: { flexBasis: 96 },
   start: { justifyContent: 'flex-start' },
   end: { justifyContent: 'flex-end' },
   control: { padding: spacing.xs },

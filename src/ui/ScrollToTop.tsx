@@ -1,7 +1,6 @@
 /* The floating button that brings a long list back to its start once the user has scrolled down. */
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   type NativeScrollEvent,
@@ -88,9 +87,8 @@ const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     bottom: spacing.xl,
-    // At the bottom right: phones laid out right to left put `start` there; the browser keeps
-    // its styles physical.
-    ...Platform.select({ web: { right: spacing.lg }, default: { start: spacing.lg } }),
+    // At the bottom right, the start of a right-to-left line; the filter button takes the end.
+    start: spacing.lg,
     width: SIZE,
     height: SIZE,
     borderRadius: radius.pill,

@@ -19,6 +19,9 @@ const BANKS = [{ ID: 3, Status: 1, BankName: 'ملت' }];
 
 /** Signed out, on the profile tab, whose first screen shows the sheet. */
 async function openSheet(initial: Partial<StoreValues> = {}) {
+  // The profile screen's own calls (its update offer; once signed in, its refresh and alerts).
+  net.reply('POST', '/api/app/', {});
+  net.reply('POST', '/api/documents/', { Documents: [] });
   render(
     <AppRoot initial={{ user: { isLoggedIn: false }, ...initial }}>
       <stores.Probe />
@@ -154,7 +157,11 @@ describe('confirmation', () => {
     expect(stores.current.user[0]).toEqual({ ...USER, Credit: 10, isLoggedIn: true });
     expect(stores.current.bank[0]).toEqual(BANKS);
     expect(screen.queryByTestId('signin-sheet')).toBeNull();
-    expect(new Set(net.requests.map((r) => r.host))).toEqual(new Set(['primary']));
+    // The sheet's own requests; the profile screen below it has calls of its own.
+    const own = net.requests.filter((r) =>
+      /^\/api\/(Login|push-notification|banks)\//.test(r.path),
+    );
+    expect(new Set(own.map((r) => r.host))).toEqual(new Set(['primary']));
   });
 
   test('without a stored push token the token is sent as null', async () => {

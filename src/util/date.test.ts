@@ -16,6 +16,20 @@ describe('toPickedDate', () => {
     expect(toPickedDate(year, month, day).unix).toBe(unix);
   });
 
+  // Under Asia/Tehran, 2021-03-22 (1400/1/2) began at 01:00: clocks jumped past midnight.
+  test.each([
+    [1400, 1, 2, 2021, 3, 22],
+    [1403, 12, 30, 2025, 3, 20],
+    [1402, 12, 29, 2024, 3, 19],
+    [1404, 1, 1, 2025, 3, 21],
+    [1401, 6, 30, 2022, 9, 21],
+  ])('%p/%p/%p starts its local day %p-%p-%p', (jy, jm, jd, gy, gm, gd) => {
+    const unix = toPickedDate(jy, jm, jd).unix!;
+    const start = new Date(unix);
+    expect([start.getFullYear(), start.getMonth() + 1, start.getDate()]).toEqual([gy, gm, gd]);
+    expect(new Date(unix - 1).getDate()).not.toBe(gd);
+  });
+
   test('keeps the three values as given and builds the text from them', () => {
     expect(toPickedDate(1401, 2, 9)).toEqual({
       string: '1401/2/9',

@@ -9,16 +9,25 @@ export const biometrics = {
   result: true,
   /** The prompt message of every authenticate call. */
   prompts: [] as string[],
+  /** The cancel button's text of every authenticate call. */
+  cancelLabels: [] as (string | undefined)[],
   reset() {
-    Object.assign(biometrics, { hardware: true, enrolled: true, result: true, prompts: [] });
+    Object.assign(biometrics, {
+      hardware: true,
+      enrolled: true,
+      result: true,
+      prompts: [],
+      cancelLabels: [],
+    });
   },
 };
 
 const fake: typeof Real = {
   hasHardware: async () => biometrics.hardware,
   isEnrolled: async () => biometrics.enrolled,
-  async authenticate(promptMessage) {
+  async authenticate(promptMessage, cancelLabel) {
     biometrics.prompts.push(promptMessage);
+    biometrics.cancelLabels.push(cancelLabel);
     return biometrics.result;
   },
 };

@@ -6,9 +6,12 @@ export const clipboard = {
   copied: [] as string[],
   /** What the next copies do: succeed, get refused (false), or throw as a browser may. */
   outcome: 'copied' as 'copied' | 'refused' | 'throws',
+  /** What a paste reads. */
+  text: '',
   reset() {
     clipboard.copied = [];
     clipboard.outcome = 'copied';
+    clipboard.text = '';
   },
 };
 
@@ -19,5 +22,6 @@ const fake: typeof Real = {
     clipboard.copied.push(text);
     return true;
   },
+  pasteText: async () => clipboard.text,
 };
 export default asModule(fake);

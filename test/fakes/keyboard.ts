@@ -16,5 +16,6 @@ const fake: typeof Real = {
   dismissKeyboardAfterTap() {
     keyboard.dismissed += 1;
   },
+  keepFieldFocus() {},
 };
 export default asModule(fake);

@@ -7,10 +7,28 @@ export const picker = {
   permission: true,
   /** What the next pick returns (null: the user cancels). */
   next: null as PickedFile | null,
+  /** When set, the next picks fail with it (the picker itself broke). */
+  error: null as Error | null,
   /** The options of every pick. */
   picks: [] as PickOptions[],
+  /** Keep the gallery open: each pick waits for `choose`. */
+  hold: false,
+  waiting: [] as ((file: PickedFile | null) => void)[],
+  /** Ends the oldest open pick with a file (null: the user cancels). */
+  choose(file: PickedFile | null) {
+    const next = picker.waiting.shift();
+    if (!next) throw new Error('no pick is open');
+    next(file);
+  },
   reset() {
-    Object.assign(picker, { permission: true, next: null, picks: [] });
+    Object.assign(picker, {
+      permission: true,
+      next: null,
+      error: null,
+      picks: [],
+      hold: false,
+      waiting: [],
+    });
   },
 };
 
@@ -18,7 +36,10 @@ const fake: typeof Real = {
   requestLibraryPermission: async () => picker.permission,
   async pickImage(opts = {}) {
     picker.picks.push(opts);
-    return picker.permission ? picker.next : null;
+    if (picker.error) throw picker.error;
+    if (!picker.permission) return null;
+    if (picker.hold) return new Promise((resolve) => picker.waiting.push(resolve));
+    return picker.next;
   },
 };
 export default asModule(fake);

@@ -4,10 +4,12 @@ import { asModule } from './module';
 
 export const share = {
   shared: [] as string[],
+  /** What the next shares answer. */
+  result: 'shared' as Awaited<ReturnType<typeof Real.shareText>>,
   /** When set, shareText rejects with it. */
   error: null as Error | null,
   reset() {
-    Object.assign(share, { shared: [], error: null });
+    Object.assign(share, { shared: [], result: 'shared', error: null });
   },
 };
 
@@ -15,7 +17,7 @@ const fake: typeof Real = {
   async shareText(text) {
     share.shared.push(text);
     if (share.error) throw share.error;
-    return true;
+    return share.result;
   },
 };
 export default asModule(fake);

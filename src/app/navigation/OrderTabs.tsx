@@ -7,10 +7,16 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { CoinProvider, useFreshCoin } from '../../screens/orders/freshCoin';
+import { CoinHeader, ProductHeader } from '../../screens/orders/OrderHeaders';
 import type { Crypto, Product } from '../../state/records';
-import { colors, fonts } from '../../ui/theme';
+import { Icon } from '../../ui/Icon';
+import { Screen } from '../../ui/Screen';
+import { Text } from '../../ui/Text';
+import { colors, fonts, fontSize, radius, spacing } from '../../ui/theme';
 import { useCoinFromKey, useProductFromKey } from './keyedRecords';
 import { placeholder } from './Placeholder';
 import {
@@ -32,13 +38,43 @@ const TITLES = {
   SellPremiumVoucher: 'فروش',
 } satisfies Partial<Record<RouteName, string>>;
 
+/** Buy tabs are blue with a cart, sell tabs red with a downward arrow. */
+const BUY_ROUTES: readonly string[] = ['Buy', 'BuyPerfectMoney', 'BuyPremiumVoucher'];
+const SELL_COLOUR = colors.productRed;
+
+function TabLabel({ title, buy, focused }: { title: string; buy: boolean; focused: boolean }) {
+  const tint = buy ? colors.brand : SELL_COLOUR;
+  const ink = focused ? colors.white : tint;
+  return (
+    <View
+      style={[styles.label, { borderColor: tint, backgroundColor: focused ? tint : colors.white }]}
+      testID={`tab-label-${buy ? 'buy' : 'sell'}${focused ? '-focused' : ''}`}
+    >
+      <Icon name={buy ? 'cart-outline' : 'arrow-down-circle-outline'} size={18} color={ink} />
+      <Text style={[styles.labelText, { color: ink }]}>{title}</Text>
+    </View>
+  );
+}
+
 const tabOptions = {
-  tabBarActiveTintColor: colors.tabActive,
-  tabBarInactiveTintColor: colors.tabInactive,
-  tabBarIndicatorStyle: { backgroundColor: colors.brand },
-  tabBarLabelStyle: { fontFamily: fonts.faMedium },
-  tabBarStyle: { backgroundColor: '#fff' },
+  tabBarStyle: { backgroundColor: colors.white },
+  tabBarItemStyle: { paddingVertical: spacing.xs },
 } as const;
+
+function optionsFor(name: RouteName) {
+  const buy = BUY_ROUTES.includes(name);
+  const title = TITLES[name as keyof typeof TITLES];
+  return {
+    title,
+    tabBarAccessibilityLabel: title,
+    tabBarButtonTestID: `tab-${name}`,
+    // The bar reads the focused tab's options: blue under a buy tab, red under a sell tab.
+    tabBarIndicatorStyle: { backgroundColor: buy ? colors.brand : SELL_COLOUR, height: 3 },
+    tabBarLabel: ({ focused }: { focused: boolean }) => (
+      <TabLabel title={title} buy={buy} focused={focused} />
+    ),
+  };
+}
 
 const navigators = {
   CryptoScreen: createMaterialTopTabNavigator<ParamListBase>(),
@@ -49,23 +85,27 @@ const navigators = {
 function InnerTabs({
   of,
   record,
+  header,
 }: {
   of: InnerTabsName;
   record: { coin: Crypto } | { item: Product };
+  header: ReactNode;
 }) {
   const Tabs = navigators[of];
   return (
-    <Tabs.Navigator screenOptions={tabOptions}>
-      {routesIn(of).map((name) => (
-        <Tabs.Screen
-          key={name}
-          name={name}
-          component={ROUTE_TABLE[name].screen ?? placeholder(name)}
-          initialParams={record}
-          options={{ title: TITLES[name as keyof typeof TITLES] }}
-        />
-      ))}
-    </Tabs.Navigator>
+    <Screen header={header} dismissKeyboard={false} testID={`${of}-frame`}>
+      <Tabs.Navigator screenOptions={tabOptions}>
+        {routesIn(of).map((name) => (
+          <Tabs.Screen
+            key={name}
+            name={name}
+            component={ROUTE_TABLE[name].screen ?? placeholder(name)}
+            initialParams={record}
+            options={optionsFor(name)}
+          />
+        ))}
+      </Tabs.Navigator>
+    </Screen>
   );
 }
 
@@ -82,22 +122,57 @@ type Props<P> = StackScreenProps<ParamListBase> & { route: { params: P } };
 
 export function CryptoScreen({ route }: Props<CryptoScreenParams>) {
   const coin = useCoinFromKey(route.params ?? {});
+  // Opened from an address, the record has just been fetched for its symbol.
+  const [fetched] = useState(() => !route.params?.coin);
   if (!coin) return <Finding />;
-  return <InnerTabs key={coin.Coin} of="CryptoScreen" record={{ coin }} />;
+  return <CoinTabs key={coin.Coin} coin={coin} fetched={fetched} />;
+}
+
+function CoinTabs({ coin: passed, fetched }: { coin: Crypto; fetched: boolean }) {
+  const coin = useFreshCoin(passed, fetched);
+  return (
+    <CoinProvider value={coin}>
+      <InnerTabs of="CryptoScreen" record={{ coin: passed }} header={<CoinHeader coin={coin} />} />
+    </CoinProvider>
+  );
 }
 
 export function Perfectmoney({ route }: Props<PerfectmoneyParams>) {
   const item = useProductFromKey(route.params ?? {}, 'Perfectmoney');
   if (!item) return <Finding />;
-  return <InnerTabs key={String(item.ID)} of="Perfectmoney" record={{ item }} />;
+  return (
+    <InnerTabs
+      key={String(item.ID)}
+      of="Perfectmoney"
+      record={{ item }}
+      header={<ProductHeader product={item} />}
+    />
+  );
 }
 
 export function Premiumvouchers({ route }: Props<PremiumvouchersParams>) {
   const item = useProductFromKey(route.params ?? {}, 'Premiumvouchers');
   if (!item) return <Finding />;
-  return <InnerTabs key={String(item.ID)} of="Premiumvouchers" record={{ item }} />;
+  return (
+    <InnerTabs
+      key={String(item.ID)}
+      of="Premiumvouchers"
+      record={{ item }}
+      header={<ProductHeader product={item} />}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
+  label: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+  },
+  labelText: { fontFamily: fonts.faBold, fontSize: fontSize.sm },
   finding: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
 });

@@ -70,11 +70,12 @@ describe('a coin screen opened with only its symbol', () => {
     expect(screen.getByText('ارز مورد نظر یافت نشد')).toBeTruthy();
   });
 
-  test('a screen opened with the record asks for nothing', async () => {
+  test('a screen opened with the record shows it at once and asks only for its current one', async () => {
+    net.reply('GET', '/api/crypto/BTC/', { Crypto: BTC });
     await start();
     await run(() => at.HomeScreen.open('CryptoScreen', { coin: BTC }));
     expect(params('Buy')).toEqual({ coin: BTC });
-    expect(net.requests).toHaveLength(0);
+    expect(net.describe()).toEqual(['GET /api/crypto/BTC/ (primary)']);
   });
 });
 

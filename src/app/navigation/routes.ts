@@ -90,6 +90,8 @@ export type PerfectmoneyParams = ProductRecordParams & {
 export type PremiumvouchersParams = ProductRecordParams & {
   screen?: 'BuyPremiumVoucher' | 'SellPremiumVoucher';
 };
+/** The identity wizard: the tab to bring back once the identity is verified (a gate's own). */
+export type AuthParams = { returnTo?: TabName };
 /** An invoice takes the order's `ID`; the record, when the opener has it, spares a fetch. */
 export type OrderParams = { id: number; order?: Order };
 
@@ -114,11 +116,28 @@ const orderKey: RecordKey = {
 };
 
 const soon = (name: string): Pick<Entry, 'screen'> => ({ screen: placeholder(name) });
-const invoice = <const S extends readonly NavigatorName[]>(
-  name: string,
-  path: string,
-  inStack: S,
-) => ({ in: inStack, path, key: orderKey, params: takes<OrderParams>(), ...soon(name) }) as const;
+/** The order invoice, one screen under three route names. */
+const invoiceScreen = web
+  ? lazyScreen(() => import('../../screens/orders/ReceiptItemScreen'), 'ReceiptItemScreen')
+  : fromBundle(() => require('../../screens/orders/ReceiptItemScreen').ReceiptItemScreen);
+const invoice = <const S extends readonly NavigatorName[]>(path: string, inStack: S) =>
+  ({
+    in: inStack,
+    path,
+    key: orderKey,
+    params: takes<OrderParams>(),
+    screen: invoiceScreen,
+  }) as const;
+
+/** One add-account form under both of its route names. */
+const bankForm = web
+  ? lazyScreen(
+      () => import('../../screens/profile/CreateBankAccountScreen'),
+      'CreateBankAccountScreen',
+    )
+  : fromBundle(
+      () => require('../../screens/profile/CreateBankAccountScreen').CreateBankAccountScreen,
+    );
 
 export const ROUTES = {
   // The first screen of each stack comes first: a stack opens on the first route it holds.
@@ -127,16 +146,28 @@ export const ROUTES = {
     path: '',
     screen: fromBundle(() => require('../../screens/home/HomeScreen').HomeScreen),
   },
-  ReceiptScreen: { in: ['Receipt'], path: '', ...soon('ReceiptScreen') },
+  ReceiptScreen: {
+    in: ['Receipt'],
+    path: '',
+    screen: web
+      ? lazyScreen(() => import('../../screens/orders/ReceiptScreen'), 'ReceiptScreen')
+      : fromBundle(() => require('../../screens/orders/ReceiptScreen').ReceiptScreen),
+  },
   ProfileScreen: {
     in: ['Profile'],
     path: '',
     gesture: 'vertical',
     screen: web
-      ? lazyScreen(() => import('./ProfileGate'), 'ProfileGate')
-      : fromBundle(() => require('./ProfileGate').ProfileGate),
+      ? lazyScreen(() => import('../../screens/profile/ProfileScreen'), 'ProfileScreen')
+      : fromBundle(() => require('../../screens/profile/ProfileScreen').ProfileScreen),
   },
-  WalletScreen: { in: ['Wallet'], path: '', ...soon('WalletScreen') },
+  WalletScreen: {
+    in: ['Wallet'],
+    path: '',
+    screen: web
+      ? lazyScreen(() => import('../../screens/wallet/WalletScreen'), 'WalletScreen')
+      : fromBundle(() => require('../../screens/wallet/WalletScreen').WalletScreen),
+  },
   SearchScreen: {
     in: ['Search'],
     path: '',
@@ -144,7 +175,13 @@ export const ROUTES = {
       ? lazyScreen(() => import('../../screens/home/SearchScreen'), 'SearchScreen')
       : fromBundle(() => require('../../screens/home/SearchScreen').SearchScreen),
   },
-  SupportScreen: { in: ['Support'], path: '', ...soon('SupportScreen') },
+  SupportScreen: {
+    in: ['Support'],
+    path: '',
+    screen: web
+      ? lazyScreen(() => import('../../screens/support/SupportScreen'), 'SupportScreen')
+      : fromBundle(() => require('../../screens/support/SupportScreen').SupportScreen),
+  },
 
   // Home and orders
   Support: {
@@ -161,8 +198,8 @@ export const ROUTES = {
       ? lazyScreen(() => import('../../screens/home/NewOrderScreen'), 'NewOrderScreen')
       : fromBundle(() => require('../../screens/home/NewOrderScreen').NewOrderScreen),
   },
-  ReceiptItemScreen: invoice('ReceiptItemScreen', ':id', ['Receipt']),
-  ReceiptItem: invoice('ReceiptItem', 'invoice/:id', ['Home', 'Receipt']),
+  ReceiptItemScreen: invoice(':id', ['Receipt']),
+  ReceiptItem: invoice('invoice/:id', ['Home', 'Receipt']),
   CryptoScreen: {
     in: ['Home', 'Receipt', 'Search'],
     path: 'coin/:symbol',
@@ -190,7 +227,7 @@ export const ROUTES = {
       ? lazyScreen(() => import('./OrderTabs'), 'Premiumvouchers')
       : fromBundle(() => require('./OrderTabs').Premiumvouchers),
   },
-  AddBankAccount: { in: ['Home', 'Receipt'], path: 'bank-accounts/new', ...soon('AddBankAccount') },
+  AddBankAccount: { in: ['Home', 'Receipt'], path: 'bank-accounts/new', screen: bankForm },
   AllCryptos: {
     in: ['Home', 'Receipt'],
     path: 'coins',
@@ -201,61 +238,169 @@ export const ROUTES = {
   },
 
   // Profile
-  BankAccounts: { in: ['Profile'], path: 'bank-accounts', ...soon('BankAccounts') },
-  Documents: { in: ['Profile'], path: 'documents', ...soon('Documents') },
-  ChangePassword: { in: ['Profile'], path: 'password', ...soon('ChangePassword') },
-  ChangeEmail: { in: ['Profile'], path: 'email', ...soon('ChangeEmail') },
-  CreateBankAccount: {
-    in: ['Profile', 'Wallet'],
-    path: 'bank-accounts/new',
-    ...soon('CreateBankAccount'),
+  BankAccounts: {
+    in: ['Profile'],
+    path: 'bank-accounts',
+    screen: web
+      ? lazyScreen(() => import('../../screens/profile/BankAccountsScreen'), 'BankAccountsScreen')
+      : fromBundle(() => require('../../screens/profile/BankAccountsScreen').BankAccountsScreen),
   },
-  UserInfo: { in: ['Profile'], path: 'info', ...soon('UserInfo') },
-  ActiveDevice: { in: ['Profile'], path: 'devices', ...soon('ActiveDevice') },
+  Documents: {
+    in: ['Profile'],
+    path: 'documents',
+    screen: web
+      ? lazyScreen(() => import('../../screens/profile/DocumentsScreen'), 'DocumentsScreen')
+      : fromBundle(() => require('../../screens/profile/DocumentsScreen').DocumentsScreen),
+  },
+  ChangePassword: {
+    in: ['Profile'],
+    path: 'password',
+    screen: web
+      ? lazyScreen(
+          () => import('../../screens/profile/ChangePasswordScreen'),
+          'ChangePasswordScreen',
+        )
+      : fromBundle(
+          () => require('../../screens/profile/ChangePasswordScreen').ChangePasswordScreen,
+        ),
+  },
+  ChangeEmail: {
+    in: ['Profile'],
+    path: 'email',
+    screen: web
+      ? lazyScreen(() => import('../../screens/profile/ChangeEmailScreen'), 'ChangeEmailScreen')
+      : fromBundle(() => require('../../screens/profile/ChangeEmailScreen').ChangeEmailScreen),
+  },
+  CreateBankAccount: { in: ['Profile', 'Wallet'], path: 'bank-accounts/new', screen: bankForm },
+  UserInfo: {
+    in: ['Profile'],
+    path: 'info',
+    screen: web
+      ? lazyScreen(() => import('../../screens/profile/UserInfoScreen'), 'UserInfoScreen')
+      : fromBundle(() => require('../../screens/profile/UserInfoScreen').UserInfoScreen),
+  },
+  ActiveDevice: {
+    in: ['Profile'],
+    path: 'devices',
+    screen: web
+      ? lazyScreen(() => import('../../screens/profile/ActiveDeviceScreen'), 'ActiveDeviceScreen')
+      : fromBundle(() => require('../../screens/profile/ActiveDeviceScreen').ActiveDeviceScreen),
+  },
   Auth: {
     in: ['Profile'],
     path: 'verify',
     presentation: 'transparentModal',
-    ...soon('Auth'),
+    params: takes<AuthParams | undefined>(),
+    screen: web
+      ? lazyScreen(() => import('../../screens/profile/AuthScreen'), 'AuthScreen')
+      : fromBundle(() => require('../../screens/profile/AuthScreen').AuthScreen),
   },
-  GoogleAuth: { in: ['Profile'], path: 'two-factor', ...soon('GoogleAuth') },
-  Invite: { in: ['Profile'], path: 'invite', ...soon('Invite') },
+  GoogleAuth: {
+    in: ['Profile'],
+    path: 'two-factor',
+    screen: web
+      ? lazyScreen(() => import('../../screens/profile/GoogleAuthScreen'), 'GoogleAuthScreen')
+      : fromBundle(() => require('../../screens/profile/GoogleAuthScreen').GoogleAuthScreen),
+  },
+  Invite: {
+    in: ['Profile'],
+    path: 'invite',
+    screen: web
+      ? lazyScreen(() => import('../../screens/profile/InviteScreen'), 'InviteScreen')
+      : fromBundle(() => require('../../screens/profile/InviteScreen').InviteScreen),
+  },
 
   // Wallet
-  WalletItemScreen: invoice('WalletItemScreen', 'orders/:id', ['Wallet']),
-  WalletChargeScreen: { in: ['Wallet'], path: 'charge', ...soon('WalletChargeScreen') },
-  WithdrawScreen: { in: ['Wallet'], path: 'withdraw', ...soon('WithdrawScreen') },
+  WalletItemScreen: invoice('orders/:id', ['Wallet']),
+  WalletChargeScreen: {
+    in: ['Wallet'],
+    path: 'charge',
+    screen: web
+      ? lazyScreen(() => import('../../screens/wallet/WalletChargeScreen'), 'WalletChargeScreen')
+      : fromBundle(() => require('../../screens/wallet/WalletChargeScreen').WalletChargeScreen),
+  },
+  WithdrawScreen: {
+    in: ['Wallet'],
+    path: 'withdraw',
+    screen: web
+      ? lazyScreen(() => import('../../screens/wallet/WithdrawScreen'), 'WithdrawScreen')
+      : fromBundle(() => require('../../screens/wallet/WithdrawScreen').WithdrawScreen),
+  },
 
   // Support
-  Ticket: { in: ['Support'], path: 'tickets', ...soon('Ticket') },
-  Chat: { in: ['Support'], path: 'chat', ...soon('Chat') },
+  Ticket: {
+    in: ['Support'],
+    path: 'tickets',
+    screen: web
+      ? lazyScreen(() => import('../../screens/support/TicketScreen'), 'TicketScreen')
+      : fromBundle(() => require('../../screens/support/TicketScreen').TicketScreen),
+  },
+  Chat: {
+    in: ['Support'],
+    path: 'chat',
+    screen: web
+      ? lazyScreen(() => import('../../screens/support/ChatScreen'), 'ChatScreen')
+      : fromBundle(() => require('../../screens/support/ChatScreen').ChatScreen),
+  },
 
   // Inner tabs of the order screens: both receive the screen's record (`coin` or `item`).
-  Buy: { in: ['CryptoScreen'], path: '', params: takes<{ coin: Crypto }>(), ...soon('Buy') },
-  Sell: { in: ['CryptoScreen'], path: 'sell', params: takes<{ coin: Crypto }>(), ...soon('Sell') },
+  Buy: {
+    in: ['CryptoScreen'],
+    path: '',
+    params: takes<{ coin: Crypto }>(),
+    screen: web
+      ? lazyScreen(() => import('../../screens/orders/CryptoOrderScreen'), 'CryptoBuyTab')
+      : fromBundle(() => require('../../screens/orders/CryptoOrderScreen').CryptoBuyTab),
+  },
+  Sell: {
+    in: ['CryptoScreen'],
+    path: 'sell',
+    params: takes<{ coin: Crypto }>(),
+    screen: web
+      ? lazyScreen(() => import('../../screens/orders/CryptoOrderScreen'), 'CryptoSellTab')
+      : fromBundle(() => require('../../screens/orders/CryptoOrderScreen').CryptoSellTab),
+  },
   BuyPerfectMoney: {
     in: ['Perfectmoney'],
     path: '',
     params: takes<{ item: Product }>(),
-    ...soon('BuyPerfectMoney'),
+    screen: web
+      ? lazyScreen(() => import('../../screens/orders/PerfectMoneyScreens'), 'PerfectMoneyBuyTab')
+      : fromBundle(() => require('../../screens/orders/PerfectMoneyScreens').PerfectMoneyBuyTab),
   },
   SellPerfectMoney: {
     in: ['Perfectmoney'],
     path: 'sell',
     params: takes<{ item: Product }>(),
-    ...soon('SellPerfectMoney'),
+    screen: web
+      ? lazyScreen(() => import('../../screens/orders/PerfectMoneyScreens'), 'PerfectMoneySellTab')
+      : fromBundle(() => require('../../screens/orders/PerfectMoneyScreens').PerfectMoneySellTab),
   },
   BuyPremiumVoucher: {
     in: ['Premiumvouchers'],
     path: '',
     params: takes<{ item: Product }>(),
-    ...soon('BuyPremiumVoucher'),
+    screen: web
+      ? lazyScreen(
+          () => import('../../screens/orders/PremiumVoucherScreens'),
+          'PremiumVoucherBuyTab',
+        )
+      : fromBundle(
+          () => require('../../screens/orders/PremiumVoucherScreens').PremiumVoucherBuyTab,
+        ),
   },
   SellPremiumVoucher: {
     in: ['Premiumvouchers'],
     path: 'sell',
     params: takes<{ item: Product }>(),
-    ...soon('SellPremiumVoucher'),
+    screen: web
+      ? lazyScreen(
+          () => import('../../screens/orders/PremiumVoucherScreens'),
+          'PremiumVoucherSellTab',
+        )
+      : fromBundle(
+          () => require('../../screens/orders/PremiumVoucherScreens').PremiumVoucherSellTab,
+        ),
   },
 } as const satisfies Record<string, Entry>;
 

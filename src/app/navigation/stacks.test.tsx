@@ -61,15 +61,16 @@ describe('stacks built from the route table', () => {
     expect(screen.getByTestId('probe-Chat')).toBeTruthy();
   });
 
-  test('the app’s tabs draw the table’s screens (a screen not built yet shows its placeholder)', async () => {
+  test('the app’s tabs draw the table’s screens', async () => {
     render(
-      <StoresProvider initial={{ user: { isLoggedIn: true } }}>
+      // Signed out, the wallet asks the service for nothing.
+      <StoresProvider initial={{ user: { isLoggedIn: false } }}>
         <NavigationContainer>
           <TAB_STACKS.Wallet />
         </NavigationContainer>
       </StoresProvider>,
     );
     await flush();
-    expect(screen.getByTestId('placeholder-WalletScreen')).toBeTruthy();
+    expect(screen.getByTestId('wallet-screen')).toBeTruthy();
   });
 });

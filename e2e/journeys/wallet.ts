@@ -1,0 +1,310 @@
+/* The wallet and the bank accounts: charge, settle and cancel, filters and pages, an invoice, adding and removing accounts. */
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { byTestId, check, waitForMain, type Journey, type JourneyContext } from '../lib/harness';
+
+const VERIFIED = '09121111111';
+const persian = (text: string | number) =>
+  String(text).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+const base = (ctx: JourneyContext) => `http://127.0.0.1:${ctx.build.primaryPort}`;
+
+/** Full addresses of the wallet-list requests, as the page sent them. */
+function creditRequests(page: Page): URL[] {
+  const seen: URL[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/credits/' && request.method() !== 'OPTIONS') seen.push(url);
+  });
+  return seen;
+}
+
+async function signInFromWallet(ctx: JourneyContext) {
+  const { page, service } = ctx;
+  await page.goto(base(ctx) + '/wallet');
+  await waitForMain(page);
+  await byTestId(page, 'signin-mobile').waitFor({ state: 'visible' });
+  await byTestId(page, 'signin-mobile').click();
+  await byTestId(page, 'signin-mobile').pressSequentially(persian(VERIFIED), { delay: 20 });
+  await page.waitForFunction(
+    () => !(document.querySelector('[data-testid="signin-code"]') as HTMLInputElement).readOnly,
+  );
+  const code = await service.smsCode(VERIFIED);
+  await byTestId(page, 'signin-code').click();
+  await byTestId(page, 'signin-code').pressSequentially(code, { delay: 20 });
+  await byTestId(page, 'signin-sheet').waitFor({ state: 'hidden', timeout: 10_000 });
+  await rows(page).first().waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+const rows = (page: Page) => page.locator('[data-testid^="credit-"][data-status]');
+const row = (page: Page, id: number | string) => byTestId(page, `credit-${id}`);
+const notice = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 10_000 });
+const statuses = (page: Page) =>
+  rows(page).evaluateAll((all) => all.map((r) => r.getAttribute('data-status')));
+
+async function refresh(page: Page) {
+  await byTestId(page, 'refresh-button').click();
+  await page.waitForTimeout(300);
+  await page.waitForFunction(
+    () => !document.querySelector('[aria-busy="true"][aria-label="به روز رسانی"]'),
+  );
+}
+
+async function scrollToEnd(page: Page) {
+  await byTestId(page, 'credits-list').evaluate((el) => {
+    const scroller = (el.querySelector('[data-testid="credits-list"] > div') ?? el) as HTMLElement;
+    const target = scroller.scrollHeight > scroller.clientHeight ? scroller : el;
+    target.scrollTop = target.scrollHeight;
+    target.dispatchEvent(new Event('scroll'));
+  });
+}
+
+async function typeInto(page: Page, testID: string, text: string) {
+  await byTestId(page, testID).click();
+  await byTestId(page, testID).pressSequentially(text, { delay: 15 });
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'wallet: charge through the gateway simulator and see the record',
+    async run(ctx) {
+      const { page, outputDir } = ctx;
+      await signInFromWallet(ctx);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: join(outputDir, 'wallet.png') });
+
+      await byTestId(page, 'wallet-charge-button').click();
+      await byTestId(page, 'charge-amount').waitFor({ state: 'visible' });
+      await typeInto(page, 'charge-amount', '999');
+      await byTestId(page, 'charge-pay').click();
+      await notice(page, 'حداقل مبلغ برای شارژ کیف پول 1,000 تومان می باشد');
+      await byTestId(page, 'charge-amount').fill('');
+      await typeInto(page, 'charge-amount', persian(50000));
+      const shown = await byTestId(page, 'charge-amount').inputValue();
+      check(shown === '50,000', `amount shown as ${shown}`);
+      await typeInto(page, 'charge-note', 'شارژ آزمایشی');
+      await page.screenshot({ path: join(outputDir, 'wallet-charge.png') });
+      const [gateway] = await Promise.all([
+        page.context().waitForEvent('page'),
+        byTestId(page, 'charge-pay').click(),
+      ]);
+      await gateway.waitForLoadState();
+      check(gateway.url().includes('/gateway/'), `not the gateway: ${gateway.url()}`);
+      await gateway.locator('button[value="successful"]').click();
+      await page.bringToFront();
+      const left = await byTestId(page, 'charge-amount').inputValue();
+      check(left === '', `the form kept ${left}`);
+
+      // Back to the wallet: the reload on coming to the front lists the paid charge first.
+      await page.goBack();
+      const first = rows(page).first();
+      await first.getByText('شارژ آزمایشی').waitFor({ state: 'visible', timeout: 10_000 });
+      check((await first.getAttribute('data-status')) === '2', 'the charge is not paid');
+      await first.getByText('50,000', { exact: true }).waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'wallet: settle to a verified account, cancel it, and a locked one cannot be cancelled',
+    async run(ctx) {
+      const { page, outputDir, service } = ctx;
+      await signInFromWallet(ctx);
+      await byTestId(page, 'wallet-settle-button').click();
+      await byTestId(page, 'withdraw-amount').waitFor({ state: 'visible' });
+      await page.waitForTimeout(1200); // the destination rows grow in one after another
+      await typeInto(page, 'withdraw-amount', '99999999');
+      await notice(page, 'کاربر گرامی مبلغ وارد شده از موجودی شما بیشتر می باشد');
+      const kept = await byTestId(page, 'withdraw-amount').inputValue();
+      check(
+        kept === '9,999,999' || kept === '999,999',
+        `over the balance, the field shows ${kept}`,
+      );
+      await byTestId(page, 'withdraw-amount').fill('');
+      await typeInto(page, 'withdraw-amount', '120000');
+      await page.screenshot({ path: join(outputDir, 'wallet-withdraw.png') });
+      const sent: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/api/credits/withdraw/') && r.method() === 'POST') sent.push(r.url());
+      });
+      // A double click: one settlement.
+      await byTestId(page, 'withdraw-send').dblclick();
+      await notice(page, 'درخواست تسویه با موفقیت ثبت شد');
+      await byTestId(page, 'wallet-balance').waitFor({ state: 'visible', timeout: 10_000 });
+      check(sent.length === 1, `${sent.length} settlement requests for one tap`);
+
+      const queued = rows(page).first();
+      await queued.waitFor({ state: 'visible' });
+      check((await queued.getAttribute('data-status')) === '1', 'the settlement is not queued');
+      const id = (await queued.getAttribute('data-testid'))!.replace('credit-', '');
+      await byTestId(page, `cancel-${id}`).click();
+      await notice(page, 'درخواست تسویه با موفقیت لغو شد');
+      await page.waitForFunction(
+        (rowId) =>
+          document.querySelector(`[data-testid="credit-${rowId}"]`)?.getAttribute('data-status') ===
+          '4',
+        id,
+        { timeout: 10_000 },
+      );
+
+      // A second one, which the staff lock: its row loses the cancel button.
+      await byTestId(page, 'wallet-settle-button').click();
+      await byTestId(page, 'withdraw-amount').waitFor({ state: 'visible' });
+      await byTestId(page, 'withdraw-whole-balance').click();
+      await byTestId(page, 'withdraw-send').click();
+      await notice(page, 'درخواست تسویه با موفقیت ثبت شد');
+      await byTestId(page, 'wallet-balance').waitFor({ state: 'visible', timeout: 10_000 });
+      const newest = rows(page).first();
+      await page.waitForFunction(
+        (old) =>
+          document
+            .querySelector('[data-testid^="credit-"][data-status]')
+            ?.getAttribute('data-testid') !== `credit-${old}`,
+        id,
+        { timeout: 10_000 },
+      );
+      const settlement = Number((await newest.getAttribute('data-testid'))!.replace('credit-', ''));
+      const waiting = await service.pending(VERIFIED);
+      check(
+        waiting.settlements?.some((s) => s.id === settlement),
+        `settlement ${settlement} does not wait for the staff`,
+      );
+      await byTestId(page, `cancel-${settlement}`).waitFor({ state: 'visible', timeout: 10_000 });
+      await service.office('settlement.lock', { id: settlement });
+      await refresh(page);
+      await row(page, settlement).waitFor({ state: 'visible' });
+      await byTestId(page, `cancel-${settlement}`).waitFor({ state: 'hidden', timeout: 10_000 });
+      await page.screenshot({ path: join(outputDir, 'wallet-locked-settlement.png') });
+    },
+  },
+  {
+    name: 'wallet: filter by status and by dates, page past 20 with a filter, a sale opens its invoice',
+    async run(ctx) {
+      const { page, outputDir } = ctx;
+      const requests = creditRequests(page);
+      await signInFromWallet(ctx);
+
+      await byTestId(page, 'status-tabs-all').waitFor({ state: 'visible' });
+      await page.getByRole('tab', { name: 'افزایش اعتبار', exact: true }).click();
+      await page.waitForFunction(() => !document.querySelector('[data-testid="placeholder-card"]'));
+      await rows(page).first().waitFor({ state: 'visible' });
+      let shown = await statuses(page);
+      check(
+        shown.length > 0 && shown.every((s) => s === '2'),
+        `status tab 2 shows ${shown.join(',')}`,
+      );
+      check(requests.at(-1)!.search === '?status=2', `tab request ${requests.at(-1)!.search}`);
+
+      // Back to all, and page past 20.
+      await page.getByRole('tab', { name: 'همه', exact: true }).click();
+      await page.waitForFunction(() => !document.querySelector('[data-testid="placeholder-card"]'));
+      await rows(page).first().waitFor({ state: 'visible' });
+      // The list draws rows as they come near; scroll until the next page is asked for.
+      for (let i = 0; i < 10 && !requests.some((u) => u.searchParams.has('page')); i += 1) {
+        await scrollToEnd(page);
+        await page.waitForTimeout(400);
+      }
+      const paged = requests.find((u) => u.searchParams.get('page') === '2');
+      check(paged?.searchParams.get('status') === 'all', `page 2: ${paged?.search}`);
+
+      // A start date two months back: only records since then, on every page.
+      await byTestId(page, 'date-from').click();
+      const calendar = page.getByText('لطفا تاریخ شروع را وارد نمایید');
+      await calendar.waitFor({ state: 'visible' });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(outputDir, 'wallet-calendar.png') });
+      await page.getByRole('button', { name: 'ماه قبل' }).click();
+      await page.getByRole('button', { name: 'ماه قبل' }).click();
+      await page.getByRole('button', { name: /^۱ / }).first().click();
+      await calendar.waitFor({ state: 'hidden' });
+      await page.waitForFunction(() => !document.querySelector('[data-testid="placeholder-card"]'));
+      const dated = requests.at(-1)!;
+      check(dated.searchParams.get('date_to') === '', `date request: ${dated.search}`);
+      const from = Number(dated.searchParams.get('date_from'));
+      check(from > 0, `date_from: ${dated.search}`);
+      await byTestId(page, 'date-from-parts').waitFor({ state: 'visible' });
+      await page.screenshot({ path: join(outputDir, 'wallet-dates.png') });
+      const before = requests.length;
+      await scrollToEnd(page);
+      await page.waitForTimeout(1500);
+      for (const url of requests.slice(before).filter((u) => u.searchParams.has('page'))) {
+        check(
+          url.searchParams.get('date_from') === String(from),
+          `a dated page without its dates: ${url.search}`,
+        );
+      }
+
+      // A sale opens its order.
+      await page.getByRole('tab', { name: 'فروش', exact: true }).click();
+      await page.waitForFunction(() => !document.querySelector('[data-testid="placeholder-card"]'));
+      const sale = rows(page).first();
+      await sale.waitFor({ state: 'visible' });
+      shown = await statuses(page);
+      check(
+        shown.every((s) => s === '6'),
+        `sale tab shows ${shown.join(',')}`,
+      );
+      await sale.getByRole('button', { name: /^مشاهده سفارش/ }).click();
+      await page.waitForFunction(
+        () => /^\/wallet\/orders\/\d+$/.test(location.pathname),
+        undefined,
+        {
+          timeout: 10_000,
+        },
+      );
+      await page
+        .getByText(/^سفارش شماره \d+/)
+        .first()
+        .waitFor({ state: 'visible', timeout: 10_000 });
+    },
+  },
+  {
+    name: 'bank accounts: add a staff-checked card, approve it, refresh, then remove it',
+    async run(ctx) {
+      const { page, outputDir, service } = ctx;
+      await signInFromWallet(ctx);
+      await page.goto(base(ctx) + '/profile/bank-accounts');
+      await waitForMain(page);
+      await byTestId(page, 'add-bank-account').waitFor({ state: 'visible' });
+      const before = await page.locator('[data-testid^="bank-account-"]').count();
+      // The store is filled at sign-in; a fresh page starts empty until refreshed.
+      await refresh(page);
+      await page.locator('[data-testid^="bank-account-"]').first().waitFor({ state: 'visible' });
+      await page.screenshot({ path: join(outputDir, 'bank-accounts.png') });
+      check(before >= 0, 'list');
+
+      await byTestId(page, 'add-bank-account').click();
+      await byTestId(page, 'card').waitFor({ state: 'visible' });
+      await typeInto(page, 'card', persian('5892109876543215'));
+      const card = await byTestId(page, 'card').inputValue();
+      check(card === '5892-1098-7654-3215', `card shown as ${card}`);
+      await byTestId(page, 'submit').click();
+      await byTestId(page, 'iban').waitFor({ state: 'visible', timeout: 10_000 });
+      await typeInto(page, 'bank-name', 'بانک رفاه');
+      await typeInto(page, 'iban', '710150000000987654321098');
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: join(outputDir, 'bank-account-form.png') });
+      await byTestId(page, 'submit').click();
+      await notice(page, 'حساب با موفقیت ثبت شد');
+      await byTestId(page, 'add-bank-account').waitFor({ state: 'visible', timeout: 10_000 });
+
+      const waiting = await service.pending(VERIFIED);
+      const added = waiting.banks?.find((b) => (b as { bank?: string }).bank === 'بانک رفاه')?.id;
+      check(added, 'the new account does not wait for the staff');
+      const badge = byTestId(page, `bank-badge-${added}`);
+      await badge.getByText('تایید نشده').waitFor({ state: 'visible' });
+      await service.office('bank.approve', { id: added });
+      await refresh(page);
+      await badge.getByText('تایید شده').waitFor({ state: 'visible', timeout: 10_000 });
+      await page.screenshot({ path: join(outputDir, 'bank-accounts-verified.png') });
+
+      await byTestId(page, `remove-${added}`).click();
+      await page.getByText('آیا حساب بانکی حذف شود؟').waitFor({ state: 'visible' });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(outputDir, 'bank-account-remove.png') });
+      await byTestId(page, 'remove-yes').click();
+      await notice(page, 'حساب با موفقیت حذف شد');
+      await byTestId(page, `bank-account-${added}`).waitFor({ state: 'hidden', timeout: 10_000 });
+    },
+  },
+];

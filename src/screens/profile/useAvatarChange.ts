@@ -1,0 +1,88 @@
+/*
+ * Changing the avatar: the photo library (or the settings page when access is refused), a
+ * picture cropped to 4:3, its upload, and the avatar fading out while it goes and back in after.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated } from 'react-native';
+
+import { uploadAvatar, type FilePart } from '../../api';
+import { isIOS } from '../../platform/device';
+import { openAppSettings } from '../../platform/links';
+import { pickImage, requestLibraryPermission, type PickedFile } from '../../platform/picker';
+import { showError } from '../../state/notices';
+import { callService, useServiceContext } from '../../state/useServiceCall';
+import { log } from '../../util/log';
+import { AVATAR_FADE_MS, PROFILE_TEXTS, SETTINGS_AFTER_MS } from './profileTexts';
+
+/** The upload's file part; iOS wants the picture's path without its "file://". */
+export function avatarPart(picked: PickedFile, ios = isIOS): FilePart {
+  return {
+    uri: ios ? picked.uri.replace(/^file:\/\//, '') : picked.uri,
+    name: picked.name,
+    blob: picked.blob,
+  };
+}
+
+function fade(value: Animated.Value, toValue: number, delay = 0) {
+  Animated.timing(value, {
+    toValue,
+    duration: AVATAR_FADE_MS,
+    delay,
+    useNativeDriver: false,
+  }).start();
+}
+
+export function useAvatarChange() {
+  const context = useServiceContext();
+  const [opacity] = useState(() => new Animated.Value(1));
+  const running = useRef(false);
+  const settingsTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef(context);
+  useEffect(() => {
+    latest.current = context;
+  });
+  useEffect(() => () => clearTimeout(settingsTimer.current), []);
+
+  const change = useCallback(async () => {
+    // One change at a time: a second touch while a picture uploads is ignored.
+    if (running.current) return;
+    running.current = true;
+    try {
+      const ctx = latest.current;
+      let granted = false;
+      try {
+        granted = await requestLibraryPermission();
+      } catch (error) {
+        log('avatar: cannot ask for the photo library:', error);
+      }
+      if (!granted) {
+        showError(ctx.setNotices, PROFILE_TEXTS.galleryRefused);
+        clearTimeout(settingsTimer.current);
+        settingsTimer.current = setTimeout(() => {
+          openAppSettings().catch((error: unknown) =>
+            log('avatar: cannot open the settings:', error),
+          );
+        }, SETTINGS_AFTER_MS);
+        return;
+      }
+      let picked: PickedFile | null = null;
+      try {
+        picked = await pickImage({ crop: true });
+      } catch (error) {
+        log('avatar: the picker failed:', error);
+      }
+      if (!picked) return;
+      fade(opacity, 0);
+      await callService(() => uploadAvatar(avatarPart(picked)), ctx, {
+        label: 'avatar upload',
+        onFailure: () => showError(ctx.setNotices, PROFILE_TEXTS.uploadFailed),
+      });
+      // Back in whatever the reply said, so the avatar never stays invisible.
+      fade(opacity, 1, AVATAR_FADE_MS);
+    } finally {
+      running.current = false;
+    }
+  }, [opacity]);
+
+  return { opacity, change };
+}

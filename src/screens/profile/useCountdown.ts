@@ -1,0 +1,34 @@
+/**
+ * A countdown in whole seconds, run by a repeating 1,000 ms timer. Setting the value and running
+ * the timer are apart, as the code dialogs need: a resend sets the start at once and runs it a
+ * moment later. The timer stops by itself at 0; a new start replaces the running timer.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+export function useCountdown(initial: number) {
+  const [seconds, setSeconds] = useState(initial);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const left = useRef(initial);
+
+  const stop = useCallback(() => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  const start = useCallback(() => {
+    stop();
+    timer.current = setInterval(() => {
+      if (left.current <= 0) stop();
+      else setSeconds((now) => Math.max(now - 1, 0));
+    }, 1000);
+  }, [stop]);
+
+  useEffect(() => {
+    left.current = seconds;
+    if (seconds <= 0) stop();
+  }, [seconds, stop]);
+
+  useEffect(() => stop, [stop]);
+
+  return { seconds, set: setSeconds, start, stop };
+}

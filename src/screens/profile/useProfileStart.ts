@@ -1,0 +1,111 @@
+/*
+ * What the profile screen starts when it is created, all side by side: the update offer, the
+ * fingerprint setting, a user-record refresh each time the screen comes to the front, the
+ * biometric facts of the phone, and the alerts check, which runs again whenever the bank
+ * accounts change.
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { App, FetchDocuments, WhoAmI } from '../../api';
+import { readOffer } from '../../app/startup';
+import { config } from '../../config';
+import { hasHardware, isEnrolled } from '../../platform/biometrics';
+import { asRecord, field } from '../../state/read';
+import type { UpdateOffer } from '../../state/records';
+import { getItem, KEYS } from '../../state/storage';
+import { useBank, useUrl, useUser } from '../../state/stores';
+import { callService, useServiceContext } from '../../state/useServiceCall';
+import { log } from '../../util/log';
+import { nextFlag } from '../home/accountCheck';
+
+export type ProfileAlerts = { bank: boolean; documents: boolean };
+
+export function useProfileStart() {
+  const [user] = useUser();
+  const [bank] = useBank();
+  const [alternate] = useUrl();
+  const context = useServiceContext();
+  const [offer, setOffer] = useState<UpdateOffer | null>(null);
+  const [fingerprintOn, setFingerprintOn] = useState(false);
+  const [biometrics, setBiometrics] = useState(false);
+  const [alerts, setAlerts] = useState<ProfileAlerts>({ bank: false, documents: false });
+  const [focusCount, setFocusCount] = useState(0);
+  const [sheet, setSheet] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Callbacks run later (focus, replies) read the stores as they are then.
+  const latest = useRef({ user, bank, alternate, context });
+  useEffect(() => {
+    latest.current = { user, bank, alternate, context };
+  });
+
+  useEffect(() => {
+    const { alternate: alt, context: ctx } = latest.current;
+    void callService(() => App({ app_version: config.appVersion }, alt), ctx, {
+      onFailure: 'flip',
+      label: 'App',
+      onData: (reply) => {
+        const found = readOffer(asRecord(reply) ?? {});
+        if (found) setOffer(found);
+      },
+    });
+    getItem(KEYS.fingerprint)
+      .then((value) => setFingerprintOn(value === 'true'))
+      .catch((error: unknown) => log('profile: cannot read the fingerprint setting:', error));
+    Promise.all([hasHardware(), isEnrolled()])
+      .then(([hardware, enrolled]) => setBiometrics(hardware && enrolled))
+      .catch((error: unknown) => log('profile: cannot ask for biometrics:', error));
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      setFocusCount((count) => count + 1);
+      const { user: now, alternate: alt, context: ctx } = latest.current;
+      if (now.isLoggedIn === false) {
+        setSheet(true);
+        return;
+      }
+      void callService(() => WhoAmI(alt), ctx, { onFailure: 'flip', label: 'WhoAmI' });
+    }, []),
+  );
+
+  const signedIn = user.isLoggedIn === true;
+  useEffect(() => {
+    if (!signedIn) return;
+    void callService(() => FetchDocuments(), latest.current.context, {
+      onFailure: 'log',
+      label: 'FetchDocuments',
+      onData: (reply) => {
+        const accounts = latest.current.bank;
+        setAlerts((before) => ({
+          documents: nextFlag(field(reply, 'Documents'), before.documents),
+          bank: nextFlag(accounts, before.bank),
+        }));
+      },
+    });
+  }, [bank, signedIn]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await callService(() => WhoAmI(), latest.current.context, {
+      onFailure: 'log',
+      label: 'WhoAmI',
+    });
+    setRefreshing(false);
+  }, []);
+
+  return {
+    offer,
+    fingerprintOn,
+    setFingerprintOn,
+    /** The phone has biometric hardware and biometrics enrolled. */
+    biometrics,
+    alerts,
+    focusCount,
+    sheet,
+    setSheet,
+    refreshing,
+    refresh,
+  };
+}

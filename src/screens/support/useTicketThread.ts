@@ -1,0 +1,146 @@
+/*
+ * The ticket thread's state and behaviour: loading when the screen comes to the front (or
+ * leaving for the profile tab when nobody is signed in), attaching a picture and sending.
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { FetchMessages, SendMessage } from '../../api';
+import { useNavigator } from '../../app/navigation/openRoute';
+import { dismissKeyboard } from '../../platform/keyboard';
+import { openAppSettings } from '../../platform/links';
+import { pickImage, requestLibraryPermission, type PickedFile } from '../../platform/picker';
+import { showError, showSuccess } from '../../state/notices';
+import type { Message } from '../../state/records';
+import { useUrl, useUser } from '../../state/stores';
+import { callService, useServiceCall, useServiceContext } from '../../state/useServiceCall';
+import { log } from '../../util/log';
+import { largestMessageId, messagesOf, ticketForm } from './tickets';
+
+export const THREAD_TEXTS = {
+  emptyText: 'لطفا متن تیکت را وارد نمایید',
+  sent: 'پیام با موفقیت ارسال شد',
+  noLibraryAccess: 'برای آپلود عکس دسترسی به گالری را تایید کنید',
+  picked: 'فایل با موفقیت انتخاب شد',
+  pickFailed: 'مشکلی هنگام انتخاب عکس پیش آمده',
+} as const;
+
+/** After a refused library access, the app's settings page opens this much later. */
+export const SETTINGS_DELAY_MS = 4000;
+
+export function useTicketThread() {
+  const [user] = useUser();
+  const [alternate] = useUrl();
+  const context = useServiceContext();
+  const { open, goBack } = useNavigator();
+  const sending = useServiceCall();
+
+  const [messages, setMessages] = useState<Message[]>([]);
+  const [largestId, setLargestId] = useState(0);
+  const [text, setText] = useState('');
+  const [picture, setPicture] = useState<PickedFile | null>(null);
+  const [loading, setLoading] = useState(true);
+
+  // Only the latest load may fill the list: an older reply arriving late is dropped.
+  const loadRound = useRef(0);
+  const settingsTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settingsTimer.current), []);
+
+  // The latest store values for calls that finish after a render or two.
+  const latest = useRef({ alternate, context });
+  useEffect(() => {
+    latest.current = { alternate, context };
+  });
+
+  const load = useCallback(async () => {
+    const round = ++loadRound.current;
+    setLoading(true);
+    await callService(() => FetchMessages(null, latest.current.alternate), latest.current.context, {
+      label: 'FetchMessages',
+      onFailure: ['notice', 'flip'],
+      onData: (reply) => {
+        if (round !== loadRound.current) return;
+        const thread = messagesOf(reply);
+        setMessages(thread);
+        setLargestId(largestMessageId(thread));
+      },
+    });
+    if (round === loadRound.current) setLoading(false);
+  }, []);
+
+  // What coming to the front does, read fresh each time (the user may have signed in or out).
+  const cameToFront = useRef(() => {});
+  useEffect(() => {
+    cameToFront.current = () => {
+      if (user.isLoggedIn === false) {
+        open('Profile');
+        goBack();
+        return;
+      }
+      if (user.isLoggedIn === true) void load();
+    };
+  });
+  useFocusEffect(useCallback(() => cameToFront.current(), []));
+
+  const attach = async () => {
+    let granted = false;
+    try {
+      granted = await requestLibraryPermission();
+    } catch (error) {
+      log('photo library permission', error);
+    }
+    if (!granted) {
+      showError(context.setNotices, THREAD_TEXTS.noLibraryAccess);
+      clearTimeout(settingsTimer.current);
+      settingsTimer.current = setTimeout(() => {
+        openAppSettings().catch((error: unknown) => log('app settings not opened', error));
+      }, SETTINGS_DELAY_MS);
+      return;
+    }
+    try {
+      const file = await pickImage({ crop: true });
+      if (!file) return; // cancelled: nothing changes
+      setPicture(file);
+      showSuccess(context.setNotices, THREAD_TEXTS.picked);
+    } catch (error) {
+      log('image picker', error);
+      showError(context.setNotices, THREAD_TEXTS.pickFailed);
+    }
+  };
+
+  const send = () => {
+    if (sending.busy) return;
+    if (text.trim() === '') {
+      showError(context.setNotices, THREAD_TEXTS.emptyText);
+      return;
+    }
+    const form = ticketForm(largestId, text, picture);
+    void sending.run(() => SendMessage(form), {
+      label: 'SendMessage',
+      // The text and the picture stay for another try: the message did not arrive.
+      onFailure: ['notice', () => dismissKeyboard()],
+      onData: (reply) => {
+        const sent = messagesOf(reply)[0];
+        if (sent) setMessages((list) => [{ ...sent }, ...list]);
+        else void load(); // accepted without the message in the reply: fetch the thread to show it
+        setText('');
+        setPicture(null);
+        dismissKeyboard();
+        showSuccess(context.setNotices, THREAD_TEXTS.sent);
+      },
+    });
+  };
+
+  return {
+    user,
+    messages,
+    largestId,
+    text,
+    setText,
+    picture,
+    loading,
+    sending: sending.busy,
+    attach,
+    send,
+  };
+}

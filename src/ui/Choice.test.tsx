@@ -1,0 +1,48 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Pressable } from 'react-native';
+
+import { CheckBox, RadioRow } from './Choice';
+
+describe('radio row', () => {
+  test('a tap selects; a switched-off row takes no taps and says so', () => {
+    const picks: string[] = [];
+    // A press the switched-off row refuses falls through to what holds it.
+    render(
+      <Pressable onPress={() => picks.push('outside')}>
+        <RadioRow label="کارت" selected={false} onSelect={() => picks.push('card')} testID="a" />
+        <RadioRow label="کیف" selected onSelect={() => picks.push('wallet')} disabled testID="b" />
+      </Pressable>,
+    );
+    fireEvent.press(screen.getByTestId('a'));
+    fireEvent.press(screen.getByTestId('b'));
+    expect(picks).toEqual(['card', 'outside']);
+    expect(screen.getByRole('radio', { name: 'کیف' }).props.accessibilityState).toEqual({
+      checked: true,
+      disabled: true,
+    });
+    expect(screen.queryByTestId('a-on')).toBeNull();
+    expect(screen.getByTestId('b-on')).toBeTruthy();
+  });
+});
+
+describe('check box', () => {
+  test('toggles and takes its colour from its state', () => {
+    let taps = 0;
+    const { rerender } = render(
+      <CheckBox
+        label="تایید"
+        checked={false}
+        onToggle={() => (taps += 1)}
+        offColor="pink"
+        onColor="blue"
+      />,
+    );
+    fireEvent.press(screen.getByRole('checkbox', { name: 'تایید' }));
+    expect(taps).toBe(1);
+    expect(screen.getByText('تایید')).toHaveStyle({ color: 'pink' });
+    rerender(<CheckBox label="تایید" checked onToggle={() => {}} offColor="pink" onColor="blue" />);
+    expect(screen.getByText('تایید')).toHaveStyle({ color: 'blue' });
+    expect(screen.getByRole('checkbox').props.accessibilityState).toEqual({ checked: true });
+  });
+});

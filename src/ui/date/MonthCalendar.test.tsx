@@ -1,0 +1,100 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { MonthCalendar } from './MonthCalendar';
+
+const day = (label: string) => screen.getByLabelText(label);
+const disabled = (label: string) =>
+  Boolean(screen.getByLabelText(label).props.accessibilityState?.disabled);
+
+function renderCalendar(selected: string, minimumDate = '1395/1/18', maximumDate = '1403/7/20') {
+  const onSelectedChange = jest.fn();
+  render(
+    <MonthCalendar
+      selected={selected}
+      separator="/"
+      minimumDate={minimumDate}
+      maximumDate={maximumDate}
+      onSelectedChange={onSelectedChange}
+    />,
+  );
+  return onSelectedChange;
+}
+
+describe('day view', () => {
+  test('opens on the selected month with weekday names, and reports a chosen day as y/m/d', () => {
+    const picked = renderCalendar('1403/7/15');
+    expect(screen.getByText('۱۴۰۳/۷')).toBeTruthy();
+    for (const name of ['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج'])
+      expect(screen.getByText(name)).toBeTruthy();
+    expect(day('۱۵ مهر ۱۴۰۳').props.accessibilityState.selected).toBe(true);
+
+    fireEvent.press(day('۳ مهر ۱۴۰۳'));
+    expect(picked).toHaveBeenCalledWith('1403/7/3');
+  });
+
+  test.each([
+    // selected, a day that may be chosen, a day that may not, the arrow that is disabled
+    ['1403/7/15', '۲۰ مهر ۱۴۰۳', '۲۱ مهر ۱۴۰۳', 'ماه بعد'],
+    ['1395/1/20', '۱۸ فروردین ۱۳۹۵', '۱۷ فروردین ۱۳۹۵', 'ماه قبل'],
+  ])('around %p: %s can be chosen, %s not, %s is off', (selected, inside, outside, arrow) => {
+    const picked = renderCalendar(selected);
+    expect(disabled(inside)).toBe(false);
+    expect(disabled(outside)).toBe(true);
+    fireEvent.press(day(outside));
+    expect(picked).not.toHaveBeenCalled();
+    expect(disabled(arrow)).toBe(true);
+    expect(disabled(arrow === 'ماه بعد' ? 'ماه قبل' : 'ماه بعد')).toBe(false);
+  });
+
+  test('the arrows cross the year end, and the last day of a leap Esfand is offered', () => {
+    renderCalendar('1400/1/5', '1395/1/18', '1403/7/20');
+    fireEvent.press(day('ماه قبل'));
+    expect(screen.getByText('۱۳۹۹/۱۲')).toBeTruthy();
+    expect(day('۳۰ اسفند ۱۳۹۹')).toBeTruthy(); // 1399 is a leap year
+    fireEvent.press(day('ماه بعد'));
+    fireEvent.press(day('ماه بعد'));
+    expect(screen.getByText('۱۴۰۰/۲')).toBeTruthy();
+  });
+});
+
+describe('month and year views', () => {
+  test('header: days → months → years → months; picking a year, then a month, shows its days', () => {
+    const picked = renderCalendar('1403/7/15');
+    fireEvent.press(day('تغییر نما'));
+    expect(screen.getByText('۱۴۰۳')).toBeTruthy();
+    expect(disabled('مهر ۱۴۰۳')).toBe(false);
+    expect(disabled('آبان ۱۴۰۳')).toBe(true); // after the latest day's month
+
+    fireEvent.press(day('تغییر نما'));
+    const years = screen.getAllByLabelText(/^سال [۰-۹]/).map((e) => e.props.accessibilityLabel);
+    expect(years[0]).toBe('سال ۱۳۹۵');
+    expect(years[years.length - 1]).toBe('سال ۱۴۰۳');
+
+    fireEvent.press(day('سال ۱۴۰۲'));
+    expect(screen.getByText('۱۴۰۲')).toBeTruthy();
+    fireEvent.press(day('اسفند ۱۴۰۲'));
+    expect(screen.getByText('۱۴۰۲/۱۲')).toBeTruthy();
+    expect(screen.queryByLabelText('۳۰ اسفند ۱۴۰۲')).toBeNull(); // a common year
+    fireEvent.press(day('۲۹ اسفند ۱۴۰۲'));
+    expect(picked).toHaveBeenCalledWith('1402/12/29');
+  });
+
+  test('in the month view the arrows change the year, not past the range', () => {
+    renderCalendar('1396/3/1');
+    fireEvent.press(day('تغییر نما'));
+    fireEvent.press(day('سال قبل'));
+    expect(screen.getByText('۱۳۹۵')).toBeTruthy();
+    expect(disabled('سال قبل')).toBe(true);
+    expect(disabled('فروردین ۱۳۹۵')).toBe(false);
+    fireEvent.press(day('سال بعد'));
+    expect(screen.getByText('۱۳۹۶')).toBeTruthy();
+  });
+
+  test('header in the year view goes back to the months', () => {
+    renderCalendar('1403/7/15');
+    fireEvent.press(day('تغییر نما'));
+    fireEvent.press(day('تغییر نما'));
+    fireEvent.press(day('تغییر نما'));
+    expect(screen.getByLabelText('مهر ۱۴۰۳')).toBeTruthy();
+  });
+});

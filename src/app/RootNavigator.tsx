@@ -1,12 +1,18 @@
 /* One screen at a time: the loading screen until start-up knows who is signed in, then Main. */
 import { createStackNavigator } from '@react-navigation/stack';
+import { Platform } from 'react-native';
 
 import { useUser } from '../state/stores';
 import { LoadingScreen } from './LoadingScreen';
 import { MainTabs } from './navigation/MainTabs';
+import { createPlainNavigator } from './navigation/plainNavigator';
 import type { RootStackParamList } from './navigation/routes';
 
-const Root = createStackNavigator<RootStackParamList>();
+// The browser swaps the loading screen for Main without a transition, so it needs no stack (whose
+// cards measure the frame before Main can draw); phones keep the stack.
+const Root = (
+  Platform.OS === 'web' ? createPlainNavigator : createStackNavigator
+)<RootStackParamList>();
 
 export function RootNavigator() {
   const [user] = useUser();

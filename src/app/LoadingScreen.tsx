@@ -15,6 +15,7 @@ import { getItem, setItem } from '../state/storage';
 import { useData, useLocalAuth, useUrl, useUser } from '../state/stores';
 import { colors } from '../ui/theme';
 import { log } from '../util/log';
+import { prepareFirstScreens } from './navigation/lazy';
 import { pacingDelay, runStartupPass } from './startup';
 import { UpdateDialog } from './UpdateDialog';
 
@@ -66,10 +67,13 @@ export function LoadingScreen() {
     let timer: ReturnType<typeof setTimeout> | undefined;
     if (delay > 0) timer = setTimeout(start, delay);
     else start();
+    // Once the pass's first request is on its way, the home screen's code runs while it waits.
+    const prepare = setTimeout(prepareFirstScreens, 0);
     return () => {
       // A pass left behind (flag changed, screen gone) must not touch anything any more.
       passId.current += 1;
       if (timer) clearTimeout(timer);
+      clearTimeout(prepare);
     };
   }, [alternate]);
 

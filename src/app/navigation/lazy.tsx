@@ -64,13 +64,27 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K
  * A screen from the bundle, whose module is evaluated the first time the screen is drawn: the
  * route table stays free of the screens' imports (and of import cycles through them).
  */
-export function fromBundle(get: () => AnyComponent): AnyComponent {
+export function fromBundle(
+  get: () => AnyComponent,
+  { first = false }: { first?: boolean } = {},
+): AnyComponent {
   let Screen: AnyComponent | undefined;
+  if (first) firstScreens.push(() => void (Screen ??= get()));
   function BundledScreen(props: Record<string, unknown>) {
     Screen ??= get();
     return <Screen {...props} />;
   }
   return BundledScreen;
+}
+
+const firstScreens: (() => void)[] = [];
+
+/**
+ * Evaluates the code of the screens marked `first` ahead of their first drawing: start-up runs
+ * this while it waits for the service, which the main screen would otherwise wait for after it.
+ */
+export function prepareFirstScreens(): void {
+  firstScreens.forEach((ready) => ready());
 }
 
 /**

@@ -4,10 +4,11 @@ import {
   NavigationContainer,
   useRoute,
   type LinkingOptions,
+  type NavigatorScreenParams,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useState } from 'react';
+import { createContext, useContext, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { createPlainNavigator } from './plainNavigator';
@@ -17,34 +18,51 @@ function Probe() {
   return <Text testID={`probe-${route.name}`}>{route.name}</Text>;
 }
 
-/** A root like the app's: the loading screen until `ready`, then Main, a stack of two screens. */
-function TestRoot() {
-  const [ready, setReady] = useState(false);
-  const Root = useState(() => createPlainNavigator())[0];
-  const Main = useState(() => createStackNavigator())[0];
-  const MainStack = useState(() => () => (
+const Root = createPlainNavigator();
+const Main = createStackNavigator();
+
+function MainStack() {
+  return (
     <Main.Navigator screenOptions={{ headerShown: false }}>
       <Main.Screen name="First" component={Probe} />
       <Main.Screen name="Second" component={Probe} />
     </Main.Navigator>
-  ))[0];
-  const Loading = useState(() => () => (
-    <Pressable accessibilityLabel="آماده" onPress={() => setReady(true)}>
-      <Probe />
-    </Pressable>
-  ))[0];
-  return (
-    <Root.Navigator UNSTABLE_routeNamesChangeBehavior="lastUnhandled">
-      {ready ? (
-        <Root.Screen name="Main" component={MainStack} />
-      ) : (
-        <Root.Screen name="Loading" component={Loading} />
-      )}
-    </Root.Navigator>
   );
 }
 
-const linkingTo = (url: string): LinkingOptions<ParamListBase> => ({
+const ReadyContext = createContext(() => {});
+
+function Loading() {
+  const ready = useContext(ReadyContext);
+  return (
+    <Pressable accessibilityLabel="آماده" onPress={ready}>
+      <Probe />
+    </Pressable>
+  );
+}
+
+/** A root like the app's: the loading screen until it is pressed, then Main. */
+function TestRoot() {
+  const [ready, setReady] = useState(false);
+  return (
+    <ReadyContext.Provider value={() => setReady(true)}>
+      <Root.Navigator UNSTABLE_routeNamesChangeBehavior="lastUnhandled">
+        {ready ? (
+          <Root.Screen name="Main" component={MainStack} />
+        ) : (
+          <Root.Screen name="Loading" component={Loading} />
+        )}
+      </Root.Navigator>
+    </ReadyContext.Provider>
+  );
+}
+
+type TestRootList = {
+  Loading: undefined;
+  Main: NavigatorScreenParams<{ First: undefined; Second: undefined }>;
+};
+
+const linkingTo = (url: string): LinkingOptions<TestRootList> => ({
   prefixes: ['app://'],
   getInitialURL: () => url,
   subscribe: () => () => {},

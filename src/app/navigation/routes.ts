@@ -144,7 +144,7 @@ export const ROUTES = {
   HomeScreen: {
     in: ['Home'],
     path: '',
-    screen: fromBundle(() => require('../../screens/home/HomeScreen').HomeScreen),
+    screen: fromBundle(() => require('../../screens/home/HomeScreen').HomeScreen, { first: true }),
   },
   ReceiptScreen: {
     in: ['Receipt'],

@@ -2,7 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { BOUNDARY_TEXTS, ScreenBoundary } from '../../ui/ErrorBoundary';
-import { lazyScreen, SuspenseLayout, type AnyComponent } from './lazy';
+import {
+  fromBundle,
+  lazyScreen,
+  prepareFirstScreens,
+  SuspenseLayout,
+  type AnyComponent,
+} from './lazy';
 
 function Loaded({ label }: { label: string }) {
   return <Text>{label}</Text>;
@@ -68,5 +74,24 @@ describe('a lazily loaded screen', () => {
     draw(Screen);
     expect(screen.getByText('the screen')).toBeTruthy();
     expect(attempts).toHaveLength(1);
+  });
+});
+
+describe('a screen from the bundle', () => {
+  test('a first screen prepared ahead runs its module once, and only that screen is prepared', () => {
+    const getFirst = jest.fn(() => Loaded);
+    const getOther = jest.fn(() => Loaded);
+    const First = fromBundle(getFirst, { first: true });
+    fromBundle(getOther);
+    expect(getFirst).not.toHaveBeenCalled();
+
+    prepareFirstScreens();
+    expect(getFirst).toHaveBeenCalledTimes(1);
+    expect(getOther).not.toHaveBeenCalled();
+
+    prepareFirstScreens();
+    draw(First);
+    expect(screen.getByText('the screen')).toBeTruthy();
+    expect(getFirst).toHaveBeenCalledTimes(1);
   });
 });

@@ -35,7 +35,7 @@ export const journeys: Journey[] = [
       await visible(page, 'all-cryptos');
       await expectPath(page, '/coins');
       await byTestId(page, 'all-cryptos').locator('[data-testid="coin-Ethereum"]').click();
-      await visible(page, 'placeholder-Buy');
+      await visible(page, 'crypto-buy');
       await expectPath(page, '/coin/ETH');
       await page.screenshot({ path: join(outputDir, 'history-coin.png') });
 
@@ -77,12 +77,12 @@ export const journeys: Journey[] = [
       await byTestId(page, 'search-input').click();
       await byTestId(page, 'search-input').pressSequentially('eth', { delay: 30 });
       await byTestId(page, 'search-results').getByText('Ethereum', { exact: true }).click();
-      await visible(page, 'placeholder-Buy');
+      await visible(page, 'crypto-buy');
       await expectPath(page, '/search/coin/ETH');
 
       await page.reload();
       await waitForMain(page);
-      await visible(page, 'placeholder-Buy');
+      await visible(page, 'crypto-buy');
       await expectPath(page, '/search/coin/ETH');
       check(
         api.some((call) => call.path === '/api/crypto/ETH/'),
@@ -91,7 +91,7 @@ export const journeys: Journey[] = [
       // The tab's first screen stands below it.
       await page.getByTestId('tab-Home').click();
       await page.getByTestId('tab-Search').click();
-      await visible(page, 'placeholder-Buy');
+      await visible(page, 'crypto-buy');
     },
   },
   {
@@ -99,7 +99,7 @@ export const journeys: Journey[] = [
     async run({ page, build, api, outputDir }) {
       await page.goto(`http://127.0.0.1:${build.primaryPort}/coin/BTC/sell`);
       await waitForMain(page);
-      await visible(page, 'placeholder-Sell');
+      await visible(page, 'crypto-sell');
       await expectPath(page, '/coin/BTC/sell');
       check(
         api.some((call) => call.path === '/api/crypto/BTC/' && call.host === 'primary'),

@@ -81,7 +81,8 @@ export const journeys: Journey[] = [
       await byTestId(page, 'profile-contact-backdrop').click();
 
       await byTestId(page, 'profile-balance').click();
-      await byTestId(page, 'placeholder-WalletScreen').waitFor({ state: 'visible' });
+      await byTestId(page, 'wallet-balance').waitFor({ state: 'visible' });
+      await page.waitForURL(/\/wallet$/, { timeout: 5000 });
     },
   },
   {

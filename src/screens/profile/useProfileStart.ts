@@ -73,13 +73,11 @@ export function useProfileStart() {
   const signedIn = user.isLoggedIn === true;
   // The home screen and the sign-in fill the bank store. An address that opens the profile
   // straight after a start skips the home screen: without this the hub would report "no bank
-  // account" for a user who has one.
-  const bankAsked = useRef(false);
+  // account" for a user who has one. A user signing in on this screen gets them from the sign-in.
+  const openedSignedIn = useRef(signedIn);
   useEffect(() => {
-    if (!signedIn || bankAsked.current) return;
-    bankAsked.current = true;
-    if (Array.isArray(latest.current.bank) && latest.current.bank.length > 0) return;
-    const { alternate: alt, context: ctx } = latest.current;
+    const { bank: held, alternate: alt, context: ctx } = latest.current;
+    if (!openedSignedIn.current || (Array.isArray(held) && held.length > 0)) return;
     void callService(() => GetBankAccounts(alt), ctx, {
       check: false,
       onFailure: 'flip',
@@ -90,7 +88,7 @@ export function useProfileStart() {
         if (accounts.length > 0) setBank(accounts);
       },
     });
-  }, [signedIn, setBank]);
+  }, [setBank]);
 
   useEffect(() => {
     if (!signedIn) return;

@@ -78,10 +78,7 @@ export const journeys: Journey[] = [
       check(rows > 20, `only ${rows} rows after paging`);
       await page.screenshot({ path: join(outputDir, 'catalogue-paged.png') });
       await list.locator('[data-testid^="coin-"]').first().click();
-      await byTestId(page, 'crypto-buy').first().waitFor({
-        state: 'attached',
-        timeout: 5000,
-      });
+      await byTestId(page, 'crypto-buy').first().waitFor({ state: 'visible', timeout: 5000 });
     },
   },
   {

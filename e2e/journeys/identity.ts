@@ -103,6 +103,20 @@ async function askForCode(ctx: JourneyContext) {
   check(/ارسال مجدد (120|119|۱۲۰|۱۱۹) ثانیه دیگر/.test(label), `resend reads "${label}"`);
 }
 
+/** The profile hub's identity row, verified: ticked, green, and pressing it opens nothing. */
+async function identityRowDone(page: Page) {
+  await visible(page, 'row-identity-check', 8000);
+  check((await byTestId(page, 'row-identity-alert').count()) === 0, 'the identity row alerts');
+  const ink = await byTestId(page, 'row-identity')
+    .getByText(/\S/)
+    .first()
+    .evaluate((el) => getComputedStyle(el).color);
+  check(ink === 'rgb(7, 188, 12)', `the identity row is drawn in ${ink}`);
+  await byTestId(page, 'row-identity').click();
+  await page.waitForTimeout(500);
+  check(!(await byTestId(page, 'auth-screen').isVisible()), 'a done identity row opens the wizard');
+}
+
 async function userStatus(ctx: JourneyContext): Promise<number | undefined> {
   const users = [...ctx.service.sandbox.state().users.values()];
   return users.find((u) => u.mobile === MOBILE)?.status;
@@ -127,16 +141,8 @@ export const journeys: Journey[] = [
       await page.waitForURL((url) => url.pathname === '/profile', { timeout: 5000 });
       check((await userStatus(ctx)) === 1, 'the service does not hold the user as verified');
       check(!(await byTestId(page, 'auth-screen').isVisible()), 'the wizard is still on screen');
-      // The profile screen, once built, shows the identity row as done, green, without a way in.
-      const row = byTestId(page, 'row-identity');
-      if (await row.isVisible()) {
-        await row.click();
-        await page.waitForTimeout(500);
-        check(
-          !(await byTestId(page, 'auth-screen').isVisible()),
-          'a done identity row opens the wizard',
-        );
-      }
+      // The profile hub's identity row is done: ticked, green, and no longer a way in.
+      await identityRowDone(page);
       await page.waitForTimeout(500);
       await shot(ctx, 'verified');
     },
@@ -168,6 +174,51 @@ export const journeys: Journey[] = [
       await visible(page, 'home-screen', 8000);
       check((await userStatus(ctx)) === 1, 'the landline did not verify the user');
       check(!(await byTestId(page, 'auth-screen').isVisible()), 'the wizard is still on screen');
+    },
+  },
+  {
+    name: "identity: an order form's gate opens the wizard; verified, the user is back at the form",
+    async run(ctx) {
+      const { page, build } = ctx;
+      await signIn(ctx);
+      await visible(page, 'row-identity-alert', 8000);
+      const form = (id: string) => page.locator(`[data-testid="pm-buy"] [data-testid="${id}"]`);
+      const formPath = '/perfect-money/perfectmoney';
+      await page.goto(`http://127.0.0.1:${build.primaryPort}${formPath}`);
+      await visible(page, 'pm-buy', 15_000);
+      await form('amount-usd').click();
+      await form('amount-usd').pressSequentially('5', { delay: 15 });
+      await form('submit-order').click();
+      await page
+        .getByText('برای ثبت سفارش ابتدا احراز هویت کنید', { exact: true })
+        .first()
+        .waitFor({ state: 'visible', timeout: 5000 });
+      // The notice is read on the form; the wizard follows a moment later.
+      check(new URL(page.url()).pathname === formPath, 'the gate left the form at once');
+      check(!(await byTestId(page, 'auth-screen').isVisible()), 'the wizard came with the notice');
+      await page.waitForTimeout(300);
+      await shot(ctx, 'gate-notice');
+      await page.waitForURL((url) => url.pathname === '/profile/verify', { timeout: 5000 });
+      await dialog(page, 'wizard-overview');
+
+      await completeInformation(ctx);
+      await askForCode(ctx);
+      await type(page, 'wizard-nid-code-code', NID_VERIFIES);
+      await byTestId(page, 'wizard-nid-code-confirm').click();
+      await byTestId(page, 'wizard-nid-code').waitFor({ state: 'hidden', timeout: 8000 });
+      await page.waitForURL((url) => url.pathname === formPath, { timeout: 5000 });
+      await visible(page, 'pm-buy');
+      check(!(await byTestId(page, 'auth-screen').isVisible()), 'the wizard is still on screen');
+      check((await userStatus(ctx)) === 1, 'the service does not hold the user as verified');
+      await page.waitForTimeout(400);
+      await shot(ctx, 'gate-back');
+
+      // Verified, the same button now places the order.
+      await form('amount-usd').click();
+      await form('amount-usd').press('Control+A');
+      await form('amount-usd').pressSequentially('5', { delay: 15 });
+      await form('submit-order').click();
+      await page.waitForURL(/\/invoice\/\d+$/, { timeout: 10_000 });
     },
   },
   {

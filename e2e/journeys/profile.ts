@@ -82,6 +82,7 @@ export const journeys: Journey[] = [
 
       await byTestId(page, 'profile-balance').click();
       await byTestId(page, 'wallet-balance').waitFor({ state: 'visible' });
+      await page.waitForURL(/\/wallet$/, { timeout: 5000 });
     },
   },
   {

@@ -53,6 +53,15 @@ async function notice(page: Page, text: string) {
   await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 8000 });
 }
 
+/** The colour of a profile row's label: green once its step is done. */
+async function rowInk(page: Page, id: string): Promise<string> {
+  return byTestId(page, id)
+    .getByText(/\S/)
+    .first()
+    .evaluate((el) => getComputedStyle(el).color);
+}
+const GREEN = 'rgb(7, 188, 12)';
+
 async function attribute(field: Locator, name: string) {
   return field.evaluate((el, n) => el.getAttribute(n), name);
 }
@@ -145,6 +154,16 @@ export const journeys: Journey[] = [
         (await whoAmI(page, origin)).Email === 'new.address@example.test',
         'the service does not have the new address',
       );
+      // Back on the profile hub: its contact line has the new address, shortened, and its
+      // bubble the whole one.
+      await byTestId(page, 'profile-screen').waitFor({ state: 'visible', timeout: 5000 });
+      const line = byTestId(page, 'profile-email');
+      await line.getByText('new.a...ss@example.test', { exact: true }).waitFor({ timeout: 5000 });
+      await byTestId(page, 'profile-contact').click();
+      await page.getByText('new.address@example.test', { exact: true }).waitFor({ timeout: 5000 });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(outputDir, 'security-email-hub.png') });
+      await byTestId(page, 'profile-contact-backdrop').click();
       // The app's user record has it too: the form now offers it as the current one.
       await page.goBack().catch(() => undefined);
       await page.goto(`${origin}/profile/email`);
@@ -157,7 +176,13 @@ export const journeys: Journey[] = [
     name: 'security: two-factor on with a code from the shown secret, then wallet credit on an invoice through the two-factor dialog',
     async run({ page, build, service, outputDir }) {
       const origin = `http://127.0.0.1:${build.primaryPort}`;
-      await signInAndOpen(page, service, origin, '/profile/two-factor');
+      await signInAndOpen(page, service, origin, '/profile');
+      // The hub offers the setup: a plain row, not yet green.
+      const row = byTestId(page, 'row-two-factor');
+      await row.waitFor({ state: 'visible', timeout: 10_000 });
+      check((await byTestId(page, 'row-two-factor-check').count()) === 0, 'two-factor ticked');
+      check((await rowInk(page, 'row-two-factor')) !== GREEN, 'the two-factor row is green');
+      await row.click();
       const secretText = byTestId(page, 'tfa-secret');
       await byTestId(page, 'tfa-step-3').waitFor({ state: 'visible', timeout: 10_000 });
       const secret = (await secretText.innerText()).replace(/\s+/g, '');
@@ -208,6 +233,13 @@ export const journeys: Journey[] = [
       await page.screenshot({ path: join(outputDir, 'security-two-factor-on.png') });
       await byTestId(page, 'google-auth').waitFor({ state: 'hidden', timeout: 5000 });
       check((await whoAmI(page, origin)).Is2FA_Enabled === true, 'two-factor is not on');
+      // The hub's row is done: ticked, green, and no longer a way into the setup.
+      await byTestId(page, 'row-two-factor-check').waitFor({ state: 'visible', timeout: 5000 });
+      check((await rowInk(page, 'row-two-factor')) === GREEN, 'the two-factor row is not green');
+      await row.click();
+      await page.waitForTimeout(500);
+      check(!(await byTestId(page, 'google-auth').isVisible()), 'a done row opens the setup');
+      await page.screenshot({ path: join(outputDir, 'security-two-factor-hub.png') });
 
       // Wallet credit on an invoice now goes through the two-factor dialog. Each time step's
       // code is taken once, so the payment uses the next step's.

@@ -8,7 +8,8 @@ import { useBank } from '../../state/stores';
 import { Button } from '../../ui/Button';
 import { RadioRow } from '../../ui/Choice';
 import { Field } from '../../ui/Field';
-import { spacing } from '../../ui/theme';
+import { Text } from '../../ui/Text';
+import { colors, fonts, fontSize, spacing } from '../../ui/theme';
 import { Section } from './OrderParts';
 import {
   editProductAmounts,
@@ -152,7 +153,7 @@ export function BankAccountChoice({
       <RadioRow
         key={account.ID}
         label={account.BankName ?? ''}
-        detail={account.CardNumberHashed ?? ''}
+        detail={<Text style={styles.card}>{account.CardNumberHashed ?? ''}</Text>}
         selected={selected === account.ID}
         onSelect={() => onSelect(account.ID)}
         disabled={!active}
@@ -177,4 +178,14 @@ export function BankAccountChoice({
   );
 }
 
-const styles = StyleSheet.create({ accounts: { gap: spacing.xs } });
+const styles = StyleSheet.create({
+  accounts: { gap: spacing.xs },
+  // A masked card number reads left to right: "6037-99**-****-1234", not its groups reversed.
+  card: {
+    fontFamily: fonts.enMedium,
+    fontSize: fontSize.sm,
+    color: colors.textMuted,
+    marginTop: spacing.xxs,
+    writingDirection: 'ltr',
+  },
+});

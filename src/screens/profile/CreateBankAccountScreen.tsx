@@ -155,6 +155,8 @@ export function CreateBankAccountScreen() {
             digits
             keypad="numeric"
             unit={IBAN_PREFIX}
+            // Grouped by spaces, the number would show its groups reversed right to left.
+            latin
             autoCorrect={false}
             testID="iban"
           />

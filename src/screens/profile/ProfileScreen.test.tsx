@@ -153,6 +153,7 @@ describe('alerts', () => {
     net.replyOnce('POST', '/api/documents/', { Documents: [] });
     net.replyOnce('POST', '/api/documents/', { Documents: [{ File: 'a', Status: 0 }] });
     net.reply('POST', '/api/documents/', { Documents: [{ File: 'a', Status: 1 }] });
+    net.reply('POST', '/api/banks/', { BankAccounts: [] });
     const view = await show({ bank: [] });
     expect(hasAlert(view, 'row-bank-accounts')).toBe(true);
     expect(hasAlert(view, 'row-documents')).toBe(true);
@@ -171,6 +172,34 @@ describe('alerts', () => {
     expect(hasAlert(view, 'row-bank-accounts')).toBe(false);
     expect(hasAlert(view, 'row-documents')).toBe(false);
     expect(net.sent('POST', '/api/documents/')).toHaveLength(3);
+  });
+});
+
+describe('the bank store at open', () => {
+  test.each([
+    // What the store holds at open, what the service answers, the alert, accounts asked for
+    ['empty', [{ ID: 7, Status: 1 }], false, 1],
+    ['empty', [], true, 1],
+    ['filled', [{ ID: 7, Status: 1 }], false, 0],
+  ])(
+    'store %s, the service has %j: alert %p, %p request(s)',
+    async (held, accounts, alert, asked) => {
+      scriptOpening();
+      net.reply('POST', '/api/banks/', { BankAccounts: accounts });
+      const view = await show({ bank: held === 'empty' ? [] : [{ ID: 1, Status: 1 }] });
+      expect(net.sent('POST', '/api/banks/')).toHaveLength(asked);
+      expect(hasAlert(view, 'row-bank-accounts')).toBe(alert);
+      if (accounts.length > 0 && held === 'empty') expect(view.stores.bank).toEqual(accounts);
+    },
+  );
+
+  test('a failed load flips the host and leaves the store empty', async () => {
+    scriptOpening();
+    net.fail('POST', '/api/banks/');
+    const view = await show({ bank: [] });
+    expect(view.stores.url).toBe(true);
+    expect(view.stores.bank).toEqual([]);
+    expect(hasAlert(view, 'row-bank-accounts')).toBe(true);
   });
 });
 

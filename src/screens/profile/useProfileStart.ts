@@ -7,11 +7,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { App, FetchDocuments, WhoAmI } from '../../api';
+import { App, FetchDocuments, GetBankAccounts, WhoAmI } from '../../api';
 import { readOffer } from '../../app/startup';
 import { config } from '../../config';
 import { hasHardware, isEnrolled } from '../../platform/biometrics';
-import { asRecord, field } from '../../state/read';
+import { asRecord, field, listOf, readBankAccount } from '../../state/read';
 import type { UpdateOffer } from '../../state/records';
 import { getItem, KEYS } from '../../state/storage';
 import { useBank, useUrl, useUser } from '../../state/stores';
@@ -23,7 +23,7 @@ export type ProfileAlerts = { bank: boolean; documents: boolean };
 
 export function useProfileStart() {
   const [user] = useUser();
-  const [bank] = useBank();
+  const [bank, setBank] = useBank();
   const [alternate] = useUrl();
   const context = useServiceContext();
   const [offer, setOffer] = useState<UpdateOffer | null>(null);
@@ -71,6 +71,25 @@ export function useProfileStart() {
   );
 
   const signedIn = user.isLoggedIn === true;
+  // The home screen and the sign-in fill the bank store. An address that opens the profile
+  // straight after a start skips the home screen: without this the hub would report "no bank
+  // account" for a user who has one. A user signing in on this screen gets them from the sign-in.
+  const openedSignedIn = useRef(signedIn);
+  useEffect(() => {
+    const { bank: held, alternate: alt, context: ctx } = latest.current;
+    if (!openedSignedIn.current || (Array.isArray(held) && held.length > 0)) return;
+    void callService(() => GetBankAccounts(alt), ctx, {
+      check: false,
+      onFailure: 'flip',
+      label: 'GetBankAccounts',
+      onData: (reply) => {
+        const accounts = listOf(reply, 'BankAccounts', readBankAccount);
+        // Still none: the store is left alone, so the check does not run twice for nothing.
+        if (accounts.length > 0) setBank(accounts);
+      },
+    });
+  }, [setBank]);
+
   useEffect(() => {
     if (!signedIn) return;
     void callService(() => FetchDocuments(), latest.current.context, {

@@ -108,5 +108,11 @@ const styles = StyleSheet.create({
   markOn: { borderColor: colors.brand },
   dot: { width: MARK / 2, height: MARK / 2, borderRadius: MARK / 4, backgroundColor: colors.brand },
   bank: { flex: 1, fontFamily: fonts.faMedium, fontSize: fontSize.sm },
-  card: { fontFamily: fonts.enMedium, fontSize: fontSize.sm, color: colors.grey600 },
+  // A masked card number reads left to right, not with its groups reversed.
+  card: {
+    fontFamily: fonts.enMedium,
+    fontSize: fontSize.sm,
+    color: colors.grey600,
+    writingDirection: 'ltr',
+  },
 });

@@ -14,7 +14,6 @@ import { Platform } from 'react-native';
 
 import type { Crypto, Order, Product } from '../../state/records';
 import { fromBundle, lazyScreen, type AnyComponent } from './lazy';
-import { placeholder } from './Placeholder';
 
 /** The five tabs in declared order (the first stands at the right edge), with their address. */
 export const TAB_PATHS = {
@@ -115,7 +114,6 @@ const orderKey: RecordKey = {
   numeric: true,
 };
 
-const soon = (name: string): Pick<Entry, 'screen'> => ({ screen: placeholder(name) });
 /** The order invoice, one screen under three route names. */
 const invoiceScreen = web
   ? lazyScreen(() => import('../../screens/orders/ReceiptItemScreen'), 'ReceiptItemScreen')

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { CheckBox, RadioRow } from './Choice';
+import { fonts } from './theme';
 
 describe('radio row', () => {
   test('a tap selects; a switched-off row takes no taps and says so', () => {
@@ -23,6 +24,12 @@ describe('radio row', () => {
     });
     expect(screen.queryByTestId('a-on')).toBeNull();
     expect(screen.getByTestId('b-on')).toBeTruthy();
+  });
+
+  test('a Latin label keeps Latin digits: the Latin face, not the Persian-digit one', () => {
+    render(<RadioRow label="Ethereum (ERC20)" latin selected={false} onSelect={() => {}} />);
+    const style = StyleSheet.flatten(screen.getByText('Ethereum (ERC20)').props.style);
+    expect(style.fontFamily).toBe(fonts.enMedium);
   });
 });
 

@@ -11,6 +11,8 @@ import { colors, fonts, fontSize, radius, spacing } from './theme';
 
 export type RadioRowProps = {
   label: string;
+  /** A Latin label (a network's name): the Latin face, so its digits stay Latin. */
+  latin?: boolean;
   /** A second line under the label. */
   detail?: ReactNode;
   selected: boolean;
@@ -22,6 +24,7 @@ export type RadioRowProps = {
 
 export function RadioRow({
   label,
+  latin = false,
   detail,
   selected,
   onSelect,
@@ -43,7 +46,7 @@ export function RadioRow({
         {selected ? <View style={styles.dot} testID={testID ? `${testID}-on` : undefined} /> : null}
       </View>
       <View style={styles.texts}>
-        <Text style={styles.label}>{label}</Text>
+        <Text style={[styles.label, latin && styles.latin]}>{label}</Text>
         {typeof detail === 'string' ? <Text style={styles.detail}>{detail}</Text> : detail}
       </View>
     </Pressable>
@@ -101,6 +104,7 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.brand },
   texts: { flex: 1 },
   label: { fontFamily: fonts.faMedium, fontSize: fontSize.md, color: colors.text },
+  latin: { fontFamily: fonts.enMedium },
   detail: { fontSize: fontSize.sm, color: colors.textMuted, marginTop: spacing.xxs },
   box: {
     width: 22,

@@ -93,6 +93,7 @@ export function NetworkSheet({
             <RadioRow
               key={index}
               label={network.Name ?? network.Network}
+              latin
               detail={`${CRYPTO_TEXTS.sheetNetwork}${network.Network}   ${CRYPTO_TEXTS.sheetFee}${network.WithdrawFeeToUSD ?? ''}`}
               selected={selected === index}
               onSelect={() => onSelect(index)}

@@ -125,12 +125,13 @@ async function tapToRows(page: Page, tab: Tab): Promise<Arrival> {
   const { pressedAt, replyAt } = await page.evaluate((path) => {
     const bench = window.__bench;
     const pressed = bench?.pressedAt ?? NaN;
-    const since = (t: number) => performance.timeOrigin + t - (bench?.t0 ?? performance.timeOrigin);
+    // In ms since the visit began. (No named helper in here: the page would not know the
+    // name-keeping wrapper tsx adds.)
+    const shift = performance.timeOrigin - (bench?.t0 ?? performance.timeOrigin);
     // The first reply of the list after the tap (a first load and a silent reload may race).
-    const replies = performance
-      .getEntriesByType('resource')
-      .filter((e) => new URL(e.name).pathname === path && since(e.startTime) >= pressed)
-      .map((e) => since((e as PerformanceResourceTiming).responseEnd));
+    const replies = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => new URL(e.name).pathname === path && e.startTime + shift >= pressed)
+      .map((e) => e.responseEnd + shift);
     return { pressedAt: pressed, replyAt: Math.min(...replies) };
   }, tab.path);
   return { tapMs: painted - pressedAt, replyMs: painted - replyAt };
@@ -160,15 +161,14 @@ async function pageToTheEnd(
   seen: ReturnType<typeof trackPages>,
 ): Promise<Omit<Paging, 'domArrival' | 'heapArrival'>> {
   const list = byTestId(page, tab.list);
-  const scroll = (toEnd: boolean) =>
-    list.evaluate((el, end) => {
-      // The list's own scroller: the first element from it down that scrolls vertically.
-      const scroller =
-        [el, ...el.querySelectorAll('*')].find((e) =>
-          ['auto', 'scroll'].includes(getComputedStyle(e).overflowY),
-        ) ?? el;
-      scroller.scrollTop = end ? scroller.scrollHeight : Math.max(0, scroller.scrollTop - 200);
-    }, toEnd);
+  // The wheel over the list, as a person scrolls it.
+  const box = await list.boundingBox();
+  if (!box) throw new Error(`${tab.name}: the list is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const scroll = async (toEnd: boolean) => {
+    await page.mouse.wheel(0, toEnd ? 100_000 : -200);
+    await page.waitForTimeout(50);
+  };
   let heapAt1000 = NaN;
   let domAt1000 = NaN;
   let jsonAt1000 = 0;
@@ -182,7 +182,7 @@ async function pageToTheEnd(
     if (seen.pages === before) {
       throw new Error(
         `${tab.name}: paging stopped advancing: no page within ${PAGE_WAIT_MS} ms after ` +
-          `page ${seen.pages} (${seen.rows} rows, ${await domRows(page, tab)} drawn)`,
+          `page ${seen.pages} (${seen.rows} rows, ${await domRows(page, tab)} drawn; ${await scrollerState(page, tab)})`,
       );
     }
     if (Number.isNaN(heapAt1000) && seen.rows >= 1000) {
@@ -213,6 +213,18 @@ async function pageToTheEnd(
     jsonAfter1000: seen.json - jsonAt1000,
   };
 }
+
+/** Where the list's scroller stands, for the error of a paging loop that stalled. */
+const scrollerState = (page: Page, tab: Tab) =>
+  page.evaluate((id) => {
+    const el = document.querySelector(`[data-testid="${id}"]`);
+    const scroller = [el, ...(el?.querySelectorAll('*') ?? [])].find(
+      (e) => e && ['auto', 'scroll'].includes(getComputedStyle(e).overflowY),
+    );
+    return scroller
+      ? `scrolled ${scroller.scrollTop} of ${scroller.scrollHeight - scroller.clientHeight} px`
+      : 'no scroller';
+  }, tab.list);
 
 type TabResult = { tab: Tab; arrivals: Arrival[]; paging: Paging };
 
@@ -256,7 +268,8 @@ export const bench: Bench = {
       const url = `http://127.0.0.1:${ctx.build.primaryPort}/`;
       const storageState = await signIn(ctx.browser, url, ctx.service);
       const results: TabResult[] = [];
-      for (const tab of TABS) {
+      const only = process.env.BENCH_TABS?.split(',');
+      for (const tab of TABS.filter((t) => !only || only.includes(t.name))) {
         const arrivals: Arrival[] = [];
         let paging: Paging | undefined;
         for (let i = 0; i < TAPS; i += 1) {

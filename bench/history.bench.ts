@@ -166,8 +166,11 @@ async function pageToTheEnd(
   if (!box) throw new Error(`${tab.name}: the list is not on screen`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const scroll = async (toEnd: boolean) => {
-    await page.mouse.wheel(0, toEnd ? 100_000 : -200);
-    await page.waitForTimeout(50);
+    // In steps of about a screen, as a flick does: one huge jump may be taken back.
+    for (let i = 0; i < (toEnd ? 8 : 1); i += 1) {
+      await page.mouse.wheel(0, toEnd ? 800 : -200);
+      await page.waitForTimeout(50);
+    }
   };
   let heapAt1000 = NaN;
   let domAt1000 = NaN;

@@ -167,9 +167,14 @@ async function pageToTheEnd(
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const scroll = async (toEnd: boolean) => {
     // In steps of about a screen, as a flick does: one huge jump may be taken back.
-    for (let i = 0; i < (toEnd ? 8 : 1); i += 1) {
+    // Rows drawn meanwhile lengthen the list, so it goes on until the scroller stands still.
+    let last = '';
+    for (let i = 0; i < (toEnd ? 40 : 1); i += 1) {
       await page.mouse.wheel(0, toEnd ? 800 : -200);
       await page.waitForTimeout(50);
+      const now = await scrollerState(page, tab);
+      if (now === last) break;
+      last = now;
     }
   };
   let heapAt1000 = NaN;

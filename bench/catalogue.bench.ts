@@ -22,7 +22,7 @@ import {
   type BenchContext,
   type Figures,
 } from './lib';
-import { heapUsed, paintedAt, probedPage, throttle } from './paint';
+import { heapUsed, paintedAt, probedPage, throttle, trackScripts } from './paint';
 
 const COINS = Number(process.env.BENCH_COINS ?? 5000);
 const TAPS = Number(process.env.BENCH_TAPS ?? 5);
@@ -30,33 +30,6 @@ const PAGE_WAIT_MS = 5000;
 const ROWS = '[data-testid="all-cryptos"] [data-testid^="coin-"]';
 const WATCH = { rows: ROWS };
 const VIEWPORT = { width: 412, height: 915 };
-
-/** Scripts the page asked for, and how many of them have arrived. */
-function trackScripts(page: Page) {
-  const asked = new Set<string>();
-  const done = new Set<string>();
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') asked.add(r.url());
-  });
-  page.on('requestfinished', (r) => {
-    if (r.resourceType() === 'script') done.add(r.url());
-  });
-  return {
-    get loaded() {
-      return done.size;
-    },
-    /** Resolves once no script has been asked for or outstanding for `quietMs`. */
-    async settled(quietMs = 1000) {
-      let seen = -1;
-      for (;;) {
-        const now = asked.size + done.size;
-        if (now === seen && done.size === asked.size) return;
-        seen = now;
-        await page.waitForTimeout(quietMs);
-      }
-    },
-  };
-}
 
 type Tap = { ms: number; scriptsAtTap: number; scriptsInAll: number };
 

@@ -110,3 +110,30 @@ export async function heapUsed(page: Page): Promise<number> {
     await cdp.detach();
   }
 }
+
+/** Scripts the page asked for, and how many of them have arrived. */
+export function trackScripts(page: Page) {
+  const asked = new Set<string>();
+  const done = new Set<string>();
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') asked.add(r.url());
+  });
+  page.on('requestfinished', (r) => {
+    if (r.resourceType() === 'script') done.add(r.url());
+  });
+  return {
+    get loaded() {
+      return done.size;
+    },
+    /** Resolves once no script has been asked for or outstanding for `quietMs`. */
+    async settled(quietMs = 1000) {
+      let seen = -1;
+      for (;;) {
+        const now = asked.size + done.size;
+        if (now === seen && done.size === asked.size) return;
+        seen = now;
+        await page.waitForTimeout(quietMs);
+      }
+    },
+  };
+}

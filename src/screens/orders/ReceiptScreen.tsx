@@ -5,7 +5,7 @@
  */
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { FetchOrders } from '../../api/catalogue';
 import { fetchOrdersPage, filterOrders, type OrderFilter } from '../../api/lists';
@@ -200,7 +200,8 @@ export function ReceiptScreen() {
         initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={7}
-        removeClippedSubviews
+        // In the browser this kept every loaded row in the page; windowing alone keeps it light.
+        removeClippedSubviews={Platform.OS !== 'web'}
       />
     );
   }

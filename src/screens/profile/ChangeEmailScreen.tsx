@@ -13,7 +13,7 @@ import { Screen } from '../../ui/Screen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { spacing } from '../../ui/theme';
 import { EMAIL_RETURN_MS, EMAIL_TEXTS as T, emailOutcome } from './emailChange';
-import { useTimeouts } from './useTimeouts';
+import { useLater } from '../../ui/useLater';
 
 export function ChangeEmailScreen() {
   const { goBack } = useNavigator();
@@ -21,7 +21,7 @@ export function ChangeEmailScreen() {
   const [, setNotices] = useMessages();
   const [alternate] = useUrl();
   const save = useServiceCall();
-  const later = useTimeouts();
+  const later = useLater();
   const [email, setEmail] = useState('');
   // Once an address is taken the form is on its way out: a tap then would send an empty one.
   const leaving = useRef(false);

@@ -33,7 +33,7 @@ import {
   readTwoFactorSecret,
   type TwoFactorSecret,
 } from './twoFactorSetup';
-import { useTimeouts } from './useTimeouts';
+import { useLater } from '../../ui/useLater';
 
 const QR_SIZE = 150;
 
@@ -43,7 +43,7 @@ export function GoogleAuthScreen() {
   const [, setNotices] = useMessages();
   const [alternate] = useUrl();
   const verify = useServiceCall();
-  const later = useTimeouts();
+  const later = useLater();
   const [loading, setLoading] = useState(true);
   const [secret, setSecret] = useState<TwoFactorSecret>({ image: '', secret: '' });
   const [code, setCode] = useState('');

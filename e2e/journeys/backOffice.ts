@@ -8,7 +8,14 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, check, waitForMain, type Journey, type JourneyContext } from '../lib/harness';
+import {
+  byTestId,
+  check,
+  waitForMain,
+  type Journey,
+  type JourneyContext,
+  clickAndType,
+} from '../lib/harness';
 
 const VERIFIED = '09121111111';
 const TRC = 'TXYZopYRdj2D9XRtbG411XZZ3kM5VkAeBf';
@@ -41,9 +48,7 @@ const inForm = (page: Page, form: string, id: string) =>
   page.locator(`[data-testid="${form}"] [data-testid="${id}"]`).first();
 
 async function typeInto(page: Page, form: string, id: string, text: string) {
-  const field = inForm(page, form, id);
-  await field.click();
-  await field.pressSequentially(text, { delay: 10 });
+  await clickAndType(inForm(page, form, id), text, { delay: 10 });
 }
 
 /**

@@ -7,7 +7,14 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, check, waitForMain, type Journey, type JourneyContext } from '../lib/harness';
+import {
+  byTestId,
+  check,
+  waitForMain,
+  type Journey,
+  type JourneyContext,
+  clickAndType,
+} from '../lib/harness';
 
 const MOBILE = '09122222222';
 /** Codes the sandbox takes after `CheckNID`: one verifies, the other answers "not verified". */
@@ -35,8 +42,7 @@ async function dialog(page: Page, id: string, timeout = 8000) {
 
 /** Clicks into a field as a person does, then types. */
 async function type(page: Page, id: string, text: string) {
-  await byTestId(page, id).click();
-  await byTestId(page, id).pressSequentially(text, { delay: 15 });
+  await clickAndType(byTestId(page, id), text);
 }
 
 async function signIn(ctx: JourneyContext) {

@@ -4,7 +4,14 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
-import { byTestId, check, waitForMain, type Journey, type JourneyContext } from '../lib/harness';
+import {
+  byTestId,
+  check,
+  waitForMain,
+  type Journey,
+  type JourneyContext,
+  clickAndType,
+} from '../lib/harness';
 
 const VERIFIED = '09121111111';
 const TRC = 'TXYZopYRdj2D9XRtbG411XZZ3kM5VkAeBf';
@@ -45,10 +52,7 @@ async function openForm(ctx: JourneyContext, path: string, form: string) {
 }
 
 async function typeInto(page: Page, id: string, text: string) {
-  const field = inForm(page, id);
-  await field.click();
-  await field.fill('');
-  await field.pressSequentially(text, { delay: 10 });
+  await clickAndType(inForm(page, id), text, { clear: true, delay: 10 });
 }
 
 async function notice(page: Page, text: string) {

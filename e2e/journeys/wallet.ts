@@ -3,7 +3,14 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, check, waitForMain, type Journey, type JourneyContext } from '../lib/harness';
+import {
+  byTestId,
+  check,
+  waitForMain,
+  type Journey,
+  type JourneyContext,
+  clickAndType,
+} from '../lib/harness';
 
 const VERIFIED = '09121111111';
 const persian = (text: string | number) =>
@@ -62,8 +69,7 @@ async function scrollToEnd(page: Page) {
 }
 
 async function typeInto(page: Page, testID: string, text: string) {
-  await byTestId(page, testID).click();
-  await byTestId(page, testID).pressSequentially(text, { delay: 15 });
+  await clickAndType(byTestId(page, testID), text, { clear: true });
 }
 
 export const journeys: Journey[] = [
@@ -80,7 +86,6 @@ export const journeys: Journey[] = [
       await typeInto(page, 'charge-amount', '999');
       await byTestId(page, 'charge-pay').click();
       await notice(page, 'حداقل مبلغ برای شارژ کیف پول 1,000 تومان می باشد');
-      await byTestId(page, 'charge-amount').fill('');
       await typeInto(page, 'charge-amount', persian(50000));
       const shown = await byTestId(page, 'charge-amount').inputValue();
       check(shown === '50,000', `amount shown as ${shown}`);
@@ -120,7 +125,6 @@ export const journeys: Journey[] = [
         kept === '9,999,999' || kept === '999,999',
         `over the balance, the field shows ${kept}`,
       );
-      await byTestId(page, 'withdraw-amount').fill('');
       await typeInto(page, 'withdraw-amount', '120000');
       await page.screenshot({ path: join(outputDir, 'wallet-withdraw.png') });
       const sent: string[] = [];

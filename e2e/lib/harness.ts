@@ -1,5 +1,5 @@
 /* What a journey gets: a fresh browser page, the service, and a few shared checks. */
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { WebBuild } from './build';
 import type { HostName, Service } from './sandbox';
@@ -57,3 +57,24 @@ export async function waitForMain(page: Page, timeoutMs = 15_000): Promise<void>
 }
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/**
+ * Clicks into a field and types on the keyboard, as a person does. Locator typing would focus
+ * the field itself and hide a parent handler that blurs it on the click, so the focus the click
+ * gave is checked and the keys go to whatever holds the focus.
+ */
+export async function clickAndType(
+  field: Locator,
+  text: string,
+  { clear = false, delay = 15 }: { clear?: boolean; delay?: number } = {},
+): Promise<void> {
+  await field.click();
+  const focused = await field.evaluate((el) => el === document.activeElement);
+  check(focused, `${await field.getAttribute('data-testid')} lost the focus the click gave it`);
+  const page = field.page();
+  if (clear) {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+  }
+  await page.keyboard.type(text, { delay });
+}

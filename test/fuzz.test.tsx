@@ -11,7 +11,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
-import { readOffer, runStartupPass, shouldOfferUpdate } from '../src/app/startup';
+import { runStartupPass, shouldOfferUpdate } from '../src/app/startup';
 import { checkData } from '../src/state/checkData';
 import {
   asAmount,
@@ -25,6 +25,7 @@ import {
   readCrypto,
   readListedOrder,
   readMessage,
+  readOffer,
   readNetwork,
   readOrder,
   readProduct,
@@ -36,18 +37,18 @@ import { PRODUCT_LIST, type StartupData } from '../src/state/records';
 import { parseSlideCache } from '../src/state/storage';
 import type { StoreValues } from '../src/state/stores';
 import { pageArrived, pagingStart } from '../src/state/paging';
-import { nextFlag } from '../src/screens/home/accountCheck';
+import { nextFlag } from '../src/state/accountCheck';
 import { AllCryptosScreen } from '../src/screens/home/AllCryptosScreen';
 import { HomeScreen } from '../src/screens/home/HomeScreen';
 import { NewOrderScreen } from '../src/screens/home/NewOrderScreen';
 import { SearchScreen } from '../src/screens/home/SearchScreen';
 import { cryptosOf } from '../src/screens/home/useHomeData';
-import { ReceiptItemScreen } from '../src/screens/orders/ReceiptItemScreen';
-import { ReceiptScreen } from '../src/screens/orders/ReceiptScreen';
+import { ReceiptItemScreen } from '../src/screens/orders/invoice/ReceiptItemScreen';
+import { ReceiptScreen } from '../src/screens/orders/history/ReceiptScreen';
 import { TicketScreen } from '../src/screens/support/TicketScreen';
 import { describeCoin } from '../src/ui/coinCard';
-import { refusalMessages } from '../src/ui/signIn';
-import { SignInSheet } from '../src/ui/SignInSheet';
+import { refusalMessages } from '../src/screens/signIn/signIn';
+import { SignInSheet } from '../src/screens/signIn/SignInSheet';
 import { advance, flush, installFetchSeam } from './fetchSeam';
 import { renderScreen } from './renderScreen';
 

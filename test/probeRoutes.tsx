@@ -1,10 +1,12 @@
 /**
- * The route table with every screen replaced by a probe that names its route, shows its
- * parameters and hands its navigator to the test; the navigators of the table (the order
- * screens' tabs, support) and everything around them stay real.
+ * The app's screens replaced by probes that name their route, show their parameters and hand
+ * their navigator to the test; the navigators of the route table (the order screens' tabs,
+ * support) and everything around them stay real.
  *
- *   jest.mock('../src/app/navigation/routes', () =>
- *     require('../test/probeRoutes').probeRoutes(jest.requireActual('../src/app/navigation/routes')),
+ *   jest.mock('../src/app/navigation/screens', () =>
+ *     require('../test/probeRoutes').probeScreens(
+ *       jest.requireActual('../src/app/navigation/screens'),
+ *     ),
  *   );
  *   await act(async () => at.HomeScreen.open('CryptoScreen', { coin }));
  */
@@ -12,7 +14,9 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { useNavigator, useShownAgain, type Navigator } from '../src/app/navigation/openRoute';
+import { useNavigator, type Navigator } from '../src/navigation/openRoute';
+import { isNavigator } from '../src/navigation/routes';
+import { useShownAgain } from '../src/navigation/useShownAgain';
 
 /** The navigator of each probe drawn so far, by route name. */
 export const at: Record<string, Navigator> = {};
@@ -31,19 +35,15 @@ function Probe({ name }: { name: string }) {
   return <Text testID={`screen-${name}`}>{JSON.stringify(route.params ?? null)}</Text>;
 }
 
-type Table = Record<string, { screen?: unknown }>;
-
-export function probeRoutes(actual: { ROUTES: Table; isNavigator: (name: string) => boolean }) {
-  const table: Table = {};
-  for (const [name, entry] of Object.entries(actual.ROUTES)) {
-    table[name] = actual.isNavigator(name)
-      ? entry
-      : {
-          ...entry,
-          screen: function ProbeScreen() {
-            return <Probe name={name} />;
-          },
+/** The app's screen map with every screen a probe of its route, but the table's navigators. */
+export function probeScreens(actual: { SCREENS: Record<string, unknown> }) {
+  const screens: Record<string, unknown> = {};
+  for (const [name, screen] of Object.entries(actual.SCREENS)) {
+    screens[name] = isNavigator(name)
+      ? screen
+      : function ProbeScreen() {
+          return <Probe name={name} />;
         };
   }
-  return { ...actual, ROUTES: table, ROUTE_TABLE: table };
+  return { ...actual, SCREENS: screens };
 }

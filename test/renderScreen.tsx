@@ -20,14 +20,14 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { MAIN_TABS_ID } from '../src/app/navigation/openRoute';
+import { MAIN_TABS_ID } from '../src/navigation/openRoute';
 import {
   STACK_ROUTES,
   SUPPORT_ROUTES,
   TAB_ORDER,
   type RouteName,
   type TabName,
-} from '../src/app/navigation/routes';
+} from '../src/navigation/routes';
 import { buildStack } from '../src/app/navigation/stacks';
 import {
   StoresProvider,

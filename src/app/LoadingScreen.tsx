@@ -17,7 +17,7 @@ import { colors } from '../ui/theme';
 import { log } from '../util/log';
 import { prepareFirstScreens } from './navigation/lazy';
 import { pacingDelay, runStartupPass } from './startup';
-import { UpdateDialog } from './UpdateDialog';
+import { UpdateDialog } from '../ui/UpdateDialog';
 
 const splash = require('../../assets/splash.png');
 

@@ -4,11 +4,11 @@
  * and decides what follows a failure (the other host, paced when both keep failing).
  */
 import {
-  asAmount,
   asList,
   asRecord,
   asText,
   readCrypto,
+  readOffer,
   readProduct,
   readSlide,
   readUser,
@@ -47,19 +47,6 @@ export type PassResult =
   | { outcome: 'done'; signedIn: boolean }
   | { outcome: 'stale' }
   | { outcome: 'failed'; reason: string };
-
-/** The update offer of a reply, or undefined when it carries none. */
-export function readOffer(reply: Record<string, unknown>): UpdateOffer | undefined {
-  const app = asRecord(reply.Application);
-  if (!app) return undefined;
-  return {
-    ...app,
-    Version: asAmount(app.Version) ?? '',
-    Notes: Array.isArray(app.Notes) ? app.Notes.map((n) => asText(n)) : [],
-    IsCritical: app.IsCritical === true,
-    DownloadPage: typeof app.DownloadPage === 'string' ? app.DownloadPage : undefined,
-  };
-}
 
 /**
  * Whether the dialog opens for `offer`, given the stored "updateApp" entry: not when the user

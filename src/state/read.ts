@@ -12,6 +12,7 @@ import type {
   PaymentTransaction,
   Product,
   Slide,
+  UpdateOffer,
   UserRecord,
 } from './records';
 
@@ -292,4 +293,17 @@ export function readOrder(r: Fields): Order {
 export function readListedOrder(r: Fields): Order | undefined {
   const id = asNumber(r.ID);
   return id !== undefined && Number.isInteger(id) ? readOrder(r) : undefined;
+}
+
+/** The update offer of a reply, or undefined when it carries none. */
+export function readOffer(reply: Record<string, unknown>): UpdateOffer | undefined {
+  const app = asRecord(reply.Application);
+  if (!app) return undefined;
+  return {
+    ...app,
+    Version: asAmount(app.Version) ?? '',
+    Notes: Array.isArray(app.Notes) ? app.Notes.map((n) => asText(n)) : [],
+    IsCritical: app.IsCritical === true,
+    DownloadPage: typeof app.DownloadPage === 'string' ? app.DownloadPage : undefined,
+  };
 }

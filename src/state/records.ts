@@ -209,6 +209,3 @@ export interface Device {
   LastActivity_DateTime?: string;
   IPAddress?: string;
 }
-
-/** Reading replies: see ./read (asRecord, asList, asText, readCrypto, …). */
-export { field } from './read';

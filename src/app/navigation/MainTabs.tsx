@@ -8,8 +8,8 @@ import { useMessages } from '../../state/stores';
 import { Icon, type IconName } from '../../ui/Icon';
 import { NoticeOverlay, TAB_OVERLAY_TOP } from '../../ui/NoticeOverlay';
 import { colors, fonts } from '../../ui/theme';
-import { MAIN_TABS_ID } from './openRoute';
-import { TAB_ORDER, type MainTabParamList, type TabName } from './routes';
+import { MAIN_TABS_ID } from '../../navigation/openRoute';
+import { TAB_ORDER, type MainTabParamList, type TabName } from '../../navigation/routes';
 import { preloadScreens, screenLayout } from './lazy';
 import { TAB_STACKS } from './stacks';
 

@@ -10,24 +10,23 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { CoinProvider, useFreshCoin } from '../../screens/orders/freshCoin';
-import { CoinHeader, ProductHeader } from '../../screens/orders/OrderHeaders';
+import { CoinProvider, useFreshCoin } from '../../screens/orders/forms/freshCoin';
+import { CoinHeader, ProductHeader } from '../../screens/orders/forms/OrderHeaders';
 import type { Crypto, Product } from '../../state/records';
 import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { colors, fonts, fontSize, radius, spacing } from '../../ui/theme';
 import { useCoinFromKey, useProductFromKey } from './keyedRecords';
-import { placeholder } from './Placeholder';
+import { SCREENS, type ScreenRoute } from './screens';
 import {
-  ROUTE_TABLE,
   routesIn,
   type CryptoScreenParams,
   type InnerTabsName,
   type PerfectmoneyParams,
   type PremiumvouchersParams,
   type RouteName,
-} from './routes';
+} from '../../navigation/routes';
 
 const TITLES = {
   Buy: 'خرید',
@@ -99,7 +98,7 @@ function InnerTabs({
           <Tabs.Screen
             key={name}
             name={name}
-            component={ROUTE_TABLE[name].screen ?? placeholder(name)}
+            component={SCREENS[name as ScreenRoute]}
             initialParams={record}
             options={optionsFor(name)}
           />

@@ -5,8 +5,8 @@ import { advance, flush, installFetchSeam } from '../../../test/fetchSeam';
 import { at } from '../../../test/probeRoutes';
 import { AppRoot } from '../AppRoot';
 
-jest.mock('./routes', () =>
-  require('../../../test/probeRoutes').probeRoutes(jest.requireActual('./routes')),
+jest.mock('./screens', () =>
+  require('../../../test/probeRoutes').probeScreens(jest.requireActual('./screens')),
 );
 
 const net = installFetchSeam();

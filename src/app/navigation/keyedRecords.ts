@@ -11,7 +11,8 @@ import {
 import { useEffect, useEffectEvent } from 'react';
 
 import { FetchCrypto } from '../../api/catalogue';
-import { field, type Crypto, type Product } from '../../state/records';
+import { type Crypto, type Product } from '../../state/records';
+import { field } from '../../state/read';
 import { useData } from '../../state/stores';
 import { callService, useServiceContext } from '../../state/useServiceCall';
 import { log } from '../../util/log';

@@ -1,5 +1,11 @@
 import { pathFromState, stateFromPath } from './linking';
-import { TAB_ORDER, isNavigator, routesIn, ROUTE_TABLE, type RouteName } from './routes';
+import {
+  TAB_ORDER,
+  isNavigator,
+  routesIn,
+  ROUTE_TABLE,
+  type RouteName,
+} from '../../navigation/routes';
 
 type AnyRoute = { name: string; params?: Record<string, unknown>; state?: AnyState };
 type AnyState = { routes: AnyRoute[]; index?: number };

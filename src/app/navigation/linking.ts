@@ -24,7 +24,7 @@ import {
   type RootStackParamList,
   type RouteName,
   type TabName,
-} from './routes';
+} from '../../navigation/routes';
 
 type ScreenConfig = { path: string; initialRouteName?: string; screens?: ScreenConfigMap };
 type ScreenConfigMap = Record<string, ScreenConfig>;

@@ -10,7 +10,7 @@ import { Text } from 'react-native';
 import '../../../test/platformMocks';
 import { advance, flush } from '../../../test/fetchSeam';
 import { StoresProvider } from '../../state/stores';
-import { routesIn, TAB_ORDER, type StackName } from './routes';
+import { routesIn, TAB_ORDER, type StackName } from '../../navigation/routes';
 import { buildStack, TAB_STACKS } from './stacks';
 
 function Probe() {

@@ -4,6 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { screenLayout, type AnyComponent } from './lazy';
 import { presentationOptions, stackScreenOptions } from './options';
+import { SCREENS, type ScreenRoute } from './screens';
 import {
   ROUTE_TABLE,
   TAB_ORDER,
@@ -11,7 +12,7 @@ import {
   type RouteName,
   type StackName,
   type TabName,
-} from './routes';
+} from '../../navigation/routes';
 
 export type StackBuildOptions = {
   /** A component to draw instead of a route's own screen (screen tests draw probes). */
@@ -29,7 +30,9 @@ export function buildStack(stack: StackName, options: StackBuildOptions = {}): A
   const screens = routesIn(stack).map((route) => {
     const entry = ROUTE_TABLE[route];
     const component =
-      options.screenFor?.(route, stack) ?? entry.screen ?? buildStack(route as StackName, options);
+      options.screenFor?.(route, stack) ??
+      SCREENS[route as ScreenRoute] ??
+      buildStack(route as StackName, options);
     return { route, component, options: presentationOptions(entry) };
   });
   const initialRouteName = options.initialRouteFor?.(stack);

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { fetchCryptoPage } from '../../api';
-import { useNavigator } from '../../app/navigation/openRoute';
+import { useNavigator } from '../../navigation/openRoute';
 import { readCrypto } from '../../state/read';
 import type { Crypto } from '../../state/records';
 import { useData } from '../../state/stores';

@@ -14,7 +14,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useOpen } from '../../app/navigation/openRoute';
+import { useOpen } from '../../navigation/openRoute';
 import { openUrl } from '../../platform/links';
 import type { Slide } from '../../state/records';
 import { colors, radius } from '../../ui/theme';

@@ -11,15 +11,15 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useOpen } from '../../app/navigation/openRoute';
+import { useOpen } from '../../navigation/openRoute';
 import type { Crypto, Product } from '../../state/records';
 import { useUser } from '../../state/stores';
 import { CoinPriceCard } from '../../ui/CoinPriceCard';
 import { COIN_LIST_WINDOW, HOME_COIN_LIST_WINDOW, coinKey, coinRowLayout } from '../../ui/coinList';
 import { ExitDialog, useExitOnBack } from '../../ui/ExitDialog';
-import { SignInSheet } from '../../ui/SignInSheet';
+import { SignInSheet } from '../signIn/SignInSheet';
 import { colors } from '../../ui/theme';
-import { showsAlert } from './accountCheck';
+import { showsAlert } from '../../state/accountCheck';
 import { BannerSlider } from './BannerSlider';
 import { HomeHeader } from './HomeHeader';
 import { homeContent } from './homeSearch';

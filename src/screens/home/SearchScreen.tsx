@@ -3,7 +3,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { FetchCryptoBySearch } from '../../api';
-import { useOpen } from '../../app/navigation/openRoute';
+import { useOpen } from '../../navigation/openRoute';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { listOf, readCrypto } from '../../state/read';
 import type { Crypto } from '../../state/records';

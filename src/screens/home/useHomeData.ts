@@ -12,7 +12,7 @@ import { asRecord, field, listOf, readBankAccount, readCrypto, recordOf } from '
 import type { BankAccount, Crypto } from '../../state/records';
 import { useBank, useData, useUrl, useUser } from '../../state/stores';
 import { callService, useServiceContext, type ServiceContext } from '../../state/useServiceCall';
-import { nextFlag, type AccountFlags } from './accountCheck';
+import { nextFlag, type AccountFlags } from '../../state/accountCheck';
 import { registerForPush } from './pushRegistration';
 
 export const APP_REFRESH_MS = 5000;

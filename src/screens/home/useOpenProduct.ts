@@ -6,7 +6,7 @@
 import { useCallback } from 'react';
 
 import { FetchCrypto } from '../../api';
-import { useNavigator } from '../../app/navigation/openRoute';
+import { useNavigator } from '../../navigation/openRoute';
 import { readCrypto, recordOf } from '../../state/read';
 import type { Product } from '../../state/records';
 import { useServiceCall } from '../../state/useServiceCall';

@@ -6,7 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { sitePages } from '../../api';
-import { useNavigator } from '../../app/navigation/openRoute';
+import { useNavigator } from '../../navigation/openRoute';
 import { showAlert } from '../../platform/alert';
 import { shareText } from '../../platform/share';
 import { showSuccess } from '../../state/notices';

@@ -1,7 +1,7 @@
 /* The profile's three cards: the account's screens, personal settings and security. */
 import { Switch } from 'react-native';
 
-import type { Open } from '../../app/navigation/openRoute';
+import type { Open } from '../../navigation/openRoute';
 import type { UserRecord } from '../../state/records';
 import { Card, MenuRow } from '../../ui/Card';
 import { colors } from '../../ui/theme';

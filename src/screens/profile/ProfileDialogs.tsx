@@ -1,7 +1,7 @@
 /* The profile's two dialogs: the logout question and the offer of a newer version. */
 import { StyleSheet, View } from 'react-native';
 
-import { UPDATE_TEXTS } from '../../app/UpdateDialog';
+import { UPDATE_TEXTS } from '../../ui/UpdateDialog';
 import { openUrl } from '../../platform/links';
 import type { UpdateOffer } from '../../state/records';
 import { Dialog } from '../../ui/Dialog';

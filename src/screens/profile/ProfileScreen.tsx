@@ -6,7 +6,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useIsFocused, useNavigator } from '../../app/navigation/openRoute';
+import { useNavigator } from '../../navigation/openRoute';
+import { useIsFocused } from '../../navigation/useShownAgain';
 import { config } from '../../config';
 import { useBank, useLocalAuth, useUrl, useUser } from '../../state/stores';
 import { useServiceContext } from '../../state/useServiceCall';
@@ -15,7 +16,7 @@ import { Icon } from '../../ui/Icon';
 import { LockPicture } from '../../ui/LockPicture';
 import { Screen } from '../../ui/Screen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { SignInSheet } from '../../ui/SignInSheet';
+import { SignInSheet } from '../signIn/SignInSheet';
 import { Text } from '../../ui/Text';
 import { colors, fonts, fontSize, radius, spacing } from '../../ui/theme';
 import { logOut } from './logout';

@@ -7,7 +7,7 @@ import { Text } from '../../ui/Text';
 import { colors, fonts, fontSize, radius, spacing } from '../../ui/theme';
 import { Tooltip } from '../../ui/Tooltip';
 import { formatToCurrency } from '../../util/currency';
-import { fullEmail, shortEmail } from './email';
+import { fullEmail, shortEmail } from './security/email';
 import { PROFILE_TEXTS } from './profileTexts';
 
 const defaultAvatar = require('../../../assets/default-avatar.png');

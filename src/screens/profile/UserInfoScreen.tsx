@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WhoAmI } from '../../api';
-import { useNavigator } from '../../app/navigation/openRoute';
+import { useNavigator } from '../../navigation/openRoute';
 import type { UserRecord } from '../../state/records';
 import { useUser } from '../../state/stores';
 import { callService, useServiceContext } from '../../state/useServiceCall';

@@ -8,16 +8,15 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { App, FetchDocuments, GetBankAccounts, WhoAmI } from '../../api';
-import { readOffer } from '../../app/startup';
+import { readOffer, asRecord, field, listOf, readBankAccount } from '../../state/read';
 import { config } from '../../config';
 import { hasHardware, isEnrolled } from '../../platform/biometrics';
-import { asRecord, field, listOf, readBankAccount } from '../../state/read';
 import type { UpdateOffer } from '../../state/records';
 import { getItem, KEYS } from '../../state/storage';
 import { useBank, useUrl, useUser } from '../../state/stores';
 import { callService, useServiceContext } from '../../state/useServiceCall';
 import { log } from '../../util/log';
-import { nextFlag } from '../home/accountCheck';
+import { nextFlag } from '../../state/accountCheck';
 
 export type ProfileAlerts = { bank: boolean; documents: boolean };
 

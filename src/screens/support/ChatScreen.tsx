@@ -1,7 +1,7 @@
 /* The live chat: the service's chat page, filling the screen under its header. */
 import { StyleSheet } from 'react-native';
 
-import { useNavigator } from '../../app/navigation/openRoute';
+import { useNavigator } from '../../navigation/openRoute';
 import { siteUrl } from '../../config';
 import { WebPage } from '../../platform/WebPage';
 import { Screen } from '../../ui/Screen';

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { useOpen } from '../../app/navigation/openRoute';
+import { useOpen } from '../../navigation/openRoute';
 import { config, siteUrl } from '../../config';
 import { openUrl } from '../../platform/links';
 import { Button } from '../../ui/Button';

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useNavigator } from '../../app/navigation/openRoute';
+import { useNavigator } from '../../navigation/openRoute';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
 import { useCopy } from '../../ui/copy';

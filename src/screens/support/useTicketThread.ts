@@ -6,7 +6,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { FetchMessages, SendMessage } from '../../api';
-import { useNavigator } from '../../app/navigation/openRoute';
+import { useNavigator } from '../../navigation/openRoute';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { openAppSettings } from '../../platform/links';
 import { pickImage, requestLibraryPermission, type PickedFile } from '../../platform/picker';

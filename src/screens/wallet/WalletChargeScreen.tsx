@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CreateDeposit } from '../../api/catalogue';
-import { useNavigator } from '../../app/navigation/openRoute';
+import { useNavigator } from '../../navigation/openRoute';
 import { openUrl } from '../../platform/links';
 import { appendNotice } from '../../state/notices';
 import { asText, field } from '../../state/read';

@@ -8,7 +8,7 @@ import { useReducer, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Withdraw } from '../../api/catalogue';
-import { useNavigator } from '../../app/navigation/openRoute';
+import { useNavigator } from '../../navigation/openRoute';
 import { showError, showSuccess } from '../../state/notices';
 import { useBank, useMessages, useUrl, useUser } from '../../state/stores';
 import { useServiceCall } from '../../state/useServiceCall';

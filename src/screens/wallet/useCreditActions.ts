@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { LayoutAnimation } from 'react-native';
 
 import { DepositCancel, DepositPay, GetOrder, WithdrawCancel } from '../../api/catalogue';
-import { useOpen } from '../../app/navigation/openRoute';
+import { useOpen } from '../../navigation/openRoute';
 import { openUrl } from '../../platform/links';
 import { showSuccess } from '../../state/notices';
 import { asNumber, asRecord, field } from '../../state/read';

@@ -1,0 +1,147 @@
+/* Pieces the order forms share: a titled section, the order summary and the recent-orders strip. */
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { fetchProductOrders } from '../../../api/lists';
+import { useOpen } from '../../../navigation/openRoute';
+import { asList, field, readListedOrder } from '../../../state/read';
+import type { Order } from '../../../state/records';
+import { callService, useServiceContext } from '../../../state/useServiceCall';
+import { OrderCard } from '../../../ui/OrderCard';
+import { Text } from '../../../ui/Text';
+import { colors, fonts, fontSize, radius, spacing } from '../../../ui/theme';
+import type { SummaryRow } from './cryptoOrder';
+
+export const SUMMARY_TITLE = 'خلاصه سفارش';
+
+export function Heading({ children }: { children: string }) {
+  return (
+    <Text style={styles.heading} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+export function Section({
+  title,
+  children,
+  faded = false,
+  testID,
+}: {
+  title: string;
+  children: ReactNode;
+  /** Drawn at 30 % while it does not apply. */
+  faded?: boolean;
+  testID?: string;
+}) {
+  return (
+    <View style={[styles.section, faded && styles.faded]} testID={testID}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+export function OrderSummary({ rows }: { rows: SummaryRow[] }) {
+  return (
+    <View style={styles.summary} testID="order-summary">
+      <Text style={styles.summaryTitle}>{SUMMARY_TITLE}</Text>
+      {rows.map((row) => (
+        <View key={row.label} style={styles.summaryRow}>
+          <Text style={[styles.summaryLabel, row.payable && styles.payable]}>{row.label}</Text>
+          <Text
+            style={[styles.summaryValue, row.payable && styles.payable]}
+            testID={`summary-${row.label}`}
+          >
+            {row.value}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The recent orders of one product and direction, asked for once when the form opens. */
+export function useRecentOrders(product: 1 | 3, type: 'buy' | 'sale', wanted = true): Order[] {
+  const context = useServiceContext();
+  const [orders, setOrders] = useState<Order[]>([]);
+  const load = useEffectEvent((isCurrent: () => boolean) => {
+    void callService(() => fetchProductOrders(product, type), context, {
+      label: `recent orders ${product} ${type}`,
+      // A failed strip stays hidden and says nothing.
+      onFailure: 'log',
+      onData: (reply) => {
+        if (isCurrent()) setOrders(asList(field(reply, 'Orders'), readListedOrder));
+      },
+    });
+  });
+  useEffect(() => {
+    if (!wanted) return;
+    let current = true;
+    load(() => current);
+    return () => {
+      current = false;
+    };
+  }, [wanted]);
+  return orders;
+}
+
+export function RecentOrders({ title, orders }: { title: string; orders: Order[] }) {
+  const open = useOpen();
+  if (orders.length === 0) return null;
+  return (
+    <View style={styles.recent} testID="recent-orders">
+      <Text style={styles.recentTitle}>{title}</Text>
+      {orders.map((order) => (
+        <OrderCard
+          key={order.ID}
+          order={order}
+          animated
+          onPress={(picked) => open('ReceiptItem', { id: picked.ID, order: picked })}
+        />
+      ))}
+    </View>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  submit: { marginTop: spacing.lg },
+  halfOpacity: { opacity: 0.5 },
+});
+
+const styles = StyleSheet.create({
+  heading: {
+    fontFamily: fonts.faBold,
+    fontSize: fontSize.lg,
+    color: colors.text,
+    marginBottom: spacing.md,
+  },
+  section: { marginBottom: spacing.md },
+  faded: { opacity: 0.3 },
+  sectionTitle: {
+    fontFamily: fonts.faDemiBold,
+    fontSize: fontSize.md,
+    color: colors.text,
+    marginBottom: spacing.sm,
+  },
+  summary: {
+    backgroundColor: colors.grey100,
+    borderRadius: radius.md,
+    padding: spacing.md,
+    marginTop: spacing.sm,
+    marginBottom: spacing.md,
+  },
+  summaryTitle: { fontFamily: fonts.faBold, fontSize: fontSize.md, marginBottom: spacing.sm },
+  summaryRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: spacing.xs,
+    gap: spacing.sm,
+  },
+  summaryLabel: { fontSize: fontSize.sm, color: colors.grey600 },
+  summaryValue: { fontFamily: fonts.faMedium, fontSize: fontSize.sm, color: colors.text },
+  payable: { color: colors.productGreen, fontFamily: fonts.faBold },
+  recent: { marginTop: spacing.xl, gap: spacing.sm },
+  recentTitle: { fontFamily: fonts.faBold, fontSize: fontSize.md, marginBottom: spacing.xs },
+});

@@ -1,0 +1,117 @@
+/*
+ * The Premium voucher screen's two tabs. Buy: dollars of voucher value for Toman (the order
+ * carries the Toman price). Sell: a voucher code, paid to the wallet or a bank card. Neither
+ * asks the fingerprint lock again, and the invoice opens a second after the success notice.
+ */
+import { useState } from 'react';
+
+import { premiumVoucherBuy, premiumVoucherSale } from '../../../api/orders';
+import type { Product } from '../../../state/records';
+import { Button } from '../../../ui/Button';
+import { Screen } from '../../../ui/Screen';
+import { amountOf, price } from './amounts';
+import { formStyles, Heading, OrderSummary } from './OrderParts';
+import {
+  BankAccountChoice,
+  ProductAmountFields,
+  SettlementChoice,
+  useSelectedAccount,
+  VoucherField,
+} from './ProductParts';
+import {
+  belowMinimum,
+  NO_PRODUCT_AMOUNTS,
+  premiumSellError,
+  PRODUCT_TEXTS,
+  productSummary,
+  type ProductAmounts,
+  type Settlement,
+} from './productOrder';
+import { useOrderSubmit } from './useOrderSubmit';
+
+type Props = { route: { params: { item: Product } } };
+
+export function PremiumVoucherBuyTab({ route }: Props) {
+  const product = route.params.item;
+  const { submit, busy } = useOrderSubmit();
+  const [amounts, setAmounts] = useState<ProductAmounts>(NO_PRODUCT_AMOUNTS);
+
+  const order = () =>
+    submit({
+      check: () => (belowMinimum(amounts.usd) ? PRODUCT_TEXTS.minimum : undefined),
+      biometric: false,
+      body: () => premiumVoucherBuy(String(amountOf(amounts.usd)), price(product.BuyPrice)),
+      clear: () => setAmounts(NO_PRODUCT_AMOUNTS),
+      success: 'delayed',
+      checkDelayedReply: true,
+      onFailure: 'log',
+    });
+
+  return (
+    <Screen scroll edges={[]} contentStyle={formStyles.content} testID="voucher-buy">
+      <Heading>{PRODUCT_TEXTS.buyHeading + product.Name}</Heading>
+      <ProductAmountFields product={product} amounts={amounts} onChange={setAmounts} tag="PS" />
+      <OrderSummary rows={productSummary(product, amounts)} />
+      <Button
+        label={PRODUCT_TEXTS.buy}
+        onPress={order}
+        busy={busy}
+        style={formStyles.submit}
+        testID="submit-order"
+      />
+    </Screen>
+  );
+}
+
+export function PremiumVoucherSellTab({ route }: Props) {
+  const product = route.params.item;
+  const { submit, busy } = useOrderSubmit();
+  const [voucherCode, setVoucherCode] = useState('');
+  const [settlement, setSettlement] = useState<Settlement>(0);
+  const [selected, select, accounts] = useSelectedAccount();
+
+  const order = () =>
+    submit({
+      needsBankAccount: settlement === 1,
+      check: () => premiumSellError(voucherCode),
+      biometric: false,
+      body: () =>
+        premiumVoucherSale({
+          voucherCode,
+          bankAccountId: settlement === 1 ? selected : undefined,
+        }),
+      clear: () => {
+        setVoucherCode('');
+        setSettlement(0);
+      },
+      success: 'delayed',
+      onFailure: 'log',
+    });
+
+  return (
+    <Screen scroll edges={[]} contentStyle={formStyles.content} testID="voucher-sell">
+      <Heading>{PRODUCT_TEXTS.sellHeading + product.Name}</Heading>
+      <VoucherField
+        label={PRODUCT_TEXTS.voucherCode}
+        value={voucherCode}
+        onChange={setVoucherCode}
+        testID="voucher-code"
+      />
+      <SettlementChoice order={[0, 1]} value={settlement} onChange={setSettlement} />
+      <BankAccountChoice
+        accounts={accounts}
+        selected={selected}
+        onSelect={select}
+        active={settlement === 1}
+      />
+      <Button
+        label={PRODUCT_TEXTS.sell}
+        onPress={order}
+        busy={busy}
+        variant="danger"
+        style={formStyles.submit}
+        testID="submit-order"
+      />
+    </Screen>
+  );
+}

@@ -1,0 +1,191 @@
+/* What the Perfect Money and Premium voucher forms share: the amounts, the settlement choice and the bank accounts. */
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useOpen } from '../../../navigation/openRoute';
+import type { BankAccount, Product } from '../../../state/records';
+import { useBank } from '../../../state/stores';
+import { Button } from '../../../ui/Button';
+import { RadioRow } from '../../../ui/Choice';
+import { Field } from '../../../ui/Field';
+import { Text } from '../../../ui/Text';
+import { colors, fonts, fontSize, spacing } from '../../../ui/theme';
+import { Section } from './OrderParts';
+import {
+  editProductAmounts,
+  PRODUCT_TEXTS,
+  type ProductAmounts,
+  type Settlement,
+} from './productOrder';
+
+export function ProductAmountFields({
+  product,
+  amounts,
+  onChange,
+  tag,
+}: {
+  product: Product;
+  amounts: ProductAmounts;
+  onChange: (amounts: ProductAmounts) => void;
+  /** The dollar field's tag ("PM", "PS"). */
+  tag: string;
+}) {
+  return (
+    <Section title={PRODUCT_TEXTS.amountSection}>
+      <Field
+        value={amounts.toman}
+        onChangeText={(typed) => onChange(editProductAmounts(product, 'toman', typed))}
+        grouped
+        keypad="numeric"
+        unit={PRODUCT_TEXTS.toman}
+        placeholder={PRODUCT_TEXTS.toman}
+        accessibilityLabel={`${PRODUCT_TEXTS.amountSection} ${PRODUCT_TEXTS.toman}`}
+        testID="amount-toman"
+      />
+      <Field
+        value={amounts.usd}
+        onChangeText={(typed) => onChange(editProductAmounts(product, 'usd', typed))}
+        grouped
+        keypad="numeric"
+        unit={tag}
+        placeholder={product.Name}
+        accessibilityLabel={`${PRODUCT_TEXTS.amountSection} ${tag}`}
+        testID="amount-usd"
+      />
+    </Section>
+  );
+}
+
+export function VoucherField({
+  label,
+  value,
+  onChange,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  testID: string;
+}) {
+  return (
+    <Section title={label}>
+      <Field
+        value={value}
+        onChangeText={onChange}
+        digits
+        keypad="numeric"
+        accessibilityLabel={label}
+        testID={testID}
+      />
+    </Section>
+  );
+}
+
+/** The two settlement choices, in the order the form lists them. */
+export function SettlementChoice({
+  order,
+  value,
+  onChange,
+}: {
+  order: readonly Settlement[];
+  value: Settlement;
+  onChange: (value: Settlement) => void;
+}) {
+  return (
+    <Section title={PRODUCT_TEXTS.settlementSection}>
+      {order.map((choice) => (
+        <RadioRow
+          key={choice}
+          label={choice === 1 ? PRODUCT_TEXTS.toCard : PRODUCT_TEXTS.toWallet}
+          selected={value === choice}
+          onSelect={() => onChange(choice)}
+          testID={choice === 1 ? 'settle-card' : 'settle-wallet'}
+        />
+      ))}
+    </Section>
+  );
+}
+
+/**
+ * The account a sale is paid to: the first of the store's list, again whenever the list
+ * changes; the user may pick another.
+ */
+export function useSelectedAccount(): [number | undefined, (id: number) => void, BankAccount[]] {
+  const [bank] = useBank();
+  const accounts = Array.isArray(bank) ? bank : [];
+  const [picked, setPicked] = useState<{ list: BankAccount[]; id: number } | undefined>();
+  const first = accounts[0]?.ID;
+  // A pick holds only for the list it was made in.
+  const selected = picked && picked.list === bank ? picked.id : first;
+  return [selected, (id) => setPicked({ list: bank, id }), accounts];
+}
+
+export function BankAccountChoice({
+  accounts,
+  selected,
+  onSelect,
+  active,
+  locked,
+  onUnlock,
+}: {
+  accounts: BankAccount[];
+  selected: number | undefined;
+  onSelect: (id: number) => void;
+  /** Settlement to a card is chosen. */
+  active: boolean;
+  /** The accounts wait behind the fingerprint lock. */
+  locked?: boolean;
+  onUnlock?: () => void;
+}) {
+  const open = useOpen();
+  let body;
+  if (accounts.length > 0 && locked) {
+    body = (
+      <Button
+        label={PRODUCT_TEXTS.showAccounts}
+        variant="secondary"
+        onPress={() => onUnlock?.()}
+        testID="show-accounts"
+      />
+    );
+  } else if (accounts.length > 0) {
+    body = accounts.map((account) => (
+      <RadioRow
+        key={account.ID}
+        label={account.BankName ?? ''}
+        detail={<Text style={styles.card}>{account.CardNumberHashed ?? ''}</Text>}
+        selected={selected === account.ID}
+        onSelect={() => onSelect(account.ID)}
+        disabled={!active}
+        testID={`account-${account.ID}`}
+      />
+    ));
+  } else {
+    body = (
+      <Button
+        label={PRODUCT_TEXTS.addAccount}
+        variant="secondary"
+        onPress={() => open('AddBankAccount')}
+        disabled={!active}
+        testID="add-account"
+      />
+    );
+  }
+  return (
+    <Section title={PRODUCT_TEXTS.accountsSection} faded={!active} testID="bank-accounts">
+      <View style={styles.accounts}>{body}</View>
+    </Section>
+  );
+}
+
+const styles = StyleSheet.create({
+  accounts: { gap: spacing.xs },
+  // A masked card number reads left to right: "6037-99**-****-1234", not its groups reversed.
+  card: {
+    fontFamily: fonts.enMedium,
+    fontSize: fontSize.sm,
+    color: colors.textMuted,
+    marginTop: spacing.xxs,
+    writingDirection: 'ltr',
+  },
+});

@@ -1,0 +1,174 @@
+/*
+ * What every order form does when its button is pressed: the gates in their order, the form's
+ * own checks, the biometric re-check, one `NewOrder`, and the way to the new order's invoice.
+ *
+ * Once the service has accepted an order, the invoice opens by the order's `ID` even when
+ * fetching the order fails (the invoice loads it itself): an order that exists must never look
+ * as if it had not been placed, or the user orders, and pays, twice.
+ */
+import { useCallback, useRef } from 'react';
+
+import { GetOrder, NewOrder, type NewOrderBody } from '../../../api';
+import { useOpen, type Open } from '../../../navigation/openRoute';
+import { authenticate } from '../../../platform/biometrics';
+import { checkData } from '../../../state/checkData';
+import { showError, showSuccess } from '../../../state/notices';
+import { asRecord, field, readListedOrder } from '../../../state/read';
+import type { BankAccount, Order } from '../../../state/records';
+import { useBank, useLocalAuth, useMessages, useUser } from '../../../state/stores';
+import {
+  callService,
+  useServiceCall,
+  useServiceContext,
+  type FailureAction,
+} from '../../../state/useServiceCall';
+import { log } from '../../../util/log';
+import {
+  accountGate,
+  biometricPending,
+  GATE_NAVIGATION_MS,
+  GATE_TEXTS,
+  type GateTarget,
+} from './orderGates';
+import { useOpenIdentityWizard } from '../../identityGate/openIdentityWizard';
+
+/** How long the delayed success path waits before it fetches the new order. */
+export const DELAYED_INVOICE_MS = 1000;
+
+export type OrderAttempt = {
+  /** A check that comes before the sign-in gate (a coin closed for purchase). */
+  before?: () => string | undefined;
+  /** The order is paid to a bank card: the bank-account gate applies. */
+  needsBankAccount?: boolean;
+  /** The form's own checks, after the gates. */
+  check: () => string | undefined;
+  /** Whether the fingerprint lock is asked again before sending. */
+  biometric: boolean;
+  body: () => NewOrderBody;
+  /** The host flag to send with `NewOrder` (the Perfect Money purchase only). */
+  alternate?: boolean;
+  /** Clears the inputs after the service accepted the order. */
+  clear: () => void;
+  /** Immediate: fetch and open the invoice at once. Delayed: notice first, invoice 1 s later. */
+  success: 'immediate' | 'delayed';
+  /** The delayed path passes its `GetOrder` reply through the envelope check. */
+  checkDelayedReply?: boolean;
+  /** What a transport failure (or a reply without an order) does. */
+  onFailure: FailureAction | FailureAction[];
+  failureText?: string;
+};
+
+function openGateTarget(open: Open, openWizard: () => void, target: GateTarget): void {
+  // The wizard brings the user back to this form's tab once the identity is verified.
+  if (target.route === 'Profile' && target.params.screen === 'Auth') openWizard();
+  else if (target.route === 'Profile') open('Profile', target.params);
+  else open('AddBankAccount');
+}
+
+/** The `ID` of the order a `NewOrder` reply carries, if it carries one. */
+function newOrderId(reply: unknown): number | undefined {
+  const record = asRecord(field(reply, 'Order'));
+  return record ? readListedOrder(record)?.ID : undefined;
+}
+
+function orderOf(reply: unknown): Order | undefined {
+  const record = asRecord(field(reply, 'Order'));
+  return record ? readListedOrder(record) : undefined;
+}
+
+export function useOrderSubmit() {
+  const [user] = useUser();
+  const [bank] = useBank();
+  const [localAuth, setLocalAuth] = useLocalAuth();
+  const [, setNotices] = useMessages();
+  const context = useServiceContext();
+  const open = useOpen();
+  const openWizard = useOpenIdentityWizard();
+  const call = useServiceCall();
+  // Covers the whole attempt, the biometric prompt included, so a second tap sends nothing.
+  const attempting = useRef(false);
+
+  const submit = useCallback(
+    async (attempt: OrderAttempt): Promise<void> => {
+      if (attempting.current) return;
+      const stop = (message: string, then?: GateTarget) => {
+        showError(setNotices, message);
+        // The screen that fixes it opens even if the user has left the form meanwhile.
+        if (then) setTimeout(() => openGateTarget(open, openWizard, then), GATE_NAVIGATION_MS);
+      };
+      const early = attempt.before?.();
+      if (early) return stop(early);
+      const gate = accountGate(
+        user,
+        attempt.needsBankAccount ? (bank as BankAccount[] | undefined) : undefined,
+      );
+      if (gate) return stop(gate.message, gate.then);
+      const invalid = attempt.check();
+      if (invalid) return stop(invalid);
+
+      attempting.current = true;
+      try {
+        if (attempt.biometric && biometricPending(localAuth)) {
+          if (!(await authenticate(GATE_TEXTS.biometricPrompt))) {
+            return stop(GATE_TEXTS.biometricFailed);
+          }
+          setLocalAuth((lock) => ({ ...lock, auth: true }));
+        }
+        const failure = { onFailure: attempt.onFailure, failureText: attempt.failureText };
+        await call.run(() => NewOrder(attempt.body(), attempt.alternate ?? false), {
+          label: 'NewOrder',
+          ...failure,
+          onData: async (reply) => {
+            const id = newOrderId(reply);
+            if (id === undefined) {
+              // Answered as for a signed-out user: no order exists, nothing is cleared.
+              log('NewOrder: no order in the reply');
+              await callService(() => Promise.reject(new Error('no order')), context, failure);
+              return;
+            }
+            attempt.clear();
+            if (attempt.success === 'immediate') {
+              const order = await fetchOrder(id);
+              open('ReceiptItem', order ? { id, order } : { id });
+              showSuccess(setNotices, GATE_TEXTS.placed);
+            } else {
+              showSuccess(setNotices, GATE_TEXTS.placed);
+              setTimeout(
+                () => void openLater(id, attempt.checkDelayedReply ?? false),
+                DELAYED_INVOICE_MS,
+              );
+            }
+          },
+        });
+      } finally {
+        attempting.current = false;
+      }
+
+      async function fetchOrder(id: number): Promise<Order | undefined> {
+        try {
+          return orderOf(await GetOrder(id));
+        } catch (error) {
+          log('GetOrder', id, 'failed; the invoice loads the order itself:', error);
+          return undefined;
+        }
+      }
+
+      async function openLater(id: number, checked: boolean): Promise<void> {
+        let reply: unknown;
+        try {
+          reply = await GetOrder(id);
+        } catch (error) {
+          log('GetOrder', id, 'failed; the invoice loads the order itself:', error);
+          open('ReceiptItem', { id });
+          return;
+        }
+        if (checked && checkData(reply, setNotices, context.setUser) === 'Error') return;
+        const order = orderOf(reply);
+        open('ReceiptItem', order ? { id, order } : { id });
+      }
+    },
+    [bank, call, context, localAuth, open, openWizard, setLocalAuth, setNotices, user],
+  );
+
+  return { submit, busy: call.busy };
+}

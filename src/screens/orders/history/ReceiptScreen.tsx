@@ -1,0 +1,282 @@
+/*
+ * The order history: the signed-in user's orders, filtered in a sheet, paged in as the list is
+ * scrolled, refreshed on pull; a card opens the order's invoice. A signed-out user sees the
+ * sign-in sheet, and a screen under the fingerprint lock only the lock picture.
+ */
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { FetchOrders } from '../../../api/catalogue';
+import { fetchOrdersPage, filterOrders, type OrderFilter } from '../../../api/lists';
+import { useOpen } from '../../../navigation/openRoute';
+import { authenticate } from '../../../platform/biometrics';
+import { dismissKeyboard } from '../../../platform/keyboard';
+import { CONNECTION_ERROR, showError } from '../../../state/notices';
+import { readListedOrder } from '../../../state/read';
+import type { Order } from '../../../state/records';
+import { useLocalAuth, useMessages, useUrl, useUser } from '../../../state/stores';
+import { usePagedList } from '../../../state/usePagedList';
+import { EmptyState } from '../../../ui/EmptyState';
+import { LockPicture } from '../../../ui/LockPicture';
+import { OrderCard } from '../../../ui/OrderCard';
+import { PlaceholderList } from '../../../ui/Placeholder';
+import { Screen, ScreenRefreshControl } from '../../../ui/Screen';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { ScrollToTopButton, useScrollToTop } from '../../../ui/ScrollToTop';
+import { SignInSheet } from '../../signIn/SignInSheet';
+import { Text } from '../../../ui/Text';
+import { colors, fonts, fontSize, radius, spacing } from '../../../ui/theme';
+import { EMPTY_FILTER, toOrderFilter, type FilterInputs } from './orderFilter';
+import { OrderFilterSheet } from './OrderFilterSheet';
+
+export const RECEIPT_TEXTS = {
+  title: 'سفارشات',
+  newOrder: 'ثبت سفارش جدید',
+  filter: 'فیلتر',
+  empty: 'هیچ سفارشی موجود نیست',
+  authFailed: 'مشکل در احراز هویت',
+  prompt: 'ورود با اثر انگشت',
+};
+
+const PLACEHOLDER_CARDS = 9;
+
+/** Null: no filter applied (the page request then carries the page alone). */
+type Applied = Required<OrderFilter> | null;
+
+export function ReceiptScreen() {
+  const [user] = useUser();
+  const [alternate] = useUrl();
+  const [localAuth, setLocalAuth] = useLocalAuth();
+  const [, setNotices] = useMessages();
+  const open = useOpen();
+
+  const [inputs, setInputs] = useState<FilterInputs>(EMPTY_FILTER);
+  const [filterShown, setFilterShown] = useState(false);
+  const [signInShown, setSignInShown] = useState(true);
+  const [, setSigningIn] = useState(false);
+  const list = useRef<FlatList<Order>>(null);
+  const top = useScrollToTop(list);
+
+  const orders = usePagedList<Order, Applied>({
+    label: 'orders',
+    list: 'Orders',
+    readRow: readListedOrder,
+    rowKey: (order) => order.ID,
+    initialFilter: null,
+    load: { call: () => FetchOrders(alternate), onFailure: 'flip' },
+    filter: {
+      call: (filter) => filterOrders(filter ?? undefined),
+      check: false,
+      onFailure: 'notice',
+      failureText: CONNECTION_ERROR,
+    },
+    refresh: { call: () => FetchOrders(), onFailure: 'notice', failureText: CONNECTION_ERROR },
+    focus: { call: () => FetchOrders(alternate), check: false, onFailure: 'flip' },
+    // The applied filter goes with every page, so a filtered list goes on filtered.
+    page: {
+      call: (page, filter) => fetchOrdersPage(page, filter ?? undefined),
+      check: false,
+      onFailure: 'notice',
+      failureText: CONNECTION_ERROR,
+    },
+  });
+
+  const locked = localAuth.isActive === true && !localAuth.auth;
+  const signedOut = user.isLoggedIn === false;
+
+  const unlock = useCallback(async () => {
+    if (!(localAuth.isActive === true && !localAuth.auth)) return;
+    if (await authenticate(RECEIPT_TEXTS.prompt)) {
+      setLocalAuth((state) => ({ ...state, auth: true }));
+    } else {
+      showError(setNotices, RECEIPT_TEXTS.authFailed);
+    }
+  }, [localAuth, setLocalAuth, setNotices]);
+
+  // Each time the screen comes to the front: the lock, then the sheet or fresh filter inputs.
+  // (The list's own silent reload runs from the paged-list hook on the same event.)
+  const cameToFront = useEffectEvent(() => {
+    void unlock();
+    if (signedOut) setSignInShown(true);
+    else setInputs(EMPTY_FILTER);
+  });
+  const unlockNow = useEffectEvent(() => unlock());
+  const navigation = useNavigation();
+  // The sheet is a window of its own: it must not stay over another tab.
+  const focused = useIsFocused();
+  useEffect(() => {
+    let focused = navigation.isFocused();
+    // Inputs start empty and the sheet shown: the first time only the lock needs asking.
+    if (focused) void unlockNow();
+    const offFocus = navigation.addListener('focus', () => {
+      if (focused) return; // the first focus may come after the check above
+      focused = true;
+      cameToFront();
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      focused = false;
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+
+  const applyFilter = async () => {
+    dismissKeyboard();
+    if ((await orders.applyFilter(toOrderFilter(inputs))) === 'ok') setFilterShown(false);
+  };
+
+  const clearFilter = () => {
+    setInputs(EMPTY_FILTER);
+    void orders.load(undefined, { quiet: true });
+  };
+
+  const refresh = async () => {
+    if ((await orders.refresh()) === 'ok') setInputs(EMPTY_FILTER);
+  };
+
+  if (signedOut) {
+    return (
+      <Screen testID="receipt-screen">
+        <SignInSheet
+          visible={signInShown && focused}
+          setVisible={setSignInShown}
+          setSigningIn={setSigningIn}
+          afterSignIn={() => void orders.load()}
+        />
+      </Screen>
+    );
+  }
+
+  if (locked) {
+    return (
+      <Screen testID="receipt-screen">
+        <LockPicture onPress={() => void unlock()} />
+      </Screen>
+    );
+  }
+
+  let body;
+  if (orders.loading) {
+    body = <PlaceholderList count={PLACEHOLDER_CARDS} />;
+  } else if (orders.rows.length === 0) {
+    body = <EmptyState illustration="NoOrder" text={RECEIPT_TEXTS.empty} />;
+  } else {
+    body = (
+      <FlatList
+        ref={list}
+        data={orders.rows}
+        testID="orders-list"
+        keyExtractor={(order) => String(order.ID)}
+        renderItem={({ item }) => (
+          <View
+            testID={`order-${item.ID}-row`}
+            // The browser build writes these out as data-* attributes, for the journeys.
+            {...({ dataSet: { action: item.Action, status: item.Status } } as object)}
+          >
+            <OrderCard
+              order={item}
+              onPress={() => open('ReceiptItemScreen', { id: item.ID, order: item })}
+            />
+          </View>
+        )}
+        contentContainerStyle={styles.list}
+        onEndReached={() => void orders.loadMore()}
+        onEndReachedThreshold={0}
+        refreshControl={
+          <ScreenRefreshControl refreshing={orders.refreshing} onRefresh={() => void refresh()} />
+        }
+        onScroll={top.onScroll}
+        scrollEventThrottle={32}
+        keyboardShouldPersistTaps="handled"
+        ListFooterComponent={
+          orders.loadingMore ? (
+            <ActivityIndicator color={colors.brand} style={styles.more} testID="loading-more" />
+          ) : null
+        }
+        // A long history stays light: only the rows near the window are drawn.
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        // In the browser this kept every loaded row in the page; windowing alone keeps it light.
+        removeClippedSubviews={Platform.OS !== 'web'}
+      />
+    );
+  }
+
+  return (
+    <Screen
+      testID="receipt-screen"
+      header={
+        <ScreenHeader
+          title={RECEIPT_TEXTS.title}
+          end={
+            <Pressable
+              onPress={() => open('NewOrder')}
+              accessibilityRole="button"
+              accessibilityLabel={RECEIPT_TEXTS.newOrder}
+              style={styles.newOrder}
+              hitSlop={6}
+            >
+              <Text style={styles.newOrderText}>{RECEIPT_TEXTS.newOrder}</Text>
+            </Pressable>
+          }
+        />
+      }
+    >
+      {body}
+      <ScrollToTopButton visible={top.visible} onPress={top.scrollToTop} />
+      <Pressable
+        style={styles.fab}
+        onPress={() => setFilterShown(true)}
+        accessibilityRole="button"
+        accessibilityLabel={RECEIPT_TEXTS.filter}
+        testID="open-filter"
+      >
+        <Text style={styles.fabText}>{RECEIPT_TEXTS.filter}</Text>
+      </Pressable>
+      <OrderFilterSheet
+        visible={filterShown}
+        onClose={() => setFilterShown(false)}
+        inputs={inputs}
+        setInputs={setInputs}
+        filtering={orders.filtering}
+        onFilter={() => void applyFilter()}
+        onClear={clearFilter}
+      />
+    </Screen>
+  );
+}
+
+export default ReceiptScreen;
+
+const styles = StyleSheet.create({
+  list: { padding: spacing.md, gap: spacing.md, paddingBottom: 96 },
+  more: { marginVertical: spacing.lg },
+  newOrder: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.pill,
+    backgroundColor: colors.brandPale,
+  },
+  newOrderText: { color: colors.brand, fontFamily: fonts.faDemiBold, fontSize: fontSize.sm },
+  fab: {
+    position: 'absolute',
+    bottom: spacing.xl,
+    end: spacing.lg,
+    paddingHorizontal: spacing.xl,
+    height: 48,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.brand,
+    elevation: 4,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  fabText: { color: colors.white, fontFamily: fonts.faDemiBold, fontSize: fontSize.md },
+});

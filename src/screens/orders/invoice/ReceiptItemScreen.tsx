@@ -1,0 +1,91 @@
+/**
+ * The order invoice: one order in full, its bill, wallet credit, payment through the bank
+ * gateway and cancel. The same screen stands under `ReceiptItem`, `ReceiptItemScreen` and
+ * `WalletItemScreen`; it loads its order by the `ID` its route carries (also from an address).
+ */
+import { StyleSheet, View } from 'react-native';
+
+import type { Order } from '../../../state/records';
+import { Button } from '../../../ui/Button';
+import { NoticeOverlay } from '../../../ui/NoticeOverlay';
+import { PlaceholderCard, type PlaceholderShape } from '../../../ui/Placeholder';
+import { Screen } from '../../../ui/Screen';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { colors, spacing } from '../../../ui/theme';
+import { CancelDialog, InvoiceDialog, TwoFactorDialog } from './ReceiptItemDialogs';
+import { OrderInfoCard, TransactionsTable } from './ReceiptItemDetails';
+import { RECEIPT_TEXTS as T } from './receiptItemTexts';
+import { useReceiptItem } from './useReceiptItem';
+
+/** A title bar with a round mark, then seven pairs of label and value. */
+const INVOICE_SHAPE: PlaceholderShape = [
+  [
+    { width: 120, height: 14 },
+    { width: 36, height: 36, round: true },
+  ],
+  ...Array.from({ length: 7 }, () => [
+    { width: 70, height: 10 },
+    { width: 120, height: 10 },
+  ]),
+];
+
+export type ReceiptItemParams = { id?: number; order?: Partial<Order> };
+
+/** The order's number: the route's `id`, or the `ID` of the record it was opened with. */
+export function orderIdOf(params: ReceiptItemParams | undefined): number | undefined {
+  const id = params?.id ?? params?.order?.ID;
+  return typeof id === 'number' && Number.isFinite(id) && id > 0 ? id : undefined;
+}
+
+export function ReceiptItemScreen({ route }: { route: { params?: ReceiptItemParams } }) {
+  const invoice = useReceiptItem(orderIdOf(route.params));
+  const { order, loading, refreshing, refresh, notices, setDialog, goBack } = invoice;
+  const [list, setList] = notices;
+  return (
+    <View style={styles.fill}>
+      <Screen
+        header={<ScreenHeader title={T.title + (order?.ID ? order.ID : '')} onBack={goBack} />}
+        scroll
+        onRefresh={loading ? undefined : refresh}
+        refreshing={refreshing}
+        background={colors.background}
+        contentStyle={styles.content}
+        testID="receipt-item"
+      >
+        {loading ? (
+          <View accessibilityRole="progressbar" accessibilityLabel="در حال بارگذاری">
+            <PlaceholderCard shape={INVOICE_SHAPE} style={styles.placeholder} />
+          </View>
+        ) : order ? (
+          <>
+            <OrderInfoCard order={order} notices={setList} />
+            <TransactionsTable order={order} notices={setList} />
+            {order.Status === 0 ? (
+              <View style={styles.actions}>
+                <Button label={T.continue} onPress={() => setDialog('invoice')} testID="continue" />
+                <Button
+                  label={T.cancel}
+                  onPress={() => setDialog('cancel')}
+                  variant="secondary"
+                  testID="cancel"
+                />
+              </View>
+            ) : null}
+          </>
+        ) : null}
+      </Screen>
+      {/* Each window draws the list over itself; beneath it, a second copy would only show through. */}
+      {invoice.dialog === 'none' ? <NoticeOverlay notices={list} setNotices={setList} /> : null}
+      <InvoiceDialog invoice={invoice} />
+      <TwoFactorDialog invoice={invoice} />
+      <CancelDialog invoice={invoice} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: spacing.xxl },
+  placeholder: { margin: spacing.md },
+  actions: { marginHorizontal: spacing.md, marginTop: spacing.lg, gap: spacing.sm },
+});

@@ -1,0 +1,141 @@
+/*
+ * The devices signed in to the account: the one in hand and the others, the details of each,
+ * and ending the sign-in of another device. A failed load turns to the other host; reloads
+ * after failures in a row are paced so that a phone without network does not spin.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { DeleteDevice, Devices } from '../../../api';
+import { useNavigator } from '../../../navigation/openRoute';
+import { showSuccess } from '../../../state/notices';
+import type { Device } from '../../../state/records';
+import { useUrl } from '../../../state/stores';
+import { callService, useServiceCall, useServiceContext } from '../../../state/useServiceCall';
+import { Screen } from '../../../ui/Screen';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { Text } from '../../../ui/Text';
+import { colors, fonts, fontSize, spacing } from '../../../ui/theme';
+import { DEVICE_TEXTS as T, DeviceRow, DeviceSheet } from './DeviceViews';
+import { reloadDelay, splitDevices } from './devices';
+
+export function ActiveDeviceScreen() {
+  const { goBack } = useNavigator();
+  const [alternate] = useUrl();
+  const context = useServiceContext();
+  const remove = useServiceCall();
+  const [current, setCurrent] = useState<Device | undefined>(undefined);
+  const [others, setOthers] = useState<Device[]>([]);
+  const [selected, setSelected] = useState<Device | undefined>(undefined);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const failures = useRef(0);
+  const latest = useRef(context);
+  useEffect(() => {
+    latest.current = context;
+  });
+
+  const failed = () => {
+    failures.current += 1;
+  };
+  const answered = () => {
+    failures.current = 0;
+  };
+
+  useEffect(() => {
+    let live = true;
+    const load = () =>
+      void callService(() => Devices(null, alternate), latest.current, {
+        label: 'Devices',
+        onFailure: [failed, 'flip'],
+        onError: answered,
+        onData: (reply) => {
+          answered();
+          if (!live) return;
+          const lists = splitDevices(reply);
+          setCurrent(lists.current);
+          setOthers(lists.others);
+        },
+      });
+    const delay = reloadDelay(failures.current);
+    const timer = delay > 0 ? setTimeout(load, delay) : undefined;
+    if (!timer) load();
+    return () => {
+      // A reply for the host left behind must not overwrite the other host's.
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [alternate]);
+
+  const select = (device: Device | undefined) => {
+    setSelected(device);
+    setSheetOpen(true);
+  };
+
+  const deleteSelected = () => {
+    const id = selected?.ID;
+    if (id === undefined || id === '') return;
+    void remove.run(() => DeleteDevice(id, alternate), {
+      label: 'DeleteDevice',
+      onFailure: [failed, 'flip'],
+      onError: answered,
+      onData: (reply) => {
+        answered();
+        setOthers(splitDevices(reply).others);
+        setSheetOpen(false);
+        showSuccess(context.setNotices, T.deleted);
+      },
+    });
+  };
+
+  return (
+    <Screen
+      header={<ScreenHeader title={T.title} onBack={goBack} />}
+      scroll
+      background={colors.background}
+      contentStyle={styles.content}
+      testID="devices-screen"
+    >
+      <Text style={styles.heading} accessibilityRole="header">
+        {T.current}
+      </Text>
+      <DeviceRow device={current} onPress={() => select(current)} testID="device-current" />
+      {others.length > 0 && (
+        <>
+          <Text style={styles.heading} accessibilityRole="header" testID="devices-others">
+            {T.others}
+          </Text>
+          {others.map((device) => (
+            <DeviceRow
+              key={String(device.ID)}
+              device={device}
+              onPress={() => select(device)}
+              testID={`device-${device.ID}`}
+            />
+          ))}
+        </>
+      )}
+      <DeviceSheet
+        visible={sheetOpen}
+        device={selected}
+        deleting={remove.busy}
+        onDelete={deleteSelected}
+        onClose={() => setSheetOpen(false)}
+        onClosed={() => setSelected(undefined)}
+      />
+    </Screen>
+  );
+}
+
+export default ActiveDeviceScreen;
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: spacing.xxl },
+  heading: {
+    fontFamily: fonts.faBold,
+    fontSize: fontSize.md,
+    color: colors.grey600,
+    marginHorizontal: spacing.xl,
+    marginTop: spacing.xl,
+    marginBottom: spacing.sm,
+  },
+});

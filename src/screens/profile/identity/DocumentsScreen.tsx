@@ -1,0 +1,259 @@
+/**
+ * The identity documents (route `Documents`): the documents sent so far with their review
+ * status and any reason for a rejection, each picture in a viewer, and the upload of a new
+ * picture from the gallery while the account still needs one.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { documentImageUrl, FetchDocuments, uploadDocument } from '../../../api';
+import { useNavigator } from '../../../navigation/openRoute';
+import { openAppSettings } from '../../../platform/links';
+import { pickImage, requestLibraryPermission } from '../../../platform/picker';
+import { CONNECTION_ERROR, showError } from '../../../state/notices';
+import type { DocumentRecord } from '../../../state/records';
+import { useMessages, useUrl, useUser } from '../../../state/stores';
+import { callService, useServiceCall, useServiceContext } from '../../../state/useServiceCall';
+import { Badge } from '../../../ui/Badge';
+import { Button } from '../../../ui/Button';
+import { Dialog } from '../../../ui/Dialog';
+import { EmptyState } from '../../../ui/EmptyState';
+import { RemotePicture } from '../../../ui/RemotePicture';
+import { Screen, ScreenRefreshControl } from '../../../ui/Screen';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { Text } from '../../../ui/Text';
+import { colors, fonts, fontSize, radius, spacing } from '../../../ui/theme';
+import { log } from '../../../util/log';
+import {
+  documentBadge,
+  noVerifiedDocument,
+  readDocuments,
+  uploadOffered,
+  uploadPart,
+} from './documents';
+
+export const DOCUMENTS_TEXTS = {
+  title: 'مدارک ارسالی',
+  empty: 'مدرک ارسالی موجود نیست',
+  upload: 'آپلود فایل جدید',
+  reason: 'دلیل رد شدن: ',
+  view: 'مشاهده',
+  permission: 'برای آپلود عکس دسترسی به گالری را تایید کنید',
+  picture: 'تصویر مدرک',
+};
+
+/** After a refused gallery permission, the app's settings open this much later. */
+export const SETTINGS_DELAY_MS = 4000;
+
+export function DocumentsScreen() {
+  const navigator = useNavigator();
+  const [user] = useUser();
+  const [alternate] = useUrl();
+  const [, setNotices] = useMessages();
+  const context = useServiceContext();
+  const window = useWindowDimensions();
+  const [documents, setDocuments] = useState<DocumentRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [noVerified, setNoVerified] = useState(false);
+  const [viewing, setViewing] = useState<string | null>(null);
+  const upload = useServiceCall();
+  // The whole upload (permission, gallery, transfer): further taps are ignored until it ends.
+  const uploading = useRef(false);
+  const settingsTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const latest = useRef({ context, alternate });
+  useEffect(() => {
+    latest.current = { context, alternate };
+  });
+  useEffect(
+    () => () => {
+      if (settingsTimer.current) clearTimeout(settingsTimer.current);
+    },
+    [],
+  );
+
+  // The list as the service has it now; `loading` is on already (at first, or set by the caller).
+  const load = useCallback(() => {
+    const { context: ctx, alternate: host } = latest.current;
+    return callService(() => FetchDocuments(host), ctx, {
+      label: 'FetchDocuments',
+      onFailure: ['notice', 'flip'],
+      onData: (reply) => {
+        const list = readDocuments(reply);
+        setNoVerified(noVerifiedDocument(list));
+        setDocuments(list);
+      },
+    }).finally(() => setLoading(false));
+  }, []);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const fullLoad = () => {
+    setLoading(true);
+    return load();
+  };
+
+  // A refresh keeps the no-verified-document flag of the last full load.
+  const refresh = async () => {
+    setRefreshing(true);
+    await callService(() => FetchDocuments(alternate), context, {
+      label: 'FetchDocuments refresh',
+      onFailure: 'flip',
+      onData: (reply) => setDocuments(readDocuments(reply)),
+    });
+    setRefreshing(false);
+  };
+
+  const onUpload = async () => {
+    if (uploading.current) return;
+    uploading.current = true;
+    try {
+      await uploadPicture();
+    } finally {
+      uploading.current = false;
+    }
+  };
+
+  const uploadPicture = async () => {
+    let picked;
+    try {
+      if (!(await requestLibraryPermission())) {
+        showError(setNotices, DOCUMENTS_TEXTS.permission);
+        if (settingsTimer.current) clearTimeout(settingsTimer.current);
+        settingsTimer.current = setTimeout(() => {
+          openAppSettings().catch((error: unknown) => log('openAppSettings failed:', error));
+        }, SETTINGS_DELAY_MS);
+        return;
+      }
+      picked = await pickImage({ crop: true });
+    } catch (error) {
+      log('document picture: gallery failed:', error);
+      showError(setNotices, CONNECTION_ERROR);
+      return;
+    }
+    if (!picked) return;
+    const part = uploadPart(picked);
+    const outcome = await upload.run(() => uploadDocument(part), { label: 'uploadDocument' });
+    if (outcome === 'ok') await fullLoad();
+  };
+
+  const offered = uploadOffered(user.Status, documents, noVerified);
+  const refreshControl = <ScreenRefreshControl refreshing={refreshing} onRefresh={refresh} />;
+
+  return (
+    <Screen
+      header={<ScreenHeader title={DOCUMENTS_TEXTS.title} onBack={navigator.goBack} />}
+      background={colors.background}
+      testID="documents-screen"
+    >
+      {loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={colors.brand} testID="documents-loading" />
+        </View>
+      ) : (
+        <FlatList
+          data={documents}
+          keyExtractor={(document) => document.File}
+          renderItem={({ item }) => (
+            <DocumentCard document={item} onView={() => setViewing(item.File)} />
+          )}
+          contentContainerStyle={documents.length === 0 ? styles.emptyList : styles.list}
+          ListEmptyComponent={
+            <EmptyState
+              illustration="NoDocument"
+              text={DOCUMENTS_TEXTS.empty}
+              testID="documents-empty"
+            />
+          }
+          refreshControl={refreshControl}
+          testID="documents-list"
+        />
+      )}
+      {offered ? (
+        <View style={styles.footer}>
+          <Button
+            label={DOCUMENTS_TEXTS.upload}
+            onPress={() => void onUpload()}
+            busy={upload.busy}
+            testID="documents-upload"
+          />
+        </View>
+      ) : null}
+      <Dialog
+        visible={viewing !== null}
+        onClose={() => setViewing(null)}
+        closeOnBackdrop
+        corner={{ icon: 'close', onPress: () => setViewing(null) }}
+        testID="documents-viewer"
+      >
+        {viewing !== null ? (
+          <RemotePicture
+            uri={documentImageUrl(viewing)}
+            accessibilityLabel={`${DOCUMENTS_TEXTS.picture} ${viewing}`}
+            style={[styles.picture, { height: window.height * 0.5 - 2 * spacing.xl }]}
+            testID="documents-picture"
+          />
+        ) : null}
+      </Dialog>
+    </Screen>
+  );
+}
+
+function DocumentCard({ document, onView }: { document: DocumentRecord; onView: () => void }) {
+  const badge = documentBadge(document.Status);
+  const reason = document.Rejection_Status ?? '';
+  return (
+    <View style={styles.card} testID={`document-${document.File}`}>
+      <Text style={styles.file} numberOfLines={1}>
+        {document.File}
+      </Text>
+      <Badge text={badge.text} color={badge.color} mark={badge.mark} style={styles.badge} />
+      {reason !== '' ? (
+        <Text style={styles.reason}>
+          {DOCUMENTS_TEXTS.reason}
+          {reason}
+        </Text>
+      ) : null}
+      {document.Time ? <Text style={styles.time}>{document.Time}</Text> : null}
+      <Button
+        label={DOCUMENTS_TEXTS.view}
+        onPress={onView}
+        variant="secondary"
+        accessibilityLabel={`${DOCUMENTS_TEXTS.view} ${document.File}`}
+        style={styles.view}
+        testID={`document-view-${document.File}`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: spacing.lg, gap: spacing.md },
+  emptyList: { flexGrow: 1 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  // A file name is a Latin identifier: its digits stay Latin.
+  file: { fontFamily: fonts.enMedium, fontSize: fontSize.md, color: colors.text },
+  badge: { marginTop: spacing.sm },
+  reason: { marginTop: spacing.sm, fontSize: fontSize.sm, color: colors.pink },
+  time: { marginTop: spacing.sm, fontSize: fontSize.sm, color: colors.textMuted },
+  view: { marginTop: spacing.md },
+  footer: {
+    padding: spacing.lg,
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  picture: { borderRadius: radius.md, marginTop: spacing.xl },
+});
+
+export default DocumentsScreen;

@@ -1,0 +1,84 @@
+/* The e-mail change of the profile stack: one field, the service's verdict as a notice. */
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { initUpdateEmail } from '../../../api';
+import { useNavigator } from '../../../navigation/openRoute';
+import { showError, showSuccess } from '../../../state/notices';
+import { useMessages, useUrl, useUser } from '../../../state/stores';
+import { useServiceCall } from '../../../state/useServiceCall';
+import { Button } from '../../../ui/Button';
+import { Field } from '../../../ui/Field';
+import { Screen } from '../../../ui/Screen';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { spacing } from '../../../ui/theme';
+import { EMAIL_RETURN_MS, EMAIL_TEXTS as T, emailOutcome } from './emailChange';
+import { useLater } from '../../../ui/useLater';
+
+export function ChangeEmailScreen() {
+  const { goBack } = useNavigator();
+  const [user] = useUser();
+  const [, setNotices] = useMessages();
+  const [alternate] = useUrl();
+  const save = useServiceCall();
+  const later = useLater();
+  const [email, setEmail] = useState('');
+  // Once an address is taken the form is on its way out: a tap then would send an empty one.
+  const leaving = useRef(false);
+
+  // A tap while a request runs is ignored (the button's busy state), so each attempt sends once.
+  const submit = () => {
+    if (leaving.current) return;
+    void save.run(() => initUpdateEmail({ email }, alternate), {
+      label: 'initUpdateEmail',
+      onFailure: ['log', 'flip'],
+      onData: (reply) => {
+        const outcome = emailOutcome(reply);
+        if (outcome.kind === 'saved') {
+          leaving.current = true;
+          setEmail('');
+          showSuccess(setNotices, T.saved);
+          later(EMAIL_RETURN_MS, goBack);
+        } else if (outcome.kind === 'refused') {
+          showError(setNotices, outcome.message);
+        }
+      },
+    });
+  };
+
+  return (
+    <Screen
+      header={<ScreenHeader title={T.title} onBack={goBack} />}
+      scroll
+      contentStyle={styles.content}
+      testID="change-email"
+    >
+      <Field
+        label={T.label}
+        value={email}
+        onChangeText={setEmail}
+        placeholder={user.Email ?? ''}
+        keypad="email"
+        autoComplete="email"
+        textContentType="emailAddress"
+        autoCorrect={false}
+        autoCapitalize="none"
+        testID="email-new"
+      />
+      <Button
+        label={T.submit}
+        onPress={submit}
+        busy={save.busy}
+        style={styles.submit}
+        testID="email-submit"
+      />
+    </Screen>
+  );
+}
+
+export default ChangeEmailScreen;
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg },
+  submit: { marginTop: spacing.md },
+});

@@ -32,15 +32,12 @@ import {
   type WizardDialog,
   type WizardEvent,
 } from './identityWizard';
-import {
-  CodeDialog,
-  InformationDialog,
-  LandlineDialog,
-  LineOwnerDialog,
-  OverviewDialog,
-  WIZARD_TEXTS,
-  type InformationValues,
-} from './IdentityWizardDialogs';
+import { CodeDialog } from './CodeDialog';
+import { InformationDialog, type InformationValues } from './InformationDialog';
+import { LandlineDialog } from './LandlineDialog';
+import { LineOwnerDialog } from './LineOwnerDialog';
+import { OverviewDialog } from './OverviewDialog';
+import { WIZARD_TEXTS } from './wizardTexts';
 import { useCountdown } from './useCountdown';
 
 /** After a resend the countdown rests at its start this long before it runs again. */

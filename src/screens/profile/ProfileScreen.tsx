@@ -151,8 +151,6 @@ export function ProfileScreen() {
   );
 }
 
-export default ProfileScreen;
-
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: spacing.xxl },

@@ -120,8 +120,6 @@ export function UserInfoScreen() {
   );
 }
 
-export default UserInfoScreen;
-
 const styles = StyleSheet.create({
   content: { paddingTop: spacing.lg },
   dated: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },

@@ -113,8 +113,6 @@ export function WalletChargeScreen() {
   );
 }
 
-export default WalletChargeScreen;
-
 const styles = StyleSheet.create({
   content: { padding: spacing.lg },
   about: {

@@ -152,8 +152,6 @@ export function WithdrawScreen() {
   );
 }
 
-export default WithdrawScreen;
-
 const styles = StyleSheet.create({
   content: { padding: spacing.lg },
   label: {

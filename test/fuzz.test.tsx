@@ -33,7 +33,7 @@ import {
   readUser,
   recordOf,
 } from '../src/state/read';
-import { PRODUCT_LIST, type StartupData } from '../src/state/records';
+import { PRODUCT_LIST, type Order, type StartupData } from '../src/state/records';
 import { parseSlideCache } from '../src/state/storage';
 import type { StoreValues } from '../src/state/stores';
 import { pageArrived, pagingStart } from '../src/state/paging';
@@ -585,11 +585,14 @@ describe(`order and ticket screens fed hostile replies (seed ${SEED})`, () => {
         : recordReply(rng),
     );
     for (let round = 0; round < 6; round += 1) {
+      // Junk in place of the record: whatever an opener might hand over.
       const params = {
         id: 1 + rng.int(1000),
-        order: rng.next() < 0.5 ? orderLike(rng) : undefined,
+        order: (rng.next() < 0.5 ? orderLike(rng) : undefined) as Order | undefined,
       };
-      const Invoice = () => <ReceiptItemScreen route={{ params: params as never }} />;
+      const Invoice = () => (
+        <ReceiptItemScreen route={{ key: 'invoice', name: 'ReceiptItemScreen', params }} />
+      );
       const view = renderScreen(Invoice, {
         route: 'ReceiptItemScreen',
         below: 'ReceiptScreen',

@@ -26,6 +26,7 @@ import {
   SUPPORT_ROUTES,
   TAB_ORDER,
   type RouteName,
+  type ScreenProps,
   type TabName,
 } from '../src/navigation/routes';
 import { buildStack } from '../src/app/navigation/stacks';
@@ -70,9 +71,9 @@ function storeReader(into: StoreProbe) {
   };
 }
 
-export interface RenderScreenOptions {
-  /** The route the screen stands for. */
-  route: string;
+export interface RenderScreenOptions<R extends RouteName = RouteName> {
+  /** The route the screen stands for; the screen gets that route's props from its stack. */
+  route: R;
   /** The tab whose stack holds it (default: the first tab whose stack has the route). */
   tab?: TabName;
   /** A route of the same stack to stand below the screen (so that going back has somewhere to go). */
@@ -80,7 +81,10 @@ export interface RenderScreenOptions {
   initial?: Partial<StoreValues>;
 }
 
-export function renderScreen(Screen: ComponentType, options: RenderScreenOptions) {
+export function renderScreen<R extends RouteName>(
+  Screen: ComponentType<ScreenProps<R>>,
+  options: RenderScreenOptions<R>,
+) {
   const inSupport = SUPPORT_ROUTES.includes(options.route as RouteName);
   const tab =
     options.tab ??

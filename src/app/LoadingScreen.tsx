@@ -82,7 +82,7 @@ export function LoadingScreen() {
       {/* Sized explicitly: the browser would otherwise draw the picture at its natural size. */}
       <Image source={splash} resizeMode="cover" style={styles.picture} />
       <StatusBar style="light" />
-      <UpdateDialog offer={offer} onClose={() => setOffer(null)} />
+      <UpdateDialog offer={offer} onClose={() => setOffer(null)} declines />
     </View>
   );
 }

@@ -5,8 +5,8 @@
 export type OsName = 'android' | 'ios' | 'web';
 
 export const osName: OsName = 'web';
-export const isIOS = false;
-export const isAndroid = false;
-export const isWeb = true;
-export const osVersion = '';
-export const isPhysicalDevice = false;
+export const isIOS: boolean = false;
+export const isAndroid: boolean = false;
+export const isWeb: boolean = true;
+export const osVersion: string = '';
+export const isPhysicalDevice: boolean = false;

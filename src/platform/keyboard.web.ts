@@ -8,7 +8,7 @@ export function dismissKeyboard(): void {
 const FIELD = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
 
 /** True when the click landed in a field (or in something inside one). */
-export function isInField(target: unknown): boolean {
+function isInField(target: unknown): boolean {
   return typeof Element !== 'undefined' && target instanceof Element && !!target.closest(FIELD);
 }
 

@@ -3,9 +3,9 @@ import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { PushPermission } from './pushTypes';
+import type { PushPermission, ReceivedListener, ResponseListener } from './pushTypes';
 
-export type { PushPermission } from './pushTypes';
+export type { PushPermission, ReceivedListener, ResponseListener } from './pushTypes';
 
 export const pushSupported: boolean = true;
 
@@ -61,8 +61,8 @@ export function presentInForeground(): void {
 
 /** Listens to received notifications and to the user's responses; the result removes both. */
 export function addNotificationListeners(
-  onReceived: (notification: Notifications.Notification) => void = () => {},
-  onResponse: (response: Notifications.NotificationResponse) => void = () => {},
+  onReceived: ReceivedListener = () => {},
+  onResponse: ResponseListener = () => {},
 ): () => void {
   const received = Notifications.addNotificationReceivedListener(onReceived);
   const response = Notifications.addNotificationResponseReceivedListener(onResponse);

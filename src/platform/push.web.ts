@@ -2,9 +2,9 @@
  * The browser build has no push: callers check `pushSupported` and skip registration silently.
  * This file must not import expo-notifications (bundle size, warnings on web).
  */
-import type { PushPermission } from './pushTypes';
+import type { PushPermission, ReceivedListener, ResponseListener } from './pushTypes';
 
-export type { PushPermission } from './pushTypes';
+export type { PushPermission, ReceivedListener, ResponseListener } from './pushTypes';
 
 export const pushSupported: boolean = false;
 
@@ -25,8 +25,8 @@ export async function setAndroidChannel(): Promise<void> {}
 export function presentInForeground(): void {}
 
 export function addNotificationListeners(
-  _onReceived?: (notification: unknown) => void,
-  _onResponse?: (response: unknown) => void,
+  _onReceived?: ReceivedListener,
+  _onResponse?: ResponseListener,
 ): () => void {
   return () => {};
 }

@@ -10,7 +10,7 @@ import type { ScanOutcome } from './qrScanTypes';
 
 export type { ScanOutcome } from './qrScanTypes';
 
-export const SCAN_WEB_TEXTS = { cancel: 'انصراف' };
+const SCAN_WEB_TEXTS = { cancel: 'انصراف' };
 
 type Detector = { detect(source: CanvasImageSource): Promise<{ rawValue: string }[]> };
 type DetectorClass = new (options: { formats: string[] }) => Detector;

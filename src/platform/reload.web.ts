@@ -1,5 +1,5 @@
 /** The page is right to left from its first byte (`<html dir="rtl">`): no reload is needed. */
-export const reloadOnFirstRun = false;
+export const reloadOnFirstRun: boolean = false;
 
 export function reloadApp(): Promise<void> {
   window.location.reload();

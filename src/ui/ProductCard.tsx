@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Product } from '../state/records';
-import { formatToCurrency } from '../util/currency';
+import { formatToCurrency, TOMAN } from '../util/currency';
 import { Text } from './Text';
 import { colors, fonts, fontSize, radius, spacing } from './theme';
 
@@ -12,7 +12,7 @@ export const PRODUCT_TEXTS = {
   sell: 'فروش',
   buyPrice: 'خرید: ',
   sellPrice: 'فروش: ',
-  toman: ' تومان',
+  toman: ` ${TOMAN}`,
 };
 
 // A waiting button still takes its touch, so that the touch never reaches the card beneath it.

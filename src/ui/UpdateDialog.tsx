@@ -1,13 +1,19 @@
-/* The update offer over the dimmed loading screen. */
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+/*
+ * The offer of a newer version: its heading, version and notes, "دانلود" (opens the download
+ * page; the window stays) and "بیخیال". At start-up (`declines`) "بیخیال" declines the version,
+ * which is remembered so the offer does not come again, and a critical offer cannot be declined.
+ * Elsewhere "بیخیال" only closes the window, critical or not, and nothing is remembered.
+ */
+import { StyleSheet, View } from 'react-native';
 
 import { openUrl } from '../platform/links';
-import { declinedUpdateEntry, KEYS, setItem } from '../state/storage';
 import type { UpdateOffer } from '../state/records';
-import { Text } from './Text';
-import { colors, fonts } from './theme';
+import { declinedUpdateEntry, KEYS, setItem } from '../state/storage';
 import { log } from '../util/log';
+import { Dialog } from './Dialog';
 import { Icon } from './Icon';
+import { Text } from './Text';
+import { colors, fonts, fontSize, spacing } from './theme';
 
 export const UPDATE_TEXTS = {
   heading: 'نسخه جدید برنامه در دسترس است',
@@ -16,96 +22,89 @@ export const UPDATE_TEXTS = {
   dismiss: 'بیخیال',
 };
 
-type Props = { offer: UpdateOffer | null; onClose: () => void };
+type Props = {
+  /** Nothing to offer: no window. */
+  offer: UpdateOffer | null;
+  /** Shown while there is an offer and this holds (default: whenever there is one). */
+  visible?: boolean;
+  onClose: () => void;
+  /** "بیخیال" declines the version for good (start-up); otherwise it only closes. */
+  declines?: boolean;
+  testID?: string;
+};
 
-export function UpdateDialog({ offer, onClose }: Props) {
-  const critical = offer?.IsCritical === true;
+export function UpdateDialog({
+  offer,
+  visible = true,
+  onClose,
+  declines = false,
+  testID = 'update-dialog',
+}: Props) {
+  // Only a declining offer carries its weight: a critical one cannot be put off there.
+  const locked = declines && offer?.IsCritical === true;
 
   const download = () => {
-    if (offer?.DownloadPage) {
-      openUrl(offer.DownloadPage).catch((err: unknown) => log(`update: cannot open page: ${err}`));
-    }
+    if (!offer?.DownloadPage) return;
+    openUrl(offer.DownloadPage).catch((error: unknown) =>
+      log('update: cannot open the download page:', error),
+    );
   };
 
   const dismiss = async () => {
-    if (!offer || critical) return;
-    try {
-      await setItem(KEYS.updateApp, declinedUpdateEntry(offer));
-    } catch (err) {
-      log(`update: cannot store the declined version: ${err}`);
+    if (!offer || locked) return;
+    if (declines) {
+      try {
+        await setItem(KEYS.updateApp, declinedUpdateEntry(offer));
+      } catch (error) {
+        log('update: cannot store the declined version:', error);
+      }
     }
     onClose();
   };
 
-  // The system back button closes an optional offer for now; only "بیخیال" declines it.
+  // The system back button closes the window for now; only "بیخیال" declines the version.
   const close = () => {
-    if (offer && !critical) onClose();
+    if (offer && !locked) onClose();
   };
 
   return (
-    <Modal visible={offer !== null} transparent animationType="fade" onRequestClose={close}>
-      <View style={styles.dim}>
-        <View style={styles.card} testID="update-dialog">
-          <Text style={styles.heading}>{UPDATE_TEXTS.heading}</Text>
-          <Text style={styles.version}>
-            {UPDATE_TEXTS.version}
-            {offer ? String(offer.Version) : ''}
-          </Text>
-          {(offer?.Notes ?? []).map((note, i) => (
-            <View key={i} style={styles.note}>
-              <Icon name="chevron-back" size={12} color={colors.brand} />
-              <Text style={styles.noteText}>{note}</Text>
-            </View>
-          ))}
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              style={[styles.button, styles.primary]}
-              onPress={download}
-            >
-              <Text style={styles.primaryText}>{UPDATE_TEXTS.download}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: critical }}
-              disabled={critical}
-              style={[styles.button, styles.secondary, critical && styles.faded]}
-              onPress={dismiss}
-            >
-              <Text style={styles.secondaryText}>{UPDATE_TEXTS.dismiss}</Text>
-            </Pressable>
-          </View>
+    <Dialog
+      visible={visible && offer !== null}
+      onClose={close}
+      title={UPDATE_TEXTS.heading}
+      testID={testID}
+      buttons={[
+        { label: UPDATE_TEXTS.download, onPress: download, testID: 'update-download' },
+        {
+          label: UPDATE_TEXTS.dismiss,
+          onPress: () => void dismiss(),
+          disabled: locked,
+          variant: 'secondary',
+          testID: 'update-dismiss',
+        },
+      ]}
+    >
+      <Text style={styles.version}>
+        {UPDATE_TEXTS.version}
+        {offer ? String(offer.Version) : ''}
+      </Text>
+      {(offer?.Notes ?? []).map((note, index) => (
+        <View key={index} style={styles.note}>
+          <Icon name="chevron-back" size={12} color={colors.brand} />
+          <Text style={styles.noteText}>{note}</Text>
         </View>
-      </View>
-    </Modal>
+      ))}
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: { width: '100%', maxWidth: 420, backgroundColor: '#fff', borderRadius: 16, padding: 20 },
-  heading: { fontFamily: fonts.faBold, fontSize: 16, color: '#222', textAlign: 'center' },
   version: {
     fontFamily: fonts.faMedium,
-    fontSize: 14,
-    color: '#444',
-    textAlign: 'center',
-    marginTop: 8,
-    marginBottom: 12,
+    fontSize: fontSize.sm,
+    color: colors.grey600,
+    marginBottom: spacing.md,
   },
-  note: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
-  noteText: { fontFamily: fonts.faRegular, fontSize: 13, color: '#555', marginStart: 6 },
-  buttons: { flexDirection: 'row', marginTop: 20, gap: 12 },
-  button: { flex: 1, height: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  primary: { backgroundColor: colors.brand },
-  primaryText: { fontFamily: fonts.faBold, color: '#fff', fontSize: 14 },
-  secondary: { backgroundColor: '#EEF0FB' },
-  secondaryText: { fontFamily: fonts.faBold, color: colors.brand, fontSize: 14 },
-  faded: { opacity: 0.4 },
+  note: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginVertical: 3 },
+  noteText: { fontFamily: fonts.faRegular, fontSize: fontSize.sm, color: colors.grey600 },
 });

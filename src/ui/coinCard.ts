@@ -3,7 +3,7 @@
  * not regroup amounts or cut names on every redraw of a row.
  */
 import type { Crypto } from '../state/records';
-import { formatToCurrency } from '../util/currency';
+import { formatToCurrency, TOMAN } from '../util/currency';
 
 /** Where a card is shown; each place has its own touch target, picture view and columns. */
 export type CoinVariant = 'home' | 'newOrder' | 'all' | 'search';
@@ -61,7 +61,7 @@ export function describeCoin(coin: Crypto): CoinDisplay {
     shortTitle: cut(text(coin.Title), 10, 9),
     coin: text(coin.Coin),
     price: `${formatToCurrency(coin.Price)}$`,
-    toman: `${formatToCurrency(coin.TomanBuy)} تومان`,
+    toman: `${formatToCurrency(coin.TomanBuy)} ${TOMAN}`,
     change: change === undefined || change === null ? '' : `${up ? '+' : ''}${change}%`,
     up,
     sparkline:

@@ -1,7 +1,7 @@
 /* What an order card shows, and in which colours, worked out from the order record alone. */
 import { asText } from '../state/read';
 import type { Order } from '../state/records';
-import { formatToCurrency } from '../util/currency';
+import { formatToCurrency, TOMAN } from '../util/currency';
 import { colors } from './theme';
 
 export type OrderMarker = 'up' | 'down' | 'yellow' | 'pink';
@@ -72,7 +72,7 @@ export function orderTexts(order: Order) {
     quantityUnit: ` ${name}`,
     amountLabel: ' | مبلغ: ',
     amount: formatToCurrency(asText(order.PriceToman)),
-    amountUnit: ' تومان',
+    amountUnit: ` ${TOMAN}`,
     ago: asText(order.DateTimeWithAgo),
     dateTime: asText(order.DateTime),
     status: asText(order.StatusText),

@@ -6,6 +6,9 @@
  * part is regrouped by threes. Only ASCII digits are grouped; the fraction is never grouped.
  */
 
+/** The unit of every Toman amount as it is shown ("1,000 تومان"), written in this one place. */
+export const TOMAN = 'تومان';
+
 // A run of four or more ASCII digits: the next place that still needs a separator.
 const UNGROUPED_RUN = /[0-9]{4,}/;
 

@@ -6,7 +6,6 @@
  */
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -21,11 +20,9 @@ import { useCoinFromKey, useProductFromKey } from './keyedRecords';
 import { SCREENS, type ScreenRoute } from './screens';
 import {
   routesIn,
-  type CryptoScreenParams,
   type InnerTabsName,
-  type PerfectmoneyParams,
-  type PremiumvouchersParams,
   type RouteName,
+  type ScreenProps,
 } from '../../navigation/routes';
 
 const TITLES = {
@@ -117,9 +114,7 @@ function Finding() {
   );
 }
 
-type Props<P> = StackScreenProps<ParamListBase> & { route: { params: P } };
-
-export function CryptoScreen({ route }: Props<CryptoScreenParams>) {
+export function CryptoScreen({ route }: ScreenProps<'CryptoScreen'>) {
   const coin = useCoinFromKey(route.params ?? {});
   // Opened from an address, the record has just been fetched for its symbol.
   const [fetched] = useState(() => !route.params?.coin);
@@ -136,7 +131,7 @@ function CoinTabs({ coin: passed, fetched }: { coin: Crypto; fetched: boolean })
   );
 }
 
-export function Perfectmoney({ route }: Props<PerfectmoneyParams>) {
+export function Perfectmoney({ route }: ScreenProps<'Perfectmoney'>) {
   const item = useProductFromKey(route.params ?? {}, 'Perfectmoney');
   if (!item) return <Finding />;
   return (
@@ -149,7 +144,7 @@ export function Perfectmoney({ route }: Props<PerfectmoneyParams>) {
   );
 }
 
-export function Premiumvouchers({ route }: Props<PremiumvouchersParams>) {
+export function Premiumvouchers({ route }: ScreenProps<'Premiumvouchers'>) {
   const item = useProductFromKey(route.params ?? {}, 'Premiumvouchers');
   if (!item) return <Finding />;
   return (

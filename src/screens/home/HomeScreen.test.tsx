@@ -2,7 +2,7 @@ import { fakes, resetPlatformFakes } from '../../../test/platformMocks';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Modal, RefreshControl } from 'react-native';
 
 import { advance, flush, installFetchSeam } from '../../../test/fetchSeam';
 import { renderScreen } from '../../../test/renderScreen';
@@ -472,6 +472,12 @@ describe('the exit dialog', () => {
       consumed = fakes.backButton.press();
     });
     expect(consumed).toBe(true);
+    expect(view.getByText('آیا میخواهید خارج شوید؟')).toBeTruthy();
+    // Only its two buttons close it: not a tap outside, not the window's own back request.
+    fireEvent.press(view.getByTestId('exit-dialog-backdrop'));
+    const shown = view.UNSAFE_getAllByType(Modal).filter((window) => window.props.visible);
+    expect(shown).toHaveLength(1);
+    act(() => shown[0].props.onRequestClose());
     expect(view.getByText('آیا میخواهید خارج شوید؟')).toBeTruthy();
     fireEvent.press(view.getByText('خیر'));
     expect(view.queryByText('آیا میخواهید خارج شوید؟')).toBeNull();

@@ -159,8 +159,6 @@ export function InviteScreen() {
   );
 }
 
-export default InviteScreen;
-
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   intro: { alignItems: 'center', marginBottom: spacing.xl },

@@ -18,10 +18,11 @@ import { Screen } from '../../ui/Screen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { SignInSheet } from '../signIn/SignInSheet';
 import { Text } from '../../ui/Text';
+import { UpdateDialog } from '../../ui/UpdateDialog';
 import { colors, fonts, fontSize, radius, spacing } from '../../ui/theme';
 import { logOut } from './logout';
 import { ProfileCards } from './ProfileCards';
-import { LogoutDialog, ProfileUpdateDialog } from './ProfileDialogs';
+import { LogoutDialog } from './LogoutDialog';
 import { ProfileSummary } from './ProfileSummary';
 import { PROFILE_TEXTS as T } from './profileTexts';
 import { useAvatarChange } from './useAvatarChange';
@@ -140,16 +141,15 @@ export function ProfileScreen() {
         onYes={() => void runLogout()}
         onNo={() => setLogoutOpen(false)}
       />
-      <ProfileUpdateDialog
+      <UpdateDialog
         offer={start.offer}
         visible={updateOpen}
         onClose={() => setUpdateOpen(false)}
+        testID="profile-update-dialog"
       />
     </Screen>
   );
 }
-
-export default ProfileScreen;
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: colors.white },

@@ -15,7 +15,7 @@ import { Text } from '../../ui/Text';
 import { colors, fonts, fontSize, spacing } from '../../ui/theme';
 import { Tooltip } from '../../ui/Tooltip';
 import { asText } from '../../state/read';
-import { formatToCurrency } from '../../util/currency';
+import { formatToCurrency, TOMAN } from '../../util/currency';
 
 export const USER_INFO_TEXTS = {
   title: 'اطلاعات کاربر',
@@ -29,7 +29,7 @@ export const USER_INFO_TEXTS = {
   created: 'ثبت نام',
   createdDate: 'نمایش تاریخ ثبت نام',
   lastActivity: 'اخرین فعالیت',
-  toman: 'تومان',
+  toman: TOMAN,
   refreshFailed: 'خطایی سمت سرور رخ داده',
 };
 const T = USER_INFO_TEXTS;
@@ -119,8 +119,6 @@ export function UserInfoScreen() {
     </Screen>
   );
 }
-
-export default UserInfoScreen;
 
 const styles = StyleSheet.create({
   content: { paddingTop: spacing.lg },

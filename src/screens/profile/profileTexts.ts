@@ -1,4 +1,6 @@
 /* Every text of the profile screen, as the user sees it. */
+import { TOMAN } from '../../util/currency';
+
 export const PROFILE_TEXTS = {
   title: 'حساب کاربری',
   avatar: 'تصویر پروفایل',
@@ -6,7 +8,7 @@ export const PROFILE_TEXTS = {
   emailLine: 'نمایش ایمیل کامل',
   separator: '|',
   balance: 'موجودی',
-  toman: 'تومان',
+  toman: TOMAN,
 
   accountCard: 'حساب کاربری',
   userInfo: 'مشاهده اطلاعات',

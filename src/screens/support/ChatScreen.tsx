@@ -20,8 +20,6 @@ export function ChatScreen() {
   );
 }
 
-export default ChatScreen;
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
 });

@@ -198,8 +198,6 @@ export function SupportScreen() {
   );
 }
 
-export default SupportScreen;
-
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: colors.background },
   page: { padding: spacing.lg, paddingBottom: spacing.xxl },

@@ -121,8 +121,6 @@ export function TicketScreen() {
   );
 }
 
-export default TicketScreen;
-
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -19,6 +19,7 @@ import { Screen } from '../../ui/Screen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Text } from '../../ui/Text';
 import { colors, fonts, fontSize, radius, spacing } from '../../ui/theme';
+import { TOMAN } from '../../util/currency';
 import { log } from '../../util/log';
 import { amountToSend, chargeAllowed } from './walletAmount';
 
@@ -32,7 +33,7 @@ export const CHARGE_TEXTS = {
     'مبلغ انتخابی شما باید مضرب از ۱,۰۰۰ باشد.',
   ],
   amount: 'مبلغ افزایش اعتبار *',
-  unit: 'تومان',
+  unit: TOMAN,
   note: 'یادداشت',
   pay: 'پرداخت',
   minimum: 'حداقل مبلغ برای شارژ کیف پول 1,000 تومان می باشد',
@@ -112,8 +113,6 @@ export function WalletChargeScreen() {
     </Screen>
   );
 }
-
-export default WalletChargeScreen;
 
 const styles = StyleSheet.create({
   content: { padding: spacing.lg },

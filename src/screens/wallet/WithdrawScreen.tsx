@@ -20,7 +20,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Text } from '../../ui/Text';
 import { colors, fonts, fontSize, spacing } from '../../ui/theme';
 import { useLater } from '../../ui/useLater';
-import { formatToCurrency } from '../../util/currency';
+import { formatToCurrency, TOMAN } from '../../util/currency';
 import { AccountChoice } from './AccountChoice';
 import { amountToSend, settlementChange } from './walletAmount';
 
@@ -29,7 +29,7 @@ export const WITHDRAW_TEXTS = {
   destination: 'انتخاب حساب مقصد *',
   addAccount: 'افزودن حساب بانکی جدید',
   amount: 'مبلغ تسویه *',
-  unit: 'تومان',
+  unit: TOMAN,
   wholeBalance: 'کل موجودی کیف پول: ',
   note: 'یادداشت',
   send: 'ثبت درخواست تسویه',
@@ -126,7 +126,7 @@ export function WithdrawScreen() {
         testID="withdraw-amount"
       />
       <Button
-        label={`${WITHDRAW_TEXTS.wholeBalance}${balance} تومان`}
+        label={`${WITHDRAW_TEXTS.wholeBalance}${balance} ${TOMAN}`}
         variant="secondary"
         icon={<Icon name="add-circle-outline" size={18} color={colors.brand} />}
         onPress={() => setAmount(balance)}
@@ -151,8 +151,6 @@ export function WithdrawScreen() {
     </Screen>
   );
 }
-
-export default WithdrawScreen;
 
 const styles = StyleSheet.create({
   content: { padding: spacing.lg },

@@ -70,7 +70,7 @@ const verified: Partial<StoreValues> = { user: { isLoggedIn: true, ID: 1, Status
 async function show(coin: Crypto = usdt, initial: Partial<StoreValues> = verified) {
   net.reply('POST', '/api/orders/', { Orders: [] });
   function Tab() {
-    return <CryptoBuyTab route={{ params: { coin } }} />;
+    return <CryptoBuyTab route={{ key: 'tab', name: 'Buy', params: { coin } }} />;
   }
   const view = renderScreen(Tab, {
     route: 'CryptoScreen',

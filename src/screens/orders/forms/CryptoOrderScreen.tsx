@@ -7,10 +7,10 @@ import { useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { buyCoinOrder } from '../../../api/orders';
+import type { ScreenProps } from '../../../navigation/routes';
 import { pasteText } from '../../../platform/clipboard';
 import { scanQrCode } from '../../../platform/qrScan';
 import { showError } from '../../../state/notices';
-import type { Crypto } from '../../../state/records';
 import { useMessages } from '../../../state/stores';
 import { Button } from '../../../ui/Button';
 import { CheckBox } from '../../../ui/Choice';
@@ -48,9 +48,7 @@ import {
 import { addressFromScan, SCAN_TEXTS } from './scannedAddress';
 import { useOrderSubmit } from './useOrderSubmit';
 
-type Props = { route: { params: { coin: Crypto } } };
-
-export function CryptoBuyTab({ route }: Props) {
+export function CryptoBuyTab({ route }: ScreenProps<'Buy'>) {
   const coin = useOrderCoin(route.params.coin);
   const networks = useMemo(() => coin.Networks ?? [], [coin.Networks]);
   // Compiled once per record, so a keystroke costs one test per network of this coin.

@@ -8,7 +8,7 @@ import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { Text } from '../../../ui/Text';
 import { VectorImage } from '../../../ui/VectorImage';
 import { colors, fonts, fontSize, spacing } from '../../../ui/theme';
-import { formatToCurrency } from '../../../util/currency';
+import { formatToCurrency, TOMAN } from '../../../util/currency';
 import { changeText, CRYPTO_TEXTS, shortName } from './cryptoOrder';
 import { PRODUCT_TEXTS } from './productOrder';
 
@@ -47,7 +47,7 @@ export function CoinHeader({ coin }: { coin: Crypto }) {
             <Icon name="logo-usd" size={14} color={colors.text} />
             <Text style={styles.latin}>{formatToCurrency(coin.Price)}</Text>
           </View>
-          <Text style={styles.small}>{`${formatToCurrency(coin.TomanBuy)} تومان`}</Text>
+          <Text style={styles.small}>{`${formatToCurrency(coin.TomanBuy)} ${TOMAN}`}</Text>
           <Text
             style={[styles.small, { color: change.up ? colors.priceUp : colors.priceDown }]}
             testID="coin-change"

@@ -10,9 +10,9 @@ import {
   perfectMoneyVoucherBuy,
   perfectMoneyVoucherSale,
 } from '../../../api/orders';
+import type { ScreenProps } from '../../../navigation/routes';
 import { authenticate } from '../../../platform/biometrics';
 import { showError } from '../../../state/notices';
-import type { Product } from '../../../state/records';
 import { useLocalAuth, useMessages, useUrl } from '../../../state/stores';
 import { Button } from '../../../ui/Button';
 import { RadioRow } from '../../../ui/Choice';
@@ -46,9 +46,7 @@ import {
 } from './productOrder';
 import { useOrderSubmit } from './useOrderSubmit';
 
-type Props = { route: { params: { item: Product } } };
-
-export function PerfectMoneyBuyTab({ route }: Props) {
+export function PerfectMoneyBuyTab({ route }: ScreenProps<'BuyPerfectMoney'>) {
   const product = route.params.item;
   const [alternate] = useUrl();
   const { submit, busy } = useOrderSubmit();
@@ -118,7 +116,7 @@ export function PerfectMoneyBuyTab({ route }: Props) {
   );
 }
 
-export function PerfectMoneySellTab({ route }: Props) {
+export function PerfectMoneySellTab({ route }: ScreenProps<'SellPerfectMoney'>) {
   const product = route.params.item;
   const [localAuth, setLocalAuth] = useLocalAuth();
   const [, setNotices] = useMessages();

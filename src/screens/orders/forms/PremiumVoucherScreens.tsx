@@ -6,7 +6,7 @@
 import { useState } from 'react';
 
 import { premiumVoucherBuy, premiumVoucherSale } from '../../../api/orders';
-import type { Product } from '../../../state/records';
+import type { ScreenProps } from '../../../navigation/routes';
 import { Button } from '../../../ui/Button';
 import { Screen } from '../../../ui/Screen';
 import { amountOf, price } from './amounts';
@@ -29,9 +29,7 @@ import {
 } from './productOrder';
 import { useOrderSubmit } from './useOrderSubmit';
 
-type Props = { route: { params: { item: Product } } };
-
-export function PremiumVoucherBuyTab({ route }: Props) {
+export function PremiumVoucherBuyTab({ route }: ScreenProps<'BuyPremiumVoucher'>) {
   const product = route.params.item;
   const { submit, busy } = useOrderSubmit();
   const [amounts, setAmounts] = useState<ProductAmounts>(NO_PRODUCT_AMOUNTS);
@@ -63,7 +61,7 @@ export function PremiumVoucherBuyTab({ route }: Props) {
   );
 }
 
-export function PremiumVoucherSellTab({ route }: Props) {
+export function PremiumVoucherSellTab({ route }: ScreenProps<'SellPremiumVoucher'>) {
   const product = route.params.item;
   const { submit, busy } = useOrderSubmit();
   const [voucherCode, setVoucherCode] = useState('');

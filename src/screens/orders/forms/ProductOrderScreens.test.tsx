@@ -43,14 +43,17 @@ const verified: Partial<StoreValues> = {
   bank: accounts,
 };
 
+/** What the four tabs receive from their navigator: the product record. */
+type TabProps = { route: { key: string; name: string; params: { item: Product } } };
+
 async function show(
-  Form: ComponentType<{ route: { params: { item: Product } } }>,
+  Form: ComponentType<TabProps>,
   item: Product,
   initial: Partial<StoreValues> = verified,
 ) {
   net.reply('POST', '/api/orders/', { Orders: [] });
   function Tab() {
-    return <Form route={{ params: { item } }} />;
+    return <Form route={{ key: 'tab', name: 'tab', params: { item } }} />;
   }
   const view = renderScreen(Tab, {
     route: 'Perfectmoney',

@@ -3,7 +3,7 @@
  * commission, the summary, matching a wallet address against the coin's networks, and the
  * checks a purchase passes before it is sent.
  */
-import { formatToCurrency } from '../../../util/currency';
+import { formatToCurrency, TOMAN } from '../../../util/currency';
 import type { Crypto, CryptoNetwork } from '../../../state/records';
 import { amountOf, editAmounts, fixed, price } from './amounts';
 
@@ -18,7 +18,7 @@ export const CRYPTO_TEXTS = {
   summary: 'خلاصه سفارش',
   confirm: 'آدرس دریافت کننده و مقدار دریافتی پس از انتقال را بررسی کرده ام و آن را تایید می کنم',
   buy: 'خرید',
-  toman: 'تومان',
+  toman: TOMAN,
   payable: 'مبلغ قابل پرداخت',
   recentTitle: 'تاریخچه خرید تتر',
   sellClosed: 'فروش موقتا غیر فعال می باشد.',

@@ -3,7 +3,7 @@
  * the summary and the checks each form makes before it sends its order.
  */
 import type { Product } from '../../../state/records';
-import { formatToCurrency } from '../../../util/currency';
+import { formatToCurrency, TOMAN } from '../../../util/currency';
 import { amountOf, editAmounts, fixed, price } from './amounts';
 import type { SummaryRow } from './cryptoOrder';
 
@@ -14,7 +14,7 @@ export const PRODUCT_TEXTS = {
   buyPrice: 'خرید: ',
   sellPrice: 'فروش: ',
   amountSection: 'مقدار سفارش',
-  toman: 'تومان',
+  toman: TOMAN,
   transferSection: 'نوع انتقال',
   voucherChoice: 'دریافت ووچر پرفکت مانی',
   transferChoice: 'انتقال مستقیم به حساب پرفکت مانی شما',

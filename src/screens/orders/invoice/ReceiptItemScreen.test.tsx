@@ -6,7 +6,8 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { advance, flush, installFetchSeam, installFakeTimers } from '../../../../test/fetchSeam';
 import { renderScreen } from '../../../../test/renderScreen';
 import type { Order, UserRecord } from '../../../state/records';
-import { ReceiptItemScreen, type ReceiptItemParams } from './ReceiptItemScreen';
+import type { ScreenProps } from '../../../navigation/routes';
+import { ReceiptItemScreen } from './ReceiptItemScreen';
 
 const net = installFetchSeam();
 installFakeTimers();
@@ -67,7 +68,7 @@ const verified: UserRecord = { isLoggedIn: true, Status: 1, Credit: 500_000, Is2
 const goodBank = { ID: 1, Status: 1 };
 
 // The screen as its stack shows it, opened with this order's number.
-const WithId = ({ route }: { route?: { params?: ReceiptItemParams } }) => (
+const WithId = ({ route }: ScreenProps<'ReceiptItemScreen'>) => (
   <ReceiptItemScreen route={{ ...route, params: { id: ID } }} />
 );
 

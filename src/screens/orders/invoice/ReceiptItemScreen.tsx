@@ -5,7 +5,7 @@
  */
 import { StyleSheet, View } from 'react-native';
 
-import type { Order } from '../../../state/records';
+import type { OrderParams, ScreenProps } from '../../../navigation/routes';
 import { Button } from '../../../ui/Button';
 import { NoticeOverlay } from '../../../ui/NoticeOverlay';
 import { PlaceholderCard, type PlaceholderShape } from '../../../ui/Placeholder';
@@ -29,15 +29,16 @@ const INVOICE_SHAPE: PlaceholderShape = [
   ]),
 ];
 
-export type ReceiptItemParams = { id?: number; order?: Partial<Order> };
-
-/** The order's number: the route's `id`, or the `ID` of the record it was opened with. */
-export function orderIdOf(params: ReceiptItemParams | undefined): number | undefined {
+/**
+ * The order's number: the route's `id`, or the `ID` of the record it was opened with. An
+ * address may hold anything, so a number that is not an order's is no order at all.
+ */
+export function orderIdOf(params: OrderParams | undefined): number | undefined {
   const id = params?.id ?? params?.order?.ID;
   return typeof id === 'number' && Number.isFinite(id) && id > 0 ? id : undefined;
 }
 
-export function ReceiptItemScreen({ route }: { route: { params?: ReceiptItemParams } }) {
+export function ReceiptItemScreen({ route }: ScreenProps<'ReceiptItem'>) {
   const invoice = useReceiptItem(orderIdOf(route.params));
   const { order, loading, refreshing, refresh, notices, setDialog, goBack } = invoice;
   const [list, setList] = notices;

@@ -1,4 +1,6 @@
 /** What the order invoice says, exactly as the service's users know it. */
+import { TOMAN } from '../../../util/currency';
+
 export const RECEIPT_TEXTS = {
   title: 'سفارش شماره ',
   card: 'اطلاعات سفارش',
@@ -8,13 +10,13 @@ export const RECEIPT_TEXTS = {
   buy: 'خرید',
   time: 'زمان سفارش',
   price: 'مبلغ ',
-  toman: '(تومان)',
+  toman: `(${TOMAN})`,
   dollar: '(دلار)',
   quantity: 'مقدار',
   settlement: 'درخواست تسویه',
   copy: 'کپی',
   transactions: 'تراکنش ها',
-  columns: ['#', 'وضعیت _ کد رهگیری', 'آی پی', 'مبلغ(تومان)', 'تاریخ'],
+  columns: ['#', 'وضعیت _ کد رهگیری', 'آی پی', `مبلغ(${TOMAN})`, 'تاریخ'],
   trackingCode: 'کد رهگیری',
   continue: 'ادامه',
   cancel: 'لغو',

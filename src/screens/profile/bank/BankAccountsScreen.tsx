@@ -180,8 +180,6 @@ function Line({ label, value }: { label: string; value?: string }) {
   );
 }
 
-export default BankAccountsScreen;
-
 const styles = StyleSheet.create({
   list: { padding: spacing.lg, gap: spacing.md },
   emptyList: { flexGrow: 1 },

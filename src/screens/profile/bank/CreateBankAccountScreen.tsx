@@ -175,8 +175,6 @@ export function CreateBankAccountScreen() {
   );
 }
 
-export default CreateBankAccountScreen;
-
 const styles = StyleSheet.create({
   content: { padding: 16 },
   notes: { marginTop: 24 },

@@ -126,8 +126,6 @@ export function ActiveDeviceScreen() {
   );
 }
 
-export default ActiveDeviceScreen;
-
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xxl },
   heading: {

@@ -4,7 +4,7 @@
  */
 import { DateChoice, todayJalali } from '../../../ui/date';
 import type { DatePart } from '../../../util/date';
-import { WIZARD_TEXTS } from './IdentityWizardDialogs';
+import { WIZARD_TEXTS } from './wizardTexts';
 
 export type BirthDateChoiceProps = {
   visible: boolean;

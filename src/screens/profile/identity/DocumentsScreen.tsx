@@ -255,5 +255,3 @@ const styles = StyleSheet.create({
   },
   picture: { borderRadius: radius.md, marginTop: spacing.xl },
 });
-
-export default DocumentsScreen;

@@ -76,8 +76,6 @@ export function ChangeEmailScreen() {
   );
 }
 
-export default ChangeEmailScreen;
-
 const styles = StyleSheet.create({
   content: { padding: spacing.lg },
   submit: { marginTop: spacing.md },

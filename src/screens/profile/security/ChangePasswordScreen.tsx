@@ -102,8 +102,6 @@ export function ChangePasswordScreen() {
   );
 }
 
-export default ChangePasswordScreen;
-
 const styles = StyleSheet.create({
   content: { padding: spacing.lg },
   hint: {

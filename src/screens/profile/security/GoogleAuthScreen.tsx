@@ -176,8 +176,6 @@ export function GoogleAuthScreen() {
   );
 }
 
-export default GoogleAuthScreen;
-
 function StepTitle({ step, title }: { step: string; title: string }) {
   return (
     <Text style={styles.stepTitle}>

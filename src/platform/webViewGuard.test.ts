@@ -2,7 +2,7 @@ import { fakes, resetPlatformFakes } from '../../test/platformMocks';
 
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { allowInside } from './WebPage';
+import { allowInside } from './webViewGuard';
 
 const PAGE = 'http://127.0.0.1:8080/chat.html';
 const request = (url: string, isTopFrame = true) => ({ url, isTopFrame }) as ShouldStartLoadRequest;

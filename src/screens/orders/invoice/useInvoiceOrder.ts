@@ -1,0 +1,112 @@
+/**
+ * The invoice's order and bank accounts: loading them on open, reloading the order (pulled down,
+ * after a payment, on the gateway's return link), and the use-wallet switch, which follows the
+ * order every time the order is replaced.
+ */
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+
+import { GetBankAccounts, GetOrder } from '../../../api/catalogue';
+import { addLinkListener, getInitialUrl } from '../../../platform/links';
+import { showNotice } from '../../../state/notices';
+import { listOf, readBankAccount, recordOf, readOrder } from '../../../state/read';
+import type { BankAccount, Order } from '../../../state/records';
+import type { RunOptions } from '../../../state/useServiceCall';
+import type { InvoiceSteps } from './invoiceSteps';
+import { creditApplied, isInvoiceAddress, paymentNotice } from './receiptItem';
+
+// A browser opened afresh at an invoice's address with the gateway's result shows it once.
+let initialLinkTaken = false;
+
+export function useInvoiceOrder(orderId: number | undefined, steps: InvoiceSteps) {
+  const { call, latest, rememberOrder, setNotices } = steps;
+  const [order, setOrder] = useState<Order | undefined>(undefined);
+  const [loading, setLoading] = useState(orderId !== undefined);
+  const [refreshing, setRefreshing] = useState(false);
+  const [useWallet, setUseWallet] = useState(false);
+  const banks = useRef<BankAccount[]>([]);
+
+  const replaceOrder = useCallback(
+    (next: Order) => {
+      rememberOrder(next);
+      setOrder(next);
+      // The switch follows the order every time the order is replaced.
+      setUseWallet(creditApplied(next));
+    },
+    [rememberOrder],
+  );
+
+  const loadBanks = useCallback(
+    () =>
+      call(() => GetBankAccounts(latest.current.alternate), {
+        label: 'GetBankAccounts',
+        onFailure: 'flip',
+        onData: (reply) => {
+          const list = listOf(reply, 'BankAccounts', readBankAccount);
+          if (list.length > 0) banks.current = list;
+        },
+      }),
+    [call, latest],
+  );
+
+  const fetchOrder = useCallback(
+    async (failure: RunOptions['onFailure']) => {
+      if (orderId === undefined) return;
+      await call(() => GetOrder(orderId), {
+        label: `GetOrder ${orderId}`,
+        onFailure: failure,
+        onData: (reply) => {
+          const next = recordOf(reply, 'Order', readOrder);
+          if (next) replaceOrder(next);
+        },
+      });
+    },
+    [call, orderId, replaceOrder],
+  );
+
+  /** Reloads the order with the placeholders shown, or (pulled down) with the refresh spinner. */
+  const loadOrder = useCallback(
+    async (how: 'loading' | 'refreshing', failure: RunOptions['onFailure'] = 'log') => {
+      const flag = how === 'refreshing' ? setRefreshing : setLoading;
+      flag(true);
+      await fetchOrder(failure);
+      flag(false);
+    },
+    [fetchOrder],
+  );
+
+  const onLink = useEffectEvent((url: string) => {
+    void loadOrder('loading');
+    const notice = paymentNotice(url);
+    if (notice) showNotice(setNotices, notice);
+  });
+
+  // On open, in this order: the bank accounts, the incoming links, the order.
+  const open = useEffectEvent(() => {
+    void loadBanks();
+    const stop = addLinkListener((url) => onLink(url));
+    // The placeholders are up from the start.
+    void fetchOrder('notice').then(() => setLoading(false));
+    void getInitialUrl().then((url) => {
+      if (initialLinkTaken || !url || orderId === undefined || !isInvoiceAddress(url, orderId))
+        return;
+      const notice = paymentNotice(url);
+      if (!notice) return;
+      initialLinkTaken = true;
+      showNotice(setNotices, notice);
+    });
+    return stop;
+  });
+  useEffect(() => open(), [orderId]);
+
+  return {
+    order,
+    loading,
+    refreshing,
+    useWallet,
+    setUseWallet,
+    replaceOrder,
+    banks,
+    loadBanks,
+    loadOrder,
+  };
+}

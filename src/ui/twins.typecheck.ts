@@ -1,0 +1,12 @@
+/*
+ * Each browser view of the kit exports exactly the names and types of its phone view, so the
+ * two cannot drift apart: `npm run typecheck` fails on the pair's line when they do. Nothing
+ * imports this file; it holds types only.
+ */
+// The lint resolver takes the browser file for both names of a pair; TypeScript does not.
+/* eslint-disable import/no-duplicates */
+import type { Expect, Same } from '../util/same';
+import type * as VectorImage from './VectorImage';
+import type * as VectorImageWeb from './VectorImage.web';
+
+export type KitTwins = [Expect<Same<typeof VectorImageWeb, typeof VectorImage>>];

@@ -18,7 +18,7 @@ import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Text } from '../../ui/Text';
-import { colors, fonts, fontSize, radius, spacing } from '../../ui/theme';
+import { colors, fontSize, radius, spacing } from '../../ui/theme';
 import { log } from '../../util/log';
 import { amountToSend, chargeAllowed } from './walletAmount';
 
@@ -76,7 +76,7 @@ export function WalletChargeScreen() {
       testID="wallet-charge"
     >
       <View style={styles.about}>
-        <Text style={styles.aboutTitle}>{CHARGE_TEXTS.about}</Text>
+        <Text variant="title">{CHARGE_TEXTS.about}</Text>
         {CHARGE_TEXTS.lines.map((line) => (
           <View key={line} style={styles.aboutLine}>
             <Icon name="chevron-back" size={14} color={colors.brand} />
@@ -124,7 +124,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brandPale,
     gap: spacing.sm,
   },
-  aboutTitle: { fontFamily: fonts.faBold, fontSize: fontSize.md },
   aboutLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   aboutText: { flex: 1, fontSize: fontSize.sm, color: colors.grey600, lineHeight: 22 },
 });

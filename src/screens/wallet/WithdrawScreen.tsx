@@ -18,7 +18,7 @@ import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Text } from '../../ui/Text';
-import { colors, fonts, fontSize, spacing } from '../../ui/theme';
+import { colors, spacing } from '../../ui/theme';
 import { useLater } from '../../ui/useLater';
 import { formatToCurrency } from '../../util/currency';
 import { AccountChoice } from './AccountChoice';
@@ -102,7 +102,9 @@ export function WithdrawScreen() {
       contentStyle={styles.content}
       testID="withdraw"
     >
-      <Text style={styles.label}>{WITHDRAW_TEXTS.destination}</Text>
+      <Text variant="label" style={styles.label}>
+        {WITHDRAW_TEXTS.destination}
+      </Text>
       {accounts.length > 0 ? (
         <AccountChoice accounts={accounts} chosen={chosen} onChoose={setChosen} />
       ) : (
@@ -156,12 +158,7 @@ export default WithdrawScreen;
 
 const styles = StyleSheet.create({
   content: { padding: spacing.lg },
-  label: {
-    fontFamily: fonts.faMedium,
-    fontSize: fontSize.sm,
-    color: colors.text,
-    marginBottom: spacing.xs,
-  },
+  label: { marginBottom: spacing.xs },
   addAccount: { marginBottom: spacing.lg },
   whole: { alignSelf: 'flex-start', marginTop: -spacing.xs, marginBottom: spacing.lg },
 });

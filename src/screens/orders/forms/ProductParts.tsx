@@ -9,7 +9,7 @@ import { Button } from '../../../ui/Button';
 import { RadioRow } from '../../../ui/Choice';
 import { Field } from '../../../ui/Field';
 import { Text } from '../../../ui/Text';
-import { colors, fonts, fontSize, spacing } from '../../../ui/theme';
+import { colors, spacing } from '../../../ui/theme';
 import { Section } from './OrderParts';
 import {
   editProductAmounts,
@@ -153,7 +153,11 @@ export function BankAccountChoice({
       <RadioRow
         key={account.ID}
         label={account.BankName ?? ''}
-        detail={<Text style={styles.card}>{account.CardNumberHashed ?? ''}</Text>}
+        detail={
+          <Text variant="label" latin style={styles.card}>
+            {account.CardNumberHashed ?? ''}
+          </Text>
+        }
         selected={selected === account.ID}
         onSelect={() => onSelect(account.ID)}
         disabled={!active}
@@ -180,12 +184,6 @@ export function BankAccountChoice({
 
 const styles = StyleSheet.create({
   accounts: { gap: spacing.xs },
-  // A masked card number reads left to right: "6037-99**-****-1234", not its groups reversed.
-  card: {
-    fontFamily: fonts.enMedium,
-    fontSize: fontSize.sm,
-    color: colors.textMuted,
-    marginTop: spacing.xxs,
-    writingDirection: 'ltr',
-  },
+  // Latin: a masked card number reads "6037-99**-****-1234", not its groups reversed.
+  card: { color: colors.textMuted, marginTop: spacing.xxs },
 });

@@ -22,7 +22,7 @@ import { RemotePicture } from '../../../ui/RemotePicture';
 import { Screen, ScreenRefreshControl } from '../../../ui/Screen';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { Text } from '../../../ui/Text';
-import { colors, fonts, fontSize, radius, spacing } from '../../../ui/theme';
+import { colors, fontSize, radius, spacing } from '../../../ui/theme';
 import { log } from '../../../util/log';
 import {
   documentBadge,
@@ -207,7 +207,7 @@ function DocumentCard({ document, onView }: { document: DocumentRecord; onView: 
   const reason = document.Rejection_Status ?? '';
   return (
     <View style={styles.card} testID={`document-${document.File}`}>
-      <Text style={styles.file} numberOfLines={1}>
+      <Text variant="body" latin numberOfLines={1}>
         {document.File}
       </Text>
       <Badge text={badge.text} color={badge.color} mark={badge.mark} style={styles.badge} />
@@ -241,8 +241,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  // A file name is a Latin identifier: its digits stay Latin.
-  file: { fontFamily: fonts.enMedium, fontSize: fontSize.md, color: colors.text },
   badge: { marginTop: spacing.sm },
   reason: { marginTop: spacing.sm, fontSize: fontSize.sm, color: colors.pink },
   time: { marginTop: spacing.sm, fontSize: fontSize.sm, color: colors.textMuted },

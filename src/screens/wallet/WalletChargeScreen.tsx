@@ -12,8 +12,8 @@ import { appendNotice } from '../../state/notices';
 import { asText, field } from '../../state/read';
 import { useMessages, useUrl } from '../../state/stores';
 import { useServiceCall } from '../../state/useServiceCall';
+import { AmountNoteFields } from '../../ui/AmountNoteFields';
 import { Button } from '../../ui/Button';
-import { Field } from '../../ui/Field';
 import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -84,23 +84,16 @@ export function WalletChargeScreen() {
           </View>
         ))}
       </View>
-      <Field
-        label={CHARGE_TEXTS.amount}
-        value={amount}
-        onChangeText={setAmount}
-        grouped
+      <AmountNoteFields
+        amountLabel={CHARGE_TEXTS.amount}
+        amount={amount}
+        onAmount={setAmount}
+        grouping="grouped"
         unit={CHARGE_TEXTS.unit}
-        placeholder={CHARGE_TEXTS.unit}
-        keypad="numeric"
-        testID="charge-amount"
-      />
-      <Field
-        label={CHARGE_TEXTS.note}
-        value={note}
-        onChangeText={setNote}
-        multiline
-        numberOfLines={4}
-        testID="charge-note"
+        noteLabel={CHARGE_TEXTS.note}
+        note={note}
+        onNote={setNote}
+        testID="charge"
       />
       <Button
         label={CHARGE_TEXTS.pay}

@@ -12,8 +12,8 @@ import { useNavigator } from '../../navigation/openRoute';
 import { showError, showSuccess } from '../../state/notices';
 import { useBank, useMessages, useUrl, useUser } from '../../state/stores';
 import { useServiceCall } from '../../state/useServiceCall';
+import { AmountNoteFields } from '../../ui/AmountNoteFields';
 import { Button } from '../../ui/Button';
-import { Field } from '../../ui/Field';
 import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -117,32 +117,26 @@ export function WithdrawScreen() {
         />
       )}
       {/* The grouping is the screen's own: a value above the balance is refused before it shows. */}
-      <Field
-        label={WITHDRAW_TEXTS.amount}
-        value={amount}
-        onChangeText={typeAmount}
-        digits
+      <AmountNoteFields
+        amountLabel={WITHDRAW_TEXTS.amount}
+        amount={amount}
+        onAmount={typeAmount}
+        grouping="digits"
         unit={WITHDRAW_TEXTS.unit}
-        placeholder={WITHDRAW_TEXTS.unit}
-        keypad="numeric"
-        testID="withdraw-amount"
-      />
-      <Button
-        label={`${WITHDRAW_TEXTS.wholeBalance}${balance} تومان`}
-        variant="secondary"
-        icon={<Icon name="add-circle-outline" size={18} color={colors.brand} />}
-        onPress={() => setAmount(balance)}
-        style={styles.whole}
-        testID="withdraw-whole-balance"
-      />
-      <Field
-        label={WITHDRAW_TEXTS.note}
-        value={note}
-        onChangeText={setNote}
-        multiline
-        numberOfLines={4}
-        testID="withdraw-note"
-      />
+        noteLabel={WITHDRAW_TEXTS.note}
+        note={note}
+        onNote={setNote}
+        testID="withdraw"
+      >
+        <Button
+          label={`${WITHDRAW_TEXTS.wholeBalance}${balance} تومان`}
+          variant="secondary"
+          icon={<Icon name="add-circle-outline" size={18} color={colors.brand} />}
+          onPress={() => setAmount(balance)}
+          style={styles.whole}
+          testID="withdraw-whole-balance"
+        />
+      </AmountNoteFields>
       <Button
         label={WITHDRAW_TEXTS.send}
         onPress={send}

@@ -64,10 +64,10 @@ describe('payout of a sale', () => {
   test('without accounts, the add-account button opens the form only for a payout to a card', async () => {
     const view = await show(0, { bank: [] });
     await press(view, 'add-account');
-    expect(view.currentRoute().name).toBe('Perfectmoney');
+    expect(view.currentRoute()?.name).toBe('Perfectmoney');
     await press(view, 'settle-card');
     await press(view, 'add-account');
-    expect(view.currentRoute().name).toBe('AddBankAccount');
+    expect(view.currentRoute()?.name).toBe('AddBankAccount');
   });
 
   test('behind the lock, the accounts wait for the unlock button', async () => {

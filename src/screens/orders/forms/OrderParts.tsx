@@ -1,5 +1,5 @@
 /* Pieces the order forms share: a titled section, the order summary and the recent-orders strip. */
-import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fetchProductOrders } from '../../../api/lists';
@@ -91,6 +91,11 @@ export function useRecentOrders(product: 1 | 3, type: 'buy' | 'sale', wanted = t
 
 export function RecentOrders({ title, orders }: { title: string; orders: Order[] }) {
   const open = useOpen();
+  // Stable and handed the record, so that the cards' memo holds while the form redraws.
+  const openOrder = useCallback(
+    (order: Order) => open('ReceiptItem', { id: order.ID, order }),
+    [open],
+  );
   if (orders.length === 0) return null;
   return (
     <View style={styles.recent} testID="recent-orders">
@@ -98,12 +103,7 @@ export function RecentOrders({ title, orders }: { title: string; orders: Order[]
         {title}
       </Text>
       {orders.map((order) => (
-        <OrderCard
-          key={order.ID}
-          order={order}
-          animated
-          onPress={(picked) => open('ReceiptItem', { id: picked.ID, order: picked })}
-        />
+        <OrderCard key={order.ID} order={order} animated onPress={openOrder} />
       ))}
     </View>
   );

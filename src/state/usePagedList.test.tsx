@@ -188,6 +188,34 @@ describe('paged service list', () => {
     await run((l) => l.loadMore());
     expect(service.open('page')).toEqual([[3, { status: 'all' }]]);
   });
+
+  test('a first load lost in transport is "failed", not empty, until the service answers', async () => {
+    const reload = fakeService();
+    const { service, seen, run } = setup({ focus: { call: reload.call('focus') } });
+    await service.answer('load', failure());
+    expect(seen.list).toMatchObject({ failed: true, loading: false, rows: [] });
+    // A filter or a refresh lost too says nothing new about the list.
+    await run((l) => l.applyFilter({ status: '2' }));
+    await service.answer('filter', failure());
+    await run((l) => l.refresh());
+    await service.answer('refresh', failure());
+    expect(seen.list.failed).toBe(true);
+    // Trying again: a refused load is an answer (its notice says why); so is an empty list.
+    await run((l) => l.load());
+    expect(seen.list).toMatchObject({ loading: true, failed: true });
+    await service.answer('load', { Error: [{ Title: '', Buddy: 'نامعتبر' }] });
+    expect(seen.list.failed).toBe(false);
+    await run((l) => l.load());
+    await service.answer('load', failure());
+    expect(seen.list.failed).toBe(true);
+    // A silent reload that brings a list, even the same empty one, ends it as well.
+    await run((l) => l.reloadSilently());
+    await reload.answer('focus', {});
+    expect(seen.list.failed).toBe(true);
+    await run((l) => l.reloadSilently());
+    await reload.answer('focus', { Orders: [] });
+    expect(seen.list).toMatchObject({ failed: false, rows: [] });
+  });
 });
 
 describe('silent reload when the screen comes to the front', () => {

@@ -19,7 +19,8 @@
  *
  * Replies that come after the list was replaced (a newer filter, a refresh) are dropped, so a
  * late page never lands on a list it does not belong to. A failed load, filter or refresh keeps
- * the rows, the applied filter and the page number as they were.
+ * the rows, the applied filter and the page number as they were; a first load that fails in
+ * transport sets `failed` (the list shows that, not an empty list) until a list arrives.
  */
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
@@ -113,6 +114,8 @@ export interface PagedList<Row, F> {
   refreshing: boolean;
   loadingMore: boolean;
   ended: boolean;
+  /** A load ended in a transport failure and no list has arrived since. */
+  failed: boolean;
   /** First load, with the filter given or none; `quiet` keeps the rows shown meanwhile. */
   load(filter?: F, options?: { quiet?: boolean }): Promise<RunOutcome>;
   applyFilter(filter: F): Promise<RunOutcome>;
@@ -144,6 +147,7 @@ export function usePagedList<Row, F = undefined>(
     ...IDLE,
     loading: options.loadOnMount ?? options.load !== undefined,
   }));
+  const [failed, setFailed] = useState(false);
   /** Grows whenever the rows are replaced: replies begun before then are stale. */
   const listEpoch = useRef(0);
   /** The newest load, filter or refresh; only its reply may replace the list. */
@@ -189,6 +193,9 @@ export function usePagedList<Row, F = undefined>(
       if (mine !== ticket.current || !mounted.current) return 'skipped';
       replacing.current = false;
       if (outcome === 'ok') commit(replaced(rows, filter), true);
+      // The service answered (a list, or "Error"): whatever the list shows now is its answer.
+      if (outcome === 'ok' || outcome === 'error') setFailed(false);
+      else if (outcome === 'failed' && kind === 'load') setFailed(true);
       setBusy(IDLE);
       return outcome;
     },
@@ -256,6 +263,7 @@ export function usePagedList<Row, F = undefined>(
     if (outcome === 'ok' && fresh && !sameFirstRow(paging.current.rows, fresh, o.rowKey)) {
       commit(replaced(fresh, o.initialFilter as F), true);
     }
+    if (outcome === 'ok' && fresh) setFailed(false);
     return outcome;
   }, [commit]);
 
@@ -302,6 +310,7 @@ export function usePagedList<Row, F = undefined>(
     refreshing: busy.refreshing,
     loadingMore: view.loadingMore,
     ended: view.ended,
+    failed,
     load,
     applyFilter,
     refresh,

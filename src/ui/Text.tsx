@@ -1,17 +1,56 @@
+/*
+ * The app's text and text field: Persian font and right-to-left by default; callers' styles win.
+ *
+ * A `variant` gives the family, size and colour of a role, so that screens do not spell them:
+ *   heading  a form's or card's big title            bold, large
+ *   title    a section's or a row's title            bold, medium
+ *   body     a value or a line one reads             medium weight, medium
+ *   label    a small line beside a value            medium weight, small
+ *   caption  the grey label of a value              medium weight, small, grey
+ *   amount   a figure in a row (prices, sums)        bold, small
+ * `latin` draws the text in the Latin face of the same weight, left to right. The Persian face
+ * draws Latin digits as Persian ones, so anything a user copies, pastes or types into another
+ * system (addresses, codes, card numbers, IP addresses) must be drawn with it.
+ */
 import {
   Text as RNText,
   TextInput as RNTextInput,
   StyleSheet,
   type TextInputProps,
-  type TextProps,
+  type TextProps as RNTextProps,
+  type TextStyle,
 } from 'react-native';
 import type { Ref } from 'react';
 
-import { colors, fonts } from './theme';
+import { colors, fonts, fontSize, type FontFamily } from './theme';
 
-/* The app's text: Persian font and right-to-left by default; callers' styles win. */
-export function Text({ style, ...rest }: TextProps) {
-  return <RNText {...rest} style={[styles.base, style]} />;
+export type TextVariant = 'heading' | 'title' | 'body' | 'label' | 'caption' | 'amount';
+
+export type TextProps = RNTextProps & {
+  variant?: TextVariant;
+  /** The Latin face, left to right: for values that leave the app (see above). */
+  latin?: boolean;
+};
+
+/** The Latin face that stands for each Persian one (Inter has no demi-bold here). */
+const LATIN_FACE: Record<string, FontFamily> = {
+  [fonts.faBold]: fonts.enBold,
+  [fonts.faDemiBold]: fonts.enBold,
+  [fonts.faMedium]: fonts.enMedium,
+  [fonts.faRegular]: fonts.enRegular,
+};
+
+export function Text({ style, variant, latin = false, ...rest }: TextProps) {
+  const drawn = [styles.base, variant && VARIANTS[variant], style];
+  if (!latin) return <RNText {...rest} style={drawn} />;
+  // The face follows the weight the variant or the caller's style chose.
+  const family = StyleSheet.flatten(drawn).fontFamily ?? fonts.faRegular;
+  return (
+    <RNText
+      {...rest}
+      style={[...drawn, { fontFamily: LATIN_FACE[family] ?? family }, styles.ltr]}
+    />
+  );
 }
 
 export function TextInput({ style, ref, ...rest }: TextInputProps & { ref?: Ref<RNTextInput> }) {
@@ -25,6 +64,15 @@ export function TextInput({ style, ref, ...rest }: TextInputProps & { ref?: Ref<
   );
 }
 
+const VARIANTS = StyleSheet.create<Record<TextVariant, TextStyle>>({
+  heading: { fontFamily: fonts.faBold, fontSize: fontSize.lg, color: colors.text },
+  title: { fontFamily: fonts.faBold, fontSize: fontSize.md, color: colors.text },
+  body: { fontFamily: fonts.faMedium, fontSize: fontSize.md, color: colors.text },
+  label: { fontFamily: fonts.faMedium, fontSize: fontSize.sm, color: colors.text },
+  caption: { fontFamily: fonts.faMedium, fontSize: fontSize.sm, color: colors.grey600 },
+  amount: { fontFamily: fonts.faBold, fontSize: fontSize.sm, color: colors.text },
+});
+
 const styles = StyleSheet.create({
   base: {
     fontFamily: fonts.faRegular,
@@ -32,6 +80,8 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
     color: colors.text,
   },
+  // A value such as "6037-99**-****-1234" keeps its order inside a right-to-left line.
+  ltr: { writingDirection: 'ltr' },
   // Browsers paint fields white by default; a field takes its frame's colour.
   input: { backgroundColor: 'transparent' },
 });

@@ -5,6 +5,8 @@ import { asModule } from './module';
 
 export const picker = {
   permission: true,
+  /** When set, asking for access fails with it. */
+  permissionError: null as Error | null,
   /** What the next pick returns (null: the user cancels). */
   next: null as PickedFile | null,
   /** When set, the next picks fail with it (the picker itself broke). */
@@ -23,6 +25,7 @@ export const picker = {
   reset() {
     Object.assign(picker, {
       permission: true,
+      permissionError: null,
       next: null,
       error: null,
       picks: [],
@@ -33,7 +36,10 @@ export const picker = {
 };
 
 const fake: typeof Real = {
-  requestLibraryPermission: async () => picker.permission,
+  async requestLibraryPermission() {
+    if (picker.permissionError) throw picker.permissionError;
+    return picker.permission;
+  },
   async pickImage(opts = {}) {
     picker.picks.push(opts);
     if (picker.error) throw picker.error;

@@ -65,9 +65,9 @@ describe('the currency catalogue', () => {
     await reachEnd(view);
     await reachEnd(view);
     expect(net.count('GET', /page=/)).toBe(1);
-    expect(view.getByTestId('page-loading')).toBeTruthy();
+    expect(view.getByTestId('loading-more')).toBeTruthy();
     await page.resolve({ Cryptos: [coin('Solana')] });
-    expect(view.queryByTestId('page-loading')).toBeNull();
+    expect(view.queryByTestId('loading-more')).toBeNull();
   });
 
   test('a failed page 3 is used up: the next end asks for page 4', async () => {
@@ -77,7 +77,7 @@ describe('the currency catalogue', () => {
     const view = show();
     await reachEnd(view);
     await reachEnd(view);
-    expect(view.queryByTestId('page-loading')).toBeNull();
+    expect(view.queryByTestId('loading-more')).toBeNull();
     await reachEnd(view);
     expect(net.sent('GET', /page=/).map((r) => r.path.split('=')[1])).toEqual(['2', '3', '4']);
     expect(names(view)).toEqual(['Bitcoin', 'Ether', 'Solana', 'Tron']);

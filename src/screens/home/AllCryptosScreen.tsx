@@ -1,6 +1,5 @@
 /* The full currency catalogue, a modal that pages further currencies in at the end of the list. */
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { fetchCryptoPage } from '../../api';
 import { useNavigator } from '../../navigation/openRoute';
@@ -10,12 +9,11 @@ import { useData } from '../../state/stores';
 import { usePagedList } from '../../state/usePagedList';
 import { CoinPriceCard } from '../../ui/CoinPriceCard';
 import { COIN_LIST_WINDOW, coinKey, coinRowLayout } from '../../ui/coinList';
+import { PagedList } from '../../ui/PagedList';
 import { Screen } from '../../ui/Screen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { colors } from '../../ui/theme';
 
 export const ALL_CRYPTOS_TITLE = 'ارزهای دیجیتال';
-const FOOTER_HEIGHT = 56;
 
 export function AllCryptosScreen() {
   const [data] = useData();
@@ -44,29 +42,14 @@ export function AllCryptosScreen() {
       header={<ScreenHeader title={ALL_CRYPTOS_TITLE} onClose={goBack} closeIcon="down" />}
       dismissKeyboard={false}
     >
-      <FlatList
-        data={catalogue.rows}
+      <PagedList
+        list={catalogue}
         keyExtractor={coinKey}
         renderItem={renderCoin}
         getItemLayout={coinRowLayout}
-        onEndReached={catalogue.loadMore}
-        onEndReachedThreshold={0}
         testID="all-cryptos"
-        // A footer of constant height: the list's length does not change while a page loads,
-        // so the end is not "reached" again by the spinner going away.
-        ListFooterComponent={
-          <View style={styles.footer}>
-            {catalogue.loadingMore && (
-              <ActivityIndicator color={colors.brand} testID="page-loading" />
-            )}
-          </View>
-        }
         {...COIN_LIST_WINDOW}
       />
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-});

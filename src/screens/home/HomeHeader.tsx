@@ -5,9 +5,8 @@ import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { AppLogo } from '../../ui/AppLogo';
 import { SupportIcon } from '../../ui/illustrations';
-import { TextInput } from '../../ui/Text';
-import { colors, fontSize, radius } from '../../ui/theme';
-import { Icon } from '../../ui/Icon';
+import { SearchBox } from '../../ui/SearchBox';
+import { colors } from '../../ui/theme';
 
 export const HEADER_TEXTS = { placeholder: 'جستجو ...', field: 'جستجو' };
 export const ALERT_FADE_MS = 1500;
@@ -74,27 +73,17 @@ export function HomeHeader({
         </Pressable>
         {alert && <AlertMark />}
       </View>
-      <View style={styles.search}>
-        <TextInput
-          style={styles.input}
-          value={query}
-          onChangeText={onQuery}
-          placeholder={HEADER_TEXTS.placeholder}
-          textAlign="right"
-          onBlur={dismissKeyboard}
-          returnKeyType="search"
-          accessibilityLabel={HEADER_TEXTS.field}
-          testID="home-search"
-        />
-        <Pressable
-          onPress={clear}
-          disabled={query === ''}
-          style={styles.searchButton}
-          testID={query === '' ? 'search-magnifier' : 'search-clear'}
-        >
-          <Icon name={query === '' ? 'search' : 'close'} size={20} color={colors.grey500} />
-        </Pressable>
-      </View>
+      <SearchBox
+        style={styles.search}
+        value={query}
+        onChangeText={onQuery}
+        onClear={clear}
+        placeholder={HEADER_TEXTS.placeholder}
+        onBlur={dismissKeyboard}
+        returnKeyType="search"
+        accessibilityLabel={HEADER_TEXTS.field}
+        testID="home-search"
+      />
       <Pressable onPress={onSupport} style={styles.support} testID="support">
         <SupportIcon width={AVATAR} height={AVATAR} />
       </Pressable>
@@ -114,24 +103,6 @@ const styles = StyleSheet.create({
   avatarPicture: { width: AVATAR, height: AVATAR },
   markTouch: { position: 'absolute', top: -4, right: -4, padding: 2 },
   mark: { width: 12, height: 12, borderRadius: 6, backgroundColor: 'rgb(230,20,20)' },
-  search: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 10,
-    height: 42,
-    borderRadius: radius.md,
-    backgroundColor: colors.grey100,
-    paddingHorizontal: 10,
-  },
-  // The grey box is the field's frame; the browser's focus ring inside it would be a second one.
-  input: {
-    flex: 1,
-    fontSize: fontSize.sm,
-    paddingVertical: 0,
-    outlineWidth: 0,
-    outlineColor: 'transparent',
-  },
-  searchButton: { padding: 4 },
+  search: { flex: 1, marginHorizontal: 10, height: 42, paddingHorizontal: 10 },
   support: { width: AVATAR, height: AVATAR },
 });

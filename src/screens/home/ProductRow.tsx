@@ -16,7 +16,7 @@ import {
   orderProductWidth,
 } from '../../ui/ProductCard';
 import { Text } from '../../ui/Text';
-import { colors, fonts, fontSize, radius } from '../../ui/theme';
+import { colors, radius } from '../../ui/theme';
 
 export const SEE_ALL = 'مشاهده همه ارز ها';
 
@@ -92,7 +92,9 @@ export function OrderProductRow({
 export function SeeAllButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable style={styles.seeAll} onPress={onPress} testID="see-all">
-      <Text style={styles.seeAllLabel}>{SEE_ALL}</Text>
+      <Text variant="title" style={styles.seeAllLabel}>
+        {SEE_ALL}
+      </Text>
     </Pressable>
   );
 }
@@ -106,5 +108,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brandPale,
     alignItems: 'center',
   },
-  seeAllLabel: { color: colors.brand, fontFamily: fonts.faBold, fontSize: fontSize.md },
+  seeAllLabel: { color: colors.brand },
 });

@@ -11,11 +11,10 @@ import { callService, useServiceContext } from '../../state/useServiceCall';
 import { CoinPriceCard } from '../../ui/CoinPriceCard';
 import { COIN_LIST_WINDOW, coinKey, coinRowLayout } from '../../ui/coinList';
 import { NoSearch } from '../../ui/illustrations';
-import { TextInput } from '../../ui/Text';
-import { colors, fontSize, radius } from '../../ui/theme';
-import { searchReducer, searchStart } from './searchState';
-import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
+import { SearchBox } from '../../ui/SearchBox';
+import { colors } from '../../ui/theme';
+import { searchReducer, searchStart } from './searchState';
 
 export const SEARCH_PLACEHOLDER = 'BTC,بیتکوین,Bitcoin';
 const SEARCH_TEXTS = { field: 'جستجوی ارز' };
@@ -53,7 +52,6 @@ export function SearchScreen() {
   );
 
   const short = state.query.length < MIN_QUERY;
-  const spinnerIcon = state.query !== '' && state.loading;
   let body;
   if (short) {
     body = (
@@ -85,46 +83,23 @@ export function SearchScreen() {
   return (
     // A touch that no control inside takes (anywhere outside the bar) hides the keyboard.
     <Screen testID="search-screen">
-      <View style={styles.bar}>
-        <TextInput
-          style={styles.input}
-          value={state.query}
-          onChangeText={onQuery}
-          placeholder={SEARCH_PLACEHOLDER}
-          textAlign="right"
-          autoCorrect={false}
-          autoCapitalize="none"
-          accessibilityLabel={SEARCH_TEXTS.field}
-          testID="search-input"
-        />
-        {spinnerIcon ? (
-          <ActivityIndicator size="small" color={colors.grey500} testID="search-icon-busy" />
-        ) : (
-          <Icon name="search" size={20} color={colors.grey500} testID="search-icon" />
-        )}
-      </View>
+      <SearchBox
+        style={styles.bar}
+        value={state.query}
+        onChangeText={onQuery}
+        busy={state.query !== '' && state.loading}
+        placeholder={SEARCH_PLACEHOLDER}
+        autoCorrect={false}
+        autoCapitalize="none"
+        accessibilityLabel={SEARCH_TEXTS.field}
+        testID="search-input"
+      />
       {body}
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 12,
-    height: 44,
-    paddingHorizontal: 12,
-    borderRadius: radius.md,
-    backgroundColor: colors.grey100,
-  },
-  // The grey box is the field's frame; the browser's focus ring inside it would be a second one.
-  input: {
-    flex: 1,
-    fontSize: fontSize.sm,
-    paddingVertical: 0,
-    outlineWidth: 0,
-    outlineColor: 'transparent',
-  },
+  bar: { margin: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

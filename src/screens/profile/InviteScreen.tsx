@@ -111,7 +111,7 @@ export function InviteScreen() {
       testID="invite-screen"
     >
       {intro}
-      <Text style={styles.label}>{T.codeHeading}</Text>
+      <Text variant="title">{T.codeHeading}</Text>
       <View style={styles.codeRow}>
         <View style={styles.codeField}>
           <Field
@@ -141,7 +141,7 @@ export function InviteScreen() {
         testID="invite-share"
       />
       <View style={styles.countRow}>
-        <Text style={styles.label}>{T.countHeading}</Text>
+        <Text variant="title">{T.countHeading}</Text>
         {count !== undefined && (
           <Badge text={String(count)} color={colors.brand} testID="invite-count" />
         )}
@@ -180,7 +180,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   block: { marginTop: spacing.lg },
-  label: { fontFamily: fonts.faBold, fontSize: fontSize.md },
   codeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm },
   codeField: { flex: 1 },
   countRow: {

@@ -115,7 +115,9 @@ export function ProfileScreen() {
         {({ pressed }) => (
           <>
             <Icon name="log-out-outline" size={20} color={pressed ? colors.white : colors.tomato} />
-            <Text style={[styles.logoutText, pressed && styles.logoutTextPressed]}>{T.logout}</Text>
+            <Text variant="title" style={[styles.logoutText, pressed && styles.logoutTextPressed]}>
+              {T.logout}
+            </Text>
           </>
         )}
       </Pressable>
@@ -167,7 +169,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   logoutPressed: { backgroundColor: colors.tomato },
-  logoutText: { fontFamily: fonts.faBold, fontSize: fontSize.md, color: colors.tomato },
+  logoutText: { color: colors.tomato },
   logoutTextPressed: { color: colors.white },
   version: {
     flexDirection: 'row',

@@ -39,7 +39,7 @@ export function ProfileSummary({ user, avatarOpacity, onAvatar, onBalance }: Pro
           />
         </Animated.View>
       </Pressable>
-      <Text style={styles.name} testID="profile-name">
+      <Text variant="heading" style={styles.name} testID="profile-name">
         {user.Fullname ?? ''}
       </Text>
       <Tooltip
@@ -55,10 +55,7 @@ export function ProfileSummary({ user, avatarOpacity, onAvatar, onBalance }: Pro
             {user.Mobile ?? ''}
           </Text>
           <Text style={[styles.contactText, styles.separator]}>{PROFILE_TEXTS.separator}</Text>
-          <Text
-            style={[styles.contactText, user.Email ? styles.latin : null]}
-            testID="profile-email"
-          >
+          <Text latin={Boolean(user.Email)} style={styles.contactText} testID="profile-email">
             {shortEmail(user.Email)}
           </Text>
         </View>
@@ -71,7 +68,7 @@ export function ProfileSummary({ user, avatarOpacity, onAvatar, onBalance }: Pro
         testID="profile-balance"
       >
         <Icon name="wallet" size={20} color={colors.brand} />
-        <Text style={styles.balanceLabel}>{PROFILE_TEXTS.balance}</Text>
+        <Text variant="body">{PROFILE_TEXTS.balance}</Text>
         <View style={styles.balanceEnd}>
           <Text style={styles.amount} testID="profile-credit">
             {formatToCurrency(user.Credit)}
@@ -93,16 +90,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.grey100,
   },
   avatarPicture: { width: AVATAR, height: AVATAR },
-  name: {
-    marginTop: spacing.md,
-    fontFamily: fonts.faBold,
-    fontSize: fontSize.lg,
-    textAlign: 'center',
-  },
+  name: { marginTop: spacing.md, textAlign: 'center' },
   contact: { marginTop: spacing.xs, paddingHorizontal: spacing.lg },
   contactRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   contactText: { fontSize: fontSize.sm, color: colors.grey600 },
-  latin: { fontFamily: fonts.enRegular },
   separator: { color: colors.brand },
   balance: {
     flexDirection: 'row',
@@ -117,7 +108,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brandPale,
   },
   pressed: { opacity: 0.7 },
-  balanceLabel: { fontFamily: fonts.faMedium, fontSize: fontSize.md },
   balanceEnd: {
     flex: 1,
     flexDirection: 'row',

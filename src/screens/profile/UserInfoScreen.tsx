@@ -12,7 +12,7 @@ import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Text } from '../../ui/Text';
-import { colors, fonts, fontSize, spacing } from '../../ui/theme';
+import { colors, spacing } from '../../ui/theme';
 import { Tooltip } from '../../ui/Tooltip';
 import { asText } from '../../state/read';
 import { formatToCurrency, TOMAN } from '../../util/currency';
@@ -105,7 +105,7 @@ export function UserInfoScreen() {
             >
               <View style={styles.dated}>
                 <Icon name="time-outline" size={16} color={colors.grey500} />
-                <Text style={styles.value}>{user.Creation_DateTime ?? ''}</Text>
+                <Text variant="body">{user.Creation_DateTime ?? ''}</Text>
               </View>
             </Tooltip>
           }
@@ -123,5 +123,4 @@ export function UserInfoScreen() {
 const styles = StyleSheet.create({
   content: { paddingTop: spacing.lg },
   dated: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  value: { fontFamily: fonts.faMedium, fontSize: fontSize.md },
 });

@@ -7,10 +7,11 @@ import { Animated } from 'react-native';
 
 import { uploadAvatar, type FilePart } from '../../api';
 import { isIOS } from '../../platform/device';
-import { openAppSettings } from '../../platform/links';
-import { pickImage, requestLibraryPermission, type PickedFile } from '../../platform/picker';
+import { askLibraryOrSettings } from '../../platform/libraryAccess';
+import { pickImage, type PickedFile } from '../../platform/picker';
 import { showError } from '../../state/notices';
 import { callService, useServiceContext } from '../../state/useServiceCall';
+import { useLater } from '../../ui/useLater';
 import { log } from '../../util/log';
 import { AVATAR_FADE_MS, PROFILE_TEXTS, SETTINGS_AFTER_MS } from './profileTexts';
 
@@ -36,12 +37,11 @@ export function useAvatarChange() {
   const context = useServiceContext();
   const [opacity] = useState(() => new Animated.Value(1));
   const running = useRef(false);
-  const settingsTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useLater();
   const latest = useRef(context);
   useEffect(() => {
     latest.current = context;
   });
-  useEffect(() => () => clearTimeout(settingsTimer.current), []);
 
   const change = useCallback(async () => {
     // One change at a time: a second touch while a picture uploads is ignored.
@@ -49,22 +49,13 @@ export function useAvatarChange() {
     running.current = true;
     try {
       const ctx = latest.current;
-      let granted = false;
-      try {
-        granted = await requestLibraryPermission();
-      } catch (error) {
-        log('avatar: cannot ask for the photo library:', error);
-      }
-      if (!granted) {
-        showError(ctx.setNotices, PROFILE_TEXTS.galleryRefused);
-        clearTimeout(settingsTimer.current);
-        settingsTimer.current = setTimeout(() => {
-          openAppSettings().catch((error: unknown) =>
-            log('avatar: cannot open the settings:', error),
-          );
-        }, SETTINGS_AFTER_MS);
-        return;
-      }
+      const granted = await askLibraryOrSettings({
+        refused: () => showError(ctx.setNotices, PROFILE_TEXTS.galleryRefused),
+        settingsAfterMs: SETTINGS_AFTER_MS,
+        later,
+        label: 'avatar',
+      });
+      if (!granted) return;
       let picked: PickedFile | null = null;
       try {
         picked = await pickImage({ crop: true });
@@ -82,7 +73,7 @@ export function useAvatarChange() {
     } finally {
       running.current = false;
     }
-  }, [opacity]);
+  }, [opacity, later]);
 
   return { opacity, change };
 }

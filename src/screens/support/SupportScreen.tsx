@@ -11,7 +11,7 @@ import { Icon, type IconName } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Text } from '../../ui/Text';
-import { colors, fonts, fontSize, radius, spacing } from '../../ui/theme';
+import { colors, fontSize, radius, spacing } from '../../ui/theme';
 import { log } from '../../util/log';
 
 export const SUPPORT_TEXTS = {
@@ -65,14 +65,16 @@ function ChannelButton({
       testID={testID}
     >
       <Icon name={icon} size={30} color={colors.brand} />
-      <Text style={styles.channelLabel}>{label}</Text>
+      <Text variant="label" style={styles.channelLabel}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
 
 function Heading({ children }: { children: string }) {
   return (
-    <Text style={styles.heading} accessibilityRole="header">
+    <Text variant="title" style={styles.heading} accessibilityRole="header">
       {children}
     </Text>
   );
@@ -160,7 +162,9 @@ export function SupportScreen() {
           testID="support-phone"
         >
           <Icon name="call-outline" size={22} color={colors.brand} />
-          <Text style={styles.phoneText}>{support.phoneDisplay}</Text>
+          <Text variant="body" latin style={styles.phoneText}>
+            {support.phoneDisplay}
+          </Text>
         </Pressable>
         <Text style={styles.body}>{t.hoursIntro}</Text>
         <Text style={styles.body}>{t.hoursWeek}</Text>
@@ -201,12 +205,7 @@ export function SupportScreen() {
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: colors.background },
   page: { padding: spacing.lg, paddingBottom: spacing.xxl },
-  heading: {
-    fontFamily: fonts.faBold,
-    fontSize: fontSize.md,
-    marginTop: spacing.lg,
-    marginBottom: spacing.sm,
-  },
+  heading: { marginTop: spacing.lg, marginBottom: spacing.sm },
   grid: { flexDirection: 'row', gap: spacing.md, marginBottom: spacing.md },
   channel: {
     flex: 1,
@@ -219,7 +218,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     gap: spacing.sm,
   },
-  channelLabel: { fontFamily: fonts.faMedium, fontSize: fontSize.sm, textAlign: 'center' },
+  channelLabel: { textAlign: 'center' },
   pressed: { opacity: 0.6 },
   phone: {
     flexDirection: 'row',
@@ -232,12 +231,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brandPale,
     marginBottom: spacing.sm,
   },
-  phoneText: {
-    fontFamily: fonts.enMedium,
-    fontSize: fontSize.md,
-    color: colors.brand,
-    writingDirection: 'ltr',
-  },
+  phoneText: { color: colors.brand },
   body: { fontSize: fontSize.sm, lineHeight: 24, color: colors.grey600 },
   rules: { marginTop: spacing.xl },
 });

@@ -8,12 +8,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FetchMessages, SendMessage } from '../../api';
 import { useNavigator } from '../../navigation/openRoute';
 import { dismissKeyboard } from '../../platform/keyboard';
-import { openAppSettings } from '../../platform/links';
-import { pickImage, requestLibraryPermission, type PickedFile } from '../../platform/picker';
+import { askLibraryOrSettings } from '../../platform/libraryAccess';
+import { pickImage, type PickedFile } from '../../platform/picker';
 import { showError, showSuccess } from '../../state/notices';
 import type { Message } from '../../state/records';
 import { useUrl, useUser } from '../../state/stores';
 import { callService, useServiceCall, useServiceContext } from '../../state/useServiceCall';
+import { useLater } from '../../ui/useLater';
 import { log } from '../../util/log';
 import { largestMessageId, messagesOf, ticketForm } from './tickets';
 
@@ -43,8 +44,7 @@ export function useTicketThread() {
 
   // Only the latest load may fill the list: an older reply arriving late is dropped.
   const loadRound = useRef(0);
-  const settingsTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(settingsTimer.current), []);
+  const later = useLater();
 
   // The latest store values for calls that finish after a render or two.
   const latest = useRef({ alternate, context });
@@ -83,20 +83,13 @@ export function useTicketThread() {
   useFocusEffect(useCallback(() => cameToFront.current(), []));
 
   const attach = async () => {
-    let granted = false;
-    try {
-      granted = await requestLibraryPermission();
-    } catch (error) {
-      log('photo library permission', error);
-    }
-    if (!granted) {
-      showError(context.setNotices, THREAD_TEXTS.noLibraryAccess);
-      clearTimeout(settingsTimer.current);
-      settingsTimer.current = setTimeout(() => {
-        openAppSettings().catch((error: unknown) => log('app settings not opened', error));
-      }, SETTINGS_DELAY_MS);
-      return;
-    }
+    const granted = await askLibraryOrSettings({
+      refused: () => showError(context.setNotices, THREAD_TEXTS.noLibraryAccess),
+      settingsAfterMs: SETTINGS_DELAY_MS,
+      later,
+      label: 'ticket picture',
+    });
+    if (!granted) return;
     try {
       const file = await pickImage({ crop: true });
       if (!file) return; // cancelled: nothing changes

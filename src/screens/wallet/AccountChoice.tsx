@@ -7,7 +7,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { BankAccount } from '../../state/records';
 import { Text } from '../../ui/Text';
-import { colors, fonts, fontSize, radius, spacing } from '../../ui/theme';
+import { colors, radius, spacing } from '../../ui/theme';
 
 /** Row i starts growing in at 400 + 300 × i ms. */
 export const rowEntranceDelay = (index: number): number => 400 + 300 * index;
@@ -74,8 +74,13 @@ function AccountRow({
         >
           {selected ? <View style={styles.dot} /> : null}
         </View>
-        <Text style={styles.bank}>{account.BankName ?? ''}</Text>
-        <Text style={styles.card}>{account.CardNumberHashed ?? ''}</Text>
+        <Text variant="label" style={styles.bank}>
+          {account.BankName ?? ''}
+        </Text>
+        {/* Latin: a masked card number reads left to right, not with its groups reversed. */}
+        <Text variant="caption" latin>
+          {account.CardNumberHashed ?? ''}
+        </Text>
       </Pressable>
     </Animated.View>
   );
@@ -107,12 +112,5 @@ const styles = StyleSheet.create({
   },
   markOn: { borderColor: colors.brand },
   dot: { width: MARK / 2, height: MARK / 2, borderRadius: MARK / 4, backgroundColor: colors.brand },
-  bank: { flex: 1, fontFamily: fonts.faMedium, fontSize: fontSize.sm },
-  // A masked card number reads left to right, not with its groups reversed.
-  card: {
-    fontFamily: fonts.enMedium,
-    fontSize: fontSize.sm,
-    color: colors.grey600,
-    writingDirection: 'ltr',
-  },
+  bank: { flex: 1 },
 });

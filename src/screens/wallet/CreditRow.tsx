@@ -8,9 +8,9 @@ import { Button } from '../../ui/Button';
 import { CopyButton } from '../../ui/CopyButton';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
-import { colors, fonts, fontSize, radius, spacing } from '../../ui/theme';
+import { colors, fontSize, radius, spacing } from '../../ui/theme';
 import { Tooltip } from '../../ui/Tooltip';
-import { formatToCurrency } from '../../util/currency';
+import { formatToCurrency, TOMAN } from '../../util/currency';
 import {
   amountColor,
   creditActions,
@@ -22,7 +22,7 @@ import {
 
 export const CREDIT_ROW_TEXTS = {
   number: 'شماره درخواست',
-  amount: 'مبلغ(تومان): ',
+  amount: `مبلغ(${TOMAN}): `,
   date: 'تاریخ: ',
   note: 'یادداشت: ',
   exactTime: 'نمایش زمان دقیق',
@@ -84,13 +84,13 @@ export const CreditRow = memo(function CreditRow({ credit, onAction, busy, viewi
       <CopyButton text={id} label={CREDIT_ROW_TEXTS.number} testID={`copy-${id}`}>
         <View style={styles.line}>
           <Text style={styles.label}>{`${CREDIT_ROW_TEXTS.number}: `}</Text>
-          <Text style={styles.value}>{id}</Text>
+          <Text variant="label">{id}</Text>
           <Icon name="copy-outline" size={14} color={colors.grey500} />
         </View>
       </CopyButton>
       <View style={styles.line}>
         <Text style={styles.label}>{CREDIT_ROW_TEXTS.amount}</Text>
-        <Text style={[styles.value, { color: amountColor(credit) }]} testID={`amount-${id}`}>
+        <Text variant="label" style={{ color: amountColor(credit) }} testID={`amount-${id}`}>
           {formatToCurrency(credit.Amount)}
         </Text>
       </View>
@@ -102,14 +102,16 @@ export const CreditRow = memo(function CreditRow({ credit, onAction, busy, viewi
       >
         <View style={styles.line}>
           <Text style={styles.label}>{CREDIT_ROW_TEXTS.date}</Text>
-          <Text style={styles.value}>{credit.DateTimeWithAgo ?? ''}</Text>
+          <Text variant="label">{credit.DateTimeWithAgo ?? ''}</Text>
           <Icon name="time-outline" size={14} color={colors.grey500} />
         </View>
       </Tooltip>
       {credit.Note ? (
         <View style={styles.line}>
           <Text style={styles.label}>{CREDIT_ROW_TEXTS.note}</Text>
-          <Text style={[styles.value, styles.note]}>{credit.Note}</Text>
+          <Text variant="label" style={styles.note}>
+            {credit.Note}
+          </Text>
         </View>
       ) : null}
       {actions.length > 0 ? (
@@ -153,7 +155,6 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, flexWrap: 'wrap' },
   label: { fontSize: fontSize.sm, color: colors.grey600 },
-  value: { fontFamily: fonts.faMedium, fontSize: fontSize.sm },
   note: { flexShrink: 1 },
   actions: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xs },
   action: { flex: 1, minHeight: 38 },

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { DateChoice, todayJalali } from '../../ui/date';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
-import { colors, fonts, fontSize, radius, spacing } from '../../ui/theme';
+import { colors, fontSize, radius, spacing } from '../../ui/theme';
 import type { DatePart, PickedDate } from '../../util/date';
 
 export const DATE_RANGE_TEXTS = {
@@ -79,9 +79,9 @@ function DateBox({
         <Icon name="calendar-outline" size={16} color={colors.brand} />
         {set ? (
           <View style={styles.parts} testID={`date-${side}-parts`}>
-            <Text style={styles.part}>{String(date.year)}</Text>
-            <Text style={styles.part}>{String(date.month)}</Text>
-            <Text style={styles.part}>{String(date.day)}</Text>
+            <Text variant="label">{String(date.year)}</Text>
+            <Text variant="label">{String(date.month)}</Text>
+            <Text variant="label">{String(date.day)}</Text>
           </View>
         ) : (
           <Text style={styles.choose}>{DATE_RANGE_TEXTS.choose}</Text>
@@ -112,6 +112,5 @@ const styles = StyleSheet.create({
   label: { fontSize: fontSize.xs, color: colors.grey500 },
   value: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: 2 },
   parts: { flexDirection: 'row', gap: spacing.sm },
-  part: { fontFamily: fonts.faMedium, fontSize: fontSize.sm },
   choose: { fontSize: fontSize.sm, color: colors.grey600 },
 });

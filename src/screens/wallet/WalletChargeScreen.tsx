@@ -12,13 +12,13 @@ import { appendNotice } from '../../state/notices';
 import { asText, field } from '../../state/read';
 import { useMessages, useUrl } from '../../state/stores';
 import { useServiceCall } from '../../state/useServiceCall';
+import { AmountNoteFields } from '../../ui/AmountNoteFields';
 import { Button } from '../../ui/Button';
-import { Field } from '../../ui/Field';
 import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Text } from '../../ui/Text';
-import { colors, fonts, fontSize, radius, spacing } from '../../ui/theme';
+import { colors, fontSize, radius, spacing } from '../../ui/theme';
 import { TOMAN } from '../../util/currency';
 import { log } from '../../util/log';
 import { amountToSend, chargeAllowed } from './walletAmount';
@@ -77,7 +77,7 @@ export function WalletChargeScreen() {
       testID="wallet-charge"
     >
       <View style={styles.about}>
-        <Text style={styles.aboutTitle}>{CHARGE_TEXTS.about}</Text>
+        <Text variant="title">{CHARGE_TEXTS.about}</Text>
         {CHARGE_TEXTS.lines.map((line) => (
           <View key={line} style={styles.aboutLine}>
             <Icon name="chevron-back" size={14} color={colors.brand} />
@@ -85,23 +85,16 @@ export function WalletChargeScreen() {
           </View>
         ))}
       </View>
-      <Field
-        label={CHARGE_TEXTS.amount}
-        value={amount}
-        onChangeText={setAmount}
-        grouped
+      <AmountNoteFields
+        amountLabel={CHARGE_TEXTS.amount}
+        amount={amount}
+        onAmount={setAmount}
+        grouping="grouped"
         unit={CHARGE_TEXTS.unit}
-        placeholder={CHARGE_TEXTS.unit}
-        keypad="numeric"
-        testID="charge-amount"
-      />
-      <Field
-        label={CHARGE_TEXTS.note}
-        value={note}
-        onChangeText={setNote}
-        multiline
-        numberOfLines={4}
-        testID="charge-note"
+        noteLabel={CHARGE_TEXTS.note}
+        note={note}
+        onNote={setNote}
+        testID="charge"
       />
       <Button
         label={CHARGE_TEXTS.pay}
@@ -123,7 +116,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brandPale,
     gap: spacing.sm,
   },
-  aboutTitle: { fontFamily: fonts.faBold, fontSize: fontSize.md },
   aboutLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   aboutText: { flex: 1, fontSize: fontSize.sm, color: colors.grey600, lineHeight: 22 },
 });

@@ -103,6 +103,19 @@ describe('what the screen shows', () => {
     expect(messages(view)).toEqual(['شماره درخواست با موفقیت کپی شد']);
   });
 
+  test('a lost first load says so, not "no transactions"; trying again shows the rows', async () => {
+    net.fail('POST', '/api/credits/', { once: true });
+    const view = show();
+    await flush();
+    expect(view.stores.url).toBe(false);
+    expect(view.getByText('خطا در اتصال به سرور')).toBeTruthy();
+    expect(view.queryByText('هیچ تراکنشی موجود نیست')).toBeNull();
+    fireEvent.press(view.getByTestId('load-retry'));
+    await flush();
+    expect(view.getByTestId('credit-10')).toBeTruthy();
+    expect(view.queryByTestId('load-failed')).toBeNull();
+  });
+
   test('signed out: only the sign-in sheet, and nothing is asked of the service', async () => {
     net.reset();
     const view = renderScreen(WalletScreen, {

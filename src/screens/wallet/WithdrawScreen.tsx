@@ -12,13 +12,13 @@ import { useNavigator } from '../../navigation/openRoute';
 import { showError, showSuccess } from '../../state/notices';
 import { useBank, useMessages, useUrl, useUser } from '../../state/stores';
 import { useServiceCall } from '../../state/useServiceCall';
+import { AmountNoteFields } from '../../ui/AmountNoteFields';
 import { Button } from '../../ui/Button';
-import { Field } from '../../ui/Field';
 import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Text } from '../../ui/Text';
-import { colors, fonts, fontSize, spacing } from '../../ui/theme';
+import { colors, spacing } from '../../ui/theme';
 import { useLater } from '../../ui/useLater';
 import { formatToCurrency, TOMAN } from '../../util/currency';
 import { AccountChoice } from './AccountChoice';
@@ -102,7 +102,9 @@ export function WithdrawScreen() {
       contentStyle={styles.content}
       testID="withdraw"
     >
-      <Text style={styles.label}>{WITHDRAW_TEXTS.destination}</Text>
+      <Text variant="label" style={styles.label}>
+        {WITHDRAW_TEXTS.destination}
+      </Text>
       {accounts.length > 0 ? (
         <AccountChoice accounts={accounts} chosen={chosen} onChoose={setChosen} />
       ) : (
@@ -115,32 +117,26 @@ export function WithdrawScreen() {
         />
       )}
       {/* The grouping is the screen's own: a value above the balance is refused before it shows. */}
-      <Field
-        label={WITHDRAW_TEXTS.amount}
-        value={amount}
-        onChangeText={typeAmount}
-        digits
+      <AmountNoteFields
+        amountLabel={WITHDRAW_TEXTS.amount}
+        amount={amount}
+        onAmount={typeAmount}
+        grouping="digits"
         unit={WITHDRAW_TEXTS.unit}
-        placeholder={WITHDRAW_TEXTS.unit}
-        keypad="numeric"
-        testID="withdraw-amount"
-      />
-      <Button
-        label={`${WITHDRAW_TEXTS.wholeBalance}${balance} ${TOMAN}`}
-        variant="secondary"
-        icon={<Icon name="add-circle-outline" size={18} color={colors.brand} />}
-        onPress={() => setAmount(balance)}
-        style={styles.whole}
-        testID="withdraw-whole-balance"
-      />
-      <Field
-        label={WITHDRAW_TEXTS.note}
-        value={note}
-        onChangeText={setNote}
-        multiline
-        numberOfLines={4}
-        testID="withdraw-note"
-      />
+        noteLabel={WITHDRAW_TEXTS.note}
+        note={note}
+        onNote={setNote}
+        testID="withdraw"
+      >
+        <Button
+          label={`${WITHDRAW_TEXTS.wholeBalance}${balance} ${TOMAN}`}
+          variant="secondary"
+          icon={<Icon name="add-circle-outline" size={18} color={colors.brand} />}
+          onPress={() => setAmount(balance)}
+          style={styles.whole}
+          testID="withdraw-whole-balance"
+        />
+      </AmountNoteFields>
       <Button
         label={WITHDRAW_TEXTS.send}
         onPress={send}
@@ -154,12 +150,7 @@ export function WithdrawScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: spacing.lg },
-  label: {
-    fontFamily: fonts.faMedium,
-    fontSize: fontSize.sm,
-    color: colors.text,
-    marginBottom: spacing.xs,
-  },
+  label: { marginBottom: spacing.xs },
   addAccount: { marginBottom: spacing.lg },
   whole: { alignSelf: 'flex-start', marginTop: -spacing.xs, marginBottom: spacing.lg },
 });

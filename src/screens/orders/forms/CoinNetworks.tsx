@@ -34,7 +34,12 @@ export function NetworkMarks({
         ]}
         testID={`network-mark-${network.ShortName ?? position}${on ? '-selected' : ''}`}
       >
-        <Text style={[styles.markText, on && styles.markTextOn]} numberOfLines={1}>
+        <Text
+          variant="label"
+          latin
+          style={[styles.markText, on && styles.markTextOn]}
+          numberOfLines={1}
+        >
           {network.ShortName ?? ''}
         </Text>
       </View>
@@ -120,7 +125,7 @@ const styles = StyleSheet.create({
   shared: { flex: 1 },
   stripMark: { minWidth: 72 },
   markOn: { backgroundColor: colors.brand },
-  markText: { fontFamily: fonts.enMedium, fontSize: fontSize.sm, color: colors.brand },
+  markText: { color: colors.brand },
   markTextOn: { color: colors.white },
   warning: {
     backgroundColor: 'rgba(247,37,133,0.12)',

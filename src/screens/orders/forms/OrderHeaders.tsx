@@ -7,7 +7,7 @@ import { Icon } from '../../../ui/Icon';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { Text } from '../../../ui/Text';
 import { VectorImage } from '../../../ui/VectorImage';
-import { colors, fonts, fontSize, spacing } from '../../../ui/theme';
+import { colors, fontSize, spacing } from '../../../ui/theme';
 import { formatToCurrency, TOMAN } from '../../../util/currency';
 import { changeText, CRYPTO_TEXTS, shortName } from './cryptoOrder';
 import { PRODUCT_TEXTS } from './productOrder';
@@ -22,7 +22,7 @@ export function CoinHeader({ coin }: { coin: Crypto }) {
         <View style={[styles.column, styles.identity]}>
           {coin.Logo ? <VectorImage source={{ uri: coin.Logo }} style={styles.logo} /> : null}
           <View style={styles.names}>
-            <Text style={styles.latin} numberOfLines={1}>
+            <Text variant="body" latin numberOfLines={1}>
               {shortName(coin.Name)}
             </Text>
             <Text style={styles.small} numberOfLines={1}>
@@ -45,7 +45,9 @@ export function CoinHeader({ coin }: { coin: Crypto }) {
         <View style={[styles.column, styles.prices]}>
           <View style={styles.dollar}>
             <Icon name="logo-usd" size={14} color={colors.text} />
-            <Text style={styles.latin}>{formatToCurrency(coin.Price)}</Text>
+            <Text variant="body" latin>
+              {formatToCurrency(coin.Price)}
+            </Text>
           </View>
           <Text style={styles.small}>{`${formatToCurrency(coin.TomanBuy)} ${TOMAN}`}</Text>
           <Text
@@ -69,22 +71,22 @@ export function ProductHeader({ product }: { product: Product }) {
         <View style={[styles.half, styles.identity]}>
           {product.Logo ? <Image source={{ uri: product.Logo }} style={styles.logo} /> : null}
           <View style={styles.names}>
-            <Text style={styles.latin} numberOfLines={1}>
+            <Text variant="body" latin numberOfLines={1}>
               {product.Name}
             </Text>
             <Text style={styles.small} numberOfLines={1}>
               {product.NameFa ?? ''}
             </Text>
-            <Text style={styles.tiny} numberOfLines={1}>
+            <Text latin style={styles.tiny} numberOfLines={1}>
               {product.Name}
             </Text>
           </View>
         </View>
         <View style={[styles.half, styles.prices]}>
-          <Text style={[styles.price, { color: colors.productGreen }]} testID="product-buy-price">
+          <Text variant="amount" style={{ color: colors.productGreen }} testID="product-buy-price">
             {PRODUCT_TEXTS.buyPrice + formatToCurrency(product.BuyPrice)}
           </Text>
-          <Text style={[styles.price, { color: colors.productRed }]} testID="product-sell-price">
+          <Text variant="amount" style={{ color: colors.productRed }} testID="product-sell-price">
             {PRODUCT_TEXTS.sellPrice + formatToCurrency(product.SellPrice)}
           </Text>
         </View>
@@ -106,11 +108,9 @@ const styles = StyleSheet.create({
   identity: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   names: { flexShrink: 1 },
   logo: { width: 36, height: 36, borderRadius: 18 },
-  latin: { fontFamily: fonts.enMedium, fontSize: fontSize.md, color: colors.text },
   small: { fontSize: fontSize.sm, color: colors.grey600 },
-  tiny: { fontFamily: fonts.enRegular, fontSize: fontSize.xs, color: colors.grey500 },
+  tiny: { fontSize: fontSize.xs, color: colors.grey500 },
   sparkline: { width: 80, height: 32 },
   prices: { alignItems: 'flex-end' },
   dollar: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
-  price: { fontFamily: fonts.faBold, fontSize: fontSize.sm },
 });

@@ -1,5 +1,5 @@
 /* Pieces the order forms share: a titled section, the order summary and the recent-orders strip. */
-import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fetchProductOrders } from '../../../api/lists';
@@ -16,7 +16,7 @@ export const SUMMARY_TITLE = 'خلاصه سفارش';
 
 export function Heading({ children }: { children: string }) {
   return (
-    <Text style={styles.heading} accessibilityRole="header">
+    <Text variant="heading" style={styles.heading} accessibilityRole="header">
       {children}
     </Text>
   );
@@ -45,12 +45,15 @@ export function Section({
 export function OrderSummary({ rows }: { rows: SummaryRow[] }) {
   return (
     <View style={styles.summary} testID="order-summary">
-      <Text style={styles.summaryTitle}>{SUMMARY_TITLE}</Text>
+      <Text variant="title" style={styles.summaryTitle}>
+        {SUMMARY_TITLE}
+      </Text>
       {rows.map((row) => (
         <View key={row.label} style={styles.summaryRow}>
           <Text style={[styles.summaryLabel, row.payable && styles.payable]}>{row.label}</Text>
           <Text
-            style={[styles.summaryValue, row.payable && styles.payable]}
+            variant="label"
+            style={row.payable && styles.payable}
             testID={`summary-${row.label}`}
           >
             {row.value}
@@ -88,17 +91,19 @@ export function useRecentOrders(product: 1 | 3, type: 'buy' | 'sale', wanted = t
 
 export function RecentOrders({ title, orders }: { title: string; orders: Order[] }) {
   const open = useOpen();
+  // Stable and handed the record, so that the cards' memo holds while the form redraws.
+  const openOrder = useCallback(
+    (order: Order) => open('ReceiptItem', { id: order.ID, order }),
+    [open],
+  );
   if (orders.length === 0) return null;
   return (
     <View style={styles.recent} testID="recent-orders">
-      <Text style={styles.recentTitle}>{title}</Text>
+      <Text variant="title" style={styles.recentTitle}>
+        {title}
+      </Text>
       {orders.map((order) => (
-        <OrderCard
-          key={order.ID}
-          order={order}
-          animated
-          onPress={(picked) => open('ReceiptItem', { id: picked.ID, order: picked })}
-        />
+        <OrderCard key={order.ID} order={order} animated onPress={openOrder} />
       ))}
     </View>
   );
@@ -111,12 +116,7 @@ export const formStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  heading: {
-    fontFamily: fonts.faBold,
-    fontSize: fontSize.lg,
-    color: colors.text,
-    marginBottom: spacing.md,
-  },
+  heading: { marginBottom: spacing.md },
   section: { marginBottom: spacing.md },
   faded: { opacity: 0.3 },
   sectionTitle: {
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
     marginBottom: spacing.md,
   },
-  summaryTitle: { fontFamily: fonts.faBold, fontSize: fontSize.md, marginBottom: spacing.sm },
+  summaryTitle: { marginBottom: spacing.sm },
   summaryRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -140,8 +140,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   summaryLabel: { fontSize: fontSize.sm, color: colors.grey600 },
-  summaryValue: { fontFamily: fonts.faMedium, fontSize: fontSize.sm, color: colors.text },
   payable: { color: colors.productGreen, fontFamily: fonts.faBold },
   recent: { marginTop: spacing.xl, gap: spacing.sm },
-  recentTitle: { fontFamily: fonts.faBold, fontSize: fontSize.md, marginBottom: spacing.xs },
+  recentTitle: { marginBottom: spacing.xs },
 });

@@ -27,13 +27,7 @@ import {
   Section,
   useRecentOrders,
 } from './OrderParts';
-import {
-  BankAccountChoice,
-  ProductAmountFields,
-  SettlementChoice,
-  useSelectedAccount,
-  VoucherField,
-} from './ProductParts';
+import { PayoutChoice, ProductAmountFields, usePayout, VoucherField } from './ProductParts';
 import {
   NO_PRODUCT_AMOUNTS,
   perfectMoneyBuyError,
@@ -41,7 +35,6 @@ import {
   PRODUCT_TEXTS,
   productSummary,
   type ProductAmounts,
-  type Settlement,
   type TransferType,
 } from './productOrder';
 import { useOrderSubmit } from './useOrderSubmit';
@@ -123,8 +116,7 @@ export function PerfectMoneySellTab({ route }: ScreenProps<'SellPerfectMoney'>) 
   const { submit, busy } = useOrderSubmit();
   const [voucherNumber, setVoucherNumber] = useState('');
   const [voucherCode, setVoucherCode] = useState('');
-  const [settlement, setSettlement] = useState<Settlement>(1);
-  const [selected, select, accounts] = useSelectedAccount();
+  const payout = usePayout(1);
   const recent = useRecentOrders(1, 'sale');
 
   const unlock = async () => {
@@ -136,19 +128,19 @@ export function PerfectMoneySellTab({ route }: ScreenProps<'SellPerfectMoney'>) 
 
   const order = () =>
     submit({
-      needsBankAccount: settlement === 1,
+      needsBankAccount: payout.toCard,
       check: () => perfectMoneySellError(voucherNumber, voucherCode),
       biometric: true,
       body: () =>
         perfectMoneyVoucherSale({
           voucherNumber,
           voucherCode,
-          bankAccountId: settlement === 1 ? selected : undefined,
+          bankAccountId: payout.bankAccountId,
         }),
       clear: () => {
         setVoucherNumber('');
         setVoucherCode('');
-        setSettlement(0);
+        payout.setSettlement(0);
       },
       success: 'immediate',
       onFailure: 'notice',
@@ -170,12 +162,9 @@ export function PerfectMoneySellTab({ route }: ScreenProps<'SellPerfectMoney'>) 
         onChange={setVoucherCode}
         testID="voucher-code"
       />
-      <SettlementChoice order={[1, 0]} value={settlement} onChange={setSettlement} />
-      <BankAccountChoice
-        accounts={accounts}
-        selected={selected}
-        onSelect={select}
-        active={settlement === 1}
+      <PayoutChoice
+        payout={payout}
+        order={[1, 0]}
         locked={biometricPending(localAuth)}
         onUnlock={() => void unlock()}
       />

@@ -11,13 +11,7 @@ import { Button } from '../../../ui/Button';
 import { Screen } from '../../../ui/Screen';
 import { amountOf, price } from './amounts';
 import { formStyles, Heading, OrderSummary } from './OrderParts';
-import {
-  BankAccountChoice,
-  ProductAmountFields,
-  SettlementChoice,
-  useSelectedAccount,
-  VoucherField,
-} from './ProductParts';
+import { PayoutChoice, ProductAmountFields, usePayout, VoucherField } from './ProductParts';
 import {
   belowMinimum,
   NO_PRODUCT_AMOUNTS,
@@ -25,7 +19,6 @@ import {
   PRODUCT_TEXTS,
   productSummary,
   type ProductAmounts,
-  type Settlement,
 } from './productOrder';
 import { useOrderSubmit } from './useOrderSubmit';
 
@@ -65,22 +58,21 @@ export function PremiumVoucherSellTab({ route }: ScreenProps<'SellPremiumVoucher
   const product = route.params.item;
   const { submit, busy } = useOrderSubmit();
   const [voucherCode, setVoucherCode] = useState('');
-  const [settlement, setSettlement] = useState<Settlement>(0);
-  const [selected, select, accounts] = useSelectedAccount();
+  const payout = usePayout(0);
 
   const order = () =>
     submit({
-      needsBankAccount: settlement === 1,
+      needsBankAccount: payout.toCard,
       check: () => premiumSellError(voucherCode),
       biometric: false,
       body: () =>
         premiumVoucherSale({
           voucherCode,
-          bankAccountId: settlement === 1 ? selected : undefined,
+          bankAccountId: payout.bankAccountId,
         }),
       clear: () => {
         setVoucherCode('');
-        setSettlement(0);
+        payout.setSettlement(0);
       },
       success: 'delayed',
       onFailure: 'log',
@@ -95,13 +87,7 @@ export function PremiumVoucherSellTab({ route }: ScreenProps<'SellPremiumVoucher
         onChange={setVoucherCode}
         testID="voucher-code"
       />
-      <SettlementChoice order={[0, 1]} value={settlement} onChange={setSettlement} />
-      <BankAccountChoice
-        accounts={accounts}
-        selected={selected}
-        onSelect={select}
-        active={settlement === 1}
-      />
+      <PayoutChoice payout={payout} order={[0, 1]} />
       <Button
         label={PRODUCT_TEXTS.sell}
         onPress={order}

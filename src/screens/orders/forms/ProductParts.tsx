@@ -1,4 +1,7 @@
-/* What the Perfect Money and Premium voucher forms share: the amounts, the settlement choice and the bank accounts. */
+/*
+ * What the Perfect Money and Premium voucher forms share: the amounts, the voucher fields, and
+ * the payout of a sale (to a bank card or the wallet, and which card).
+ */
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,7 +12,7 @@ import { Button } from '../../../ui/Button';
 import { RadioRow } from '../../../ui/Choice';
 import { Field } from '../../../ui/Field';
 import { Text } from '../../../ui/Text';
-import { colors, fonts, fontSize, spacing } from '../../../ui/theme';
+import { colors, spacing } from '../../../ui/theme';
 import { Section } from './OrderParts';
 import {
   editProductAmounts,
@@ -82,7 +85,7 @@ export function VoucherField({
 }
 
 /** The two settlement choices, in the order the form lists them. */
-export function SettlementChoice({
+function SettlementChoice({
   order,
   value,
   onChange,
@@ -110,7 +113,7 @@ export function SettlementChoice({
  * The account a sale is paid to: the first of the store's list, again whenever the list
  * changes; the user may pick another.
  */
-export function useSelectedAccount(): [number | undefined, (id: number) => void, BankAccount[]] {
+function useSelectedAccount(): [number | undefined, (id: number) => void, BankAccount[]] {
   const [bank] = useBank();
   const accounts = Array.isArray(bank) ? bank : [];
   const [picked, setPicked] = useState<{ list: BankAccount[]; id: number } | undefined>();
@@ -120,7 +123,54 @@ export function useSelectedAccount(): [number | undefined, (id: number) => void,
   return [selected, (id) => setPicked({ list: bank, id }), accounts];
 }
 
-export function BankAccountChoice({
+/** How a sale is paid out: the choice, and the account when it goes to a card. */
+export type Payout = ReturnType<typeof usePayout>;
+
+export function usePayout(initial: Settlement) {
+  const [settlement, setSettlement] = useState<Settlement>(initial);
+  const [selected, select, accounts] = useSelectedAccount();
+  const toCard = settlement === 1;
+  return {
+    settlement,
+    setSettlement,
+    selected,
+    select,
+    accounts,
+    toCard,
+    /** What the order sends: the chosen account, for a payout to a card only. */
+    bankAccountId: toCard ? selected : undefined,
+  };
+}
+
+/** The payout block of a sale: card or wallet (in the form's order), then the accounts. */
+export function PayoutChoice({
+  payout,
+  order,
+  locked,
+  onUnlock,
+}: {
+  payout: Payout;
+  order: readonly Settlement[];
+  /** The accounts wait behind the fingerprint lock. */
+  locked?: boolean;
+  onUnlock?: () => void;
+}) {
+  return (
+    <>
+      <SettlementChoice order={order} value={payout.settlement} onChange={payout.setSettlement} />
+      <BankAccountChoice
+        accounts={payout.accounts}
+        selected={payout.selected}
+        onSelect={payout.select}
+        active={payout.toCard}
+        locked={locked}
+        onUnlock={onUnlock}
+      />
+    </>
+  );
+}
+
+function BankAccountChoice({
   accounts,
   selected,
   onSelect,
@@ -153,7 +203,11 @@ export function BankAccountChoice({
       <RadioRow
         key={account.ID}
         label={account.BankName ?? ''}
-        detail={<Text style={styles.card}>{account.CardNumberHashed ?? ''}</Text>}
+        detail={
+          <Text variant="label" latin style={styles.card}>
+            {account.CardNumberHashed ?? ''}
+          </Text>
+        }
         selected={selected === account.ID}
         onSelect={() => onSelect(account.ID)}
         disabled={!active}
@@ -180,12 +234,6 @@ export function BankAccountChoice({
 
 const styles = StyleSheet.create({
   accounts: { gap: spacing.xs },
-  // A masked card number reads left to right: "6037-99**-****-1234", not its groups reversed.
-  card: {
-    fontFamily: fonts.enMedium,
-    fontSize: fontSize.sm,
-    color: colors.textMuted,
-    marginTop: spacing.xxs,
-    writingDirection: 'ltr',
-  },
+  // Latin: a masked card number reads "6037-99**-****-1234", not its groups reversed.
+  card: { color: colors.textMuted, marginTop: spacing.xxs },
 });

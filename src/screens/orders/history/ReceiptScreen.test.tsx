@@ -97,6 +97,22 @@ describe('first load', () => {
     expect(view.stores.url).toBe(false);
     expect(view.queryByTestId('placeholder-card')).toBeNull();
   });
+
+  test('a lost first load says so in place of the list; trying again asks the other host', async () => {
+    net.fail('POST', PLAIN, { once: true });
+    net.reply('POST', PLAIN, { Orders: [order(7)] });
+    const view = await show({ ...signedIn, url: true });
+    expect(view.getByText('خطا در اتصال به سرور')).toBeTruthy();
+    expect(view.queryByText('هیچ سفارشی موجود نیست')).toBeNull();
+    fireEvent.press(view.getByTestId('load-retry'));
+    await flush();
+    expect(net.sent('POST', PLAIN).map((request) => request.host)).toEqual([
+      'alternate',
+      'primary',
+    ]);
+    expect(shownIds(view)).toEqual([7]);
+    expect(view.queryByTestId('load-failed')).toBeNull();
+  });
 });
 
 describe('guards', () => {

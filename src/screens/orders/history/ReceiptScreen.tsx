@@ -4,8 +4,8 @@
  * sign-in sheet, and a screen under the fingerprint lock only the lock picture.
  */
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FetchOrders } from '../../../api/catalogue';
 import { fetchOrdersPage, filterOrders, type OrderFilter } from '../../../api/lists';
@@ -17,13 +17,11 @@ import { readListedOrder } from '../../../state/read';
 import type { Order } from '../../../state/records';
 import { useLocalAuth, useMessages, useUrl, useUser } from '../../../state/stores';
 import { usePagedList } from '../../../state/usePagedList';
-import { EmptyState } from '../../../ui/EmptyState';
 import { LockPicture } from '../../../ui/LockPicture';
 import { OrderCard } from '../../../ui/OrderCard';
-import { PlaceholderList } from '../../../ui/Placeholder';
-import { Screen, ScreenRefreshControl } from '../../../ui/Screen';
+import { PagedList } from '../../../ui/PagedList';
+import { Screen } from '../../../ui/Screen';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { ScrollToTopButton, useScrollToTop } from '../../../ui/ScrollToTop';
 import { SignInSheet } from '../../signIn/SignInSheet';
 import { Text } from '../../../ui/Text';
 import { colors, fonts, fontSize, radius, spacing } from '../../../ui/theme';
@@ -40,6 +38,7 @@ export const RECEIPT_TEXTS = {
 };
 
 const PLACEHOLDER_CARDS = 9;
+const orderKey = (order: Order) => String(order.ID);
 
 /** Null: no filter applied (the page request then carries the page alone). */
 type Applied = Required<OrderFilter> | null;
@@ -55,8 +54,6 @@ export function ReceiptScreen() {
   const [filterShown, setFilterShown] = useState(false);
   const [signInShown, setSignInShown] = useState(true);
   const [, setSigningIn] = useState(false);
-  const list = useRef<FlatList<Order>>(null);
-  const top = useScrollToTop(list);
 
   const orders = usePagedList<Order, Applied>({
     label: 'orders',
@@ -133,9 +130,28 @@ export function ReceiptScreen() {
     void orders.load(undefined, { quiet: true });
   };
 
-  const refresh = async () => {
-    if ((await orders.refresh()) === 'ok') setInputs(EMPTY_FILTER);
-  };
+  const { refresh } = orders;
+  const onRefresh = useCallback(async () => {
+    if ((await refresh()) === 'ok') setInputs(EMPTY_FILTER);
+  }, [refresh]);
+
+  // Stable, and handed the record, so that the cards' memo holds while the screen redraws.
+  const openOrder = useCallback(
+    (order: Order) => open('ReceiptItemScreen', { id: order.ID, order }),
+    [open],
+  );
+  const renderOrder = useCallback(
+    ({ item }: { item: Order }) => (
+      <View
+        testID={`order-${item.ID}-row`}
+        // The browser build writes these out as data-* attributes, for the journeys.
+        {...({ dataSet: { action: item.Action, status: item.Status } } as object)}
+      >
+        <OrderCard order={item} onPress={openOrder} />
+      </View>
+    ),
+    [openOrder],
+  );
 
   if (signedOut) {
     return (
@@ -155,54 +171,6 @@ export function ReceiptScreen() {
       <Screen testID="receipt-screen">
         <LockPicture onPress={() => void unlock()} />
       </Screen>
-    );
-  }
-
-  let body;
-  if (orders.loading) {
-    body = <PlaceholderList count={PLACEHOLDER_CARDS} />;
-  } else if (orders.rows.length === 0) {
-    body = <EmptyState illustration="NoOrder" text={RECEIPT_TEXTS.empty} />;
-  } else {
-    body = (
-      <FlatList
-        ref={list}
-        data={orders.rows}
-        testID="orders-list"
-        keyExtractor={(order) => String(order.ID)}
-        renderItem={({ item }) => (
-          <View
-            testID={`order-${item.ID}-row`}
-            // The browser build writes these out as data-* attributes, for the journeys.
-            {...({ dataSet: { action: item.Action, status: item.Status } } as object)}
-          >
-            <OrderCard
-              order={item}
-              onPress={() => open('ReceiptItemScreen', { id: item.ID, order: item })}
-            />
-          </View>
-        )}
-        contentContainerStyle={styles.list}
-        onEndReached={() => void orders.loadMore()}
-        onEndReachedThreshold={0}
-        refreshControl={
-          <ScreenRefreshControl refreshing={orders.refreshing} onRefresh={() => void refresh()} />
-        }
-        onScroll={top.onScroll}
-        scrollEventThrottle={32}
-        keyboardShouldPersistTaps="handled"
-        ListFooterComponent={
-          orders.loadingMore ? (
-            <ActivityIndicator color={colors.brand} style={styles.more} testID="loading-more" />
-          ) : null
-        }
-        // A long history stays light: only the rows near the window are drawn.
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={7}
-        // In the browser this kept every loaded row in the page; windowing alone keeps it light.
-        removeClippedSubviews={Platform.OS !== 'web'}
-      />
     );
   }
 
@@ -226,8 +194,18 @@ export function ReceiptScreen() {
         />
       }
     >
-      {body}
-      <ScrollToTopButton visible={top.visible} onPress={top.scrollToTop} />
+      <PagedList
+        list={orders}
+        testID="orders-list"
+        keyExtractor={orderKey}
+        renderItem={renderOrder}
+        placeholder={{ count: PLACEHOLDER_CARDS }}
+        empty={{ illustration: 'NoOrder', text: RECEIPT_TEXTS.empty }}
+        onRefresh={onRefresh}
+        scrollToTop
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+      />
       <Pressable
         style={styles.fab}
         onPress={() => setFilterShown(true)}
@@ -253,8 +231,8 @@ export function ReceiptScreen() {
 export default ReceiptScreen;
 
 const styles = StyleSheet.create({
-  list: { padding: spacing.md, gap: spacing.md, paddingBottom: 96 },
-  more: { marginVertical: spacing.lg },
+  // With the list's footer above it, room for the floating buttons under the last card.
+  list: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xl },
   newOrder: {
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,

@@ -42,14 +42,14 @@ function Row({
 }
 
 const Label = ({ text, small }: { text: string; small?: string }) => (
-  <Text style={styles.labelText}>
+  <Text variant="caption">
     {text}
     {small ? <Text style={styles.small}>{small}</Text> : null}
   </Text>
 );
 
 const Value = ({ text, colour }: { text: string; colour?: string }) => (
-  <Text style={[styles.valueText, colour ? { color: colour } : null]} selectable>
+  <Text variant="amount" style={[styles.valueText, colour ? { color: colour } : null]} selectable>
     {text}
   </Text>
 );
@@ -105,7 +105,9 @@ export function OrderInfoCard({ order, notices }: { order: Order; notices: Notic
   return (
     <View style={styles.card} testID="order-info">
       <View style={styles.cardHead}>
-        <Text style={styles.cardTitle}>{T.card}</Text>
+        <Text variant="heading" style={styles.cardTitle}>
+          {T.card}
+        </Text>
         {order.Logo ? (
           <VectorImage
             source={{ uri: order.Logo }}
@@ -129,7 +131,7 @@ export function OrderInfoCard({ order, notices }: { order: Order; notices: Notic
       <Row label={<Label text={T.price} small={T.dollar} />} testID="row-dollar">
         <View style={styles.dollar}>
           <Value text={formatToCurrency(order.PriceUSD)} />
-          <Text style={styles.dollarSign} accessibilityElementsHidden>
+          <Text variant="amount" latin style={styles.dollarSign} accessibilityElementsHidden>
             $
           </Text>
         </View>
@@ -160,7 +162,9 @@ export function TransactionsTable({ order, notices }: { order: Order; notices: N
   if (rows.length === 0) return null;
   return (
     <View style={styles.card} testID="transactions">
-      <Text style={styles.cardTitle}>{T.transactions}</Text>
+      <Text variant="heading" style={styles.cardTitle}>
+        {T.transactions}
+      </Text>
       <ScrollView horizontal showsHorizontalScrollIndicator testID="transactions-scroll">
         <View>
           <View style={[styles.tableRow, styles.tableHead]}>
@@ -228,7 +232,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: spacing.sm,
   },
-  cardTitle: { fontFamily: fonts.faBold, fontSize: fontSize.lg, marginBottom: spacing.sm },
+  cardTitle: { marginBottom: spacing.sm },
   logo: { width: 36, height: 36, borderRadius: 18 },
   row: {
     flexDirection: 'row',
@@ -241,9 +245,8 @@ const styles = StyleSheet.create({
   },
   label: { flexShrink: 0 },
   value: { flexShrink: 1, alignItems: 'flex-end' },
-  labelText: { fontFamily: fonts.faMedium, fontSize: fontSize.sm, color: colors.grey600 },
   small: { fontSize: fontSize.xs, color: colors.textMuted },
-  valueText: { fontFamily: fonts.faBold, fontSize: fontSize.sm, textAlign: 'left' },
+  valueText: { textAlign: 'left' },
   detailLabel: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   copy: {
     borderRadius: radius.sm,
@@ -254,7 +257,7 @@ const styles = StyleSheet.create({
   copyInner: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
   copyText: { fontSize: fontSize.xs, color: colors.brand },
   dollar: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
-  dollarSign: { fontFamily: fonts.enBold, fontSize: fontSize.sm, color: colors.productGreen },
+  dollarSign: { color: colors.productGreen },
   tableRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   tableHead: { backgroundColor: colors.brandPale },
   shaded: { backgroundColor: colors.grey100 },

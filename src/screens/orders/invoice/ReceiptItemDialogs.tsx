@@ -4,7 +4,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { Dialog } from '../../../ui/Dialog';
 import { Field } from '../../../ui/Field';
 import { Text } from '../../../ui/Text';
-import { colors, fonts, fontSize, spacing } from '../../../ui/theme';
+import { colors, fontSize, spacing } from '../../../ui/theme';
 import { formatToCurrency } from '../../../util/currency';
 import { CODE_LENGTH, invoiceAmounts, showsWalletSwitch } from './receiptItem';
 import { RECEIPT_TEXTS as T } from './receiptItemTexts';
@@ -16,8 +16,12 @@ function Line({ label, value, colour }: { label: string; value: number; colour?:
   const tint = colour ? { color: colour } : null;
   return (
     <View style={styles.line}>
-      <Text style={[styles.lineLabel, tint]}>{label}</Text>
-      <Text style={[styles.lineValue, tint]}>{formatToCurrency(value)}</Text>
+      <Text variant="caption" style={tint}>
+        {label}
+      </Text>
+      <Text variant="title" style={[styles.lineValue, tint]}>
+        {formatToCurrency(value)}
+      </Text>
     </View>
   );
 }
@@ -51,7 +55,7 @@ export function InvoiceDialog({ invoice }: { invoice: Invoice }) {
       </View>
       {showsWalletSwitch(user, order ?? {}) ? (
         <View style={styles.wallet}>
-          <Text style={styles.walletText}>
+          <Text variant="label" style={styles.walletText}>
             {T.useWallet}
             <Text style={styles.balance}>{`${T.balance}${formatToCurrency(user.Credit)})`}</Text>
           </Text>
@@ -133,8 +137,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: spacing.xs,
   },
-  lineLabel: { fontFamily: fonts.faMedium, fontSize: fontSize.sm, color: colors.grey600 },
-  lineValue: { fontFamily: fonts.faBold, fontSize: fontSize.md, textAlign: 'left' },
+  lineValue: { textAlign: 'left' },
   payable: {
     marginTop: spacing.xs,
     paddingTop: spacing.xs,
@@ -151,6 +154,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.brandPale,
   },
-  walletText: { flex: 1, fontFamily: fonts.faMedium, fontSize: fontSize.sm },
+  walletText: { flex: 1 },
   balance: { fontSize: fontSize.xs, color: colors.grey600 },
 });

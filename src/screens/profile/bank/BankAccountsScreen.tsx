@@ -20,7 +20,7 @@ import { RefreshButton } from '../../../ui/RefreshButton';
 import { Screen, ScreenRefreshControl } from '../../../ui/Screen';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { Text } from '../../../ui/Text';
-import { colors, fonts, fontSize, radius, spacing } from '../../../ui/theme';
+import { colors, fontSize, radius, spacing } from '../../../ui/theme';
 import { useLater } from '../../../ui/useLater';
 
 export const BANK_ACCOUNTS_TEXTS = {
@@ -146,7 +146,7 @@ function AccountCard({ account, onRemove }: { account: BankAccount; onRemove: ()
   return (
     <View style={styles.card} testID={`bank-account-${account.ID}`}>
       <View style={styles.top}>
-        <Text style={styles.bank}>{account.BankName ?? ''}</Text>
+        <Text variant="title">{account.BankName ?? ''}</Text>
         <Badge
           text={verified ? BANK_ACCOUNTS_TEXTS.verified : BANK_ACCOUNTS_TEXTS.unverified}
           mark={verified ? 'check' : 'cross'}
@@ -173,7 +173,7 @@ function Line({ label, value }: { label: string; value?: string }) {
     <View style={styles.line}>
       <Text style={styles.label}>{label}</Text>
       {/* Numbers read left to right inside the right-to-left card. */}
-      <Text style={styles.value} selectable>
+      <Text variant="label" latin style={styles.value} selectable>
         {value ?? ''}
       </Text>
     </View>
@@ -192,15 +192,9 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  bank: { fontFamily: fonts.faBold, fontSize: fontSize.md },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { fontSize: fontSize.sm, color: colors.grey600 },
-  value: {
-    fontFamily: fonts.enMedium,
-    fontSize: fontSize.sm,
-    writingDirection: 'ltr',
-    textAlign: 'left',
-  },
+  value: { textAlign: 'left' },
   remove: { marginTop: spacing.xs },
   footer: {
     padding: spacing.lg,

@@ -20,7 +20,9 @@ export const BANK_NOTES = {
 export function BankNotes() {
   return (
     <View style={styles.box} testID="bank-notes">
-      <Text style={styles.title}>{BANK_NOTES.title}</Text>
+      <Text variant="title" style={styles.title}>
+        {BANK_NOTES.title}
+      </Text>
       {BANK_NOTES.paragraphs.map((paragraph, index) => (
         <Fragment key={index}>
           {index > 0 ? <View style={styles.line} /> : null}
@@ -42,7 +44,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
-  title: { fontFamily: fonts.faBold, fontSize: fontSize.md, marginBottom: spacing.sm },
+  title: { marginBottom: spacing.sm },
   paragraph: { fontSize: fontSize.sm, lineHeight: 24, color: colors.grey600 },
   accent: { color: colors.brand, fontFamily: fonts.faMedium },
   line: {

@@ -15,7 +15,7 @@ import { callService, useServiceCall, useServiceContext } from '../../../state/u
 import { Screen } from '../../../ui/Screen';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { Text } from '../../../ui/Text';
-import { colors, fonts, fontSize, spacing } from '../../../ui/theme';
+import { colors, spacing } from '../../../ui/theme';
 import { DEVICE_TEXTS as T, DeviceRow, DeviceSheet } from './DeviceViews';
 import { reloadDelay, splitDevices } from './devices';
 
@@ -95,13 +95,18 @@ export function ActiveDeviceScreen() {
       contentStyle={styles.content}
       testID="devices-screen"
     >
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text variant="title" style={styles.heading} accessibilityRole="header">
         {T.current}
       </Text>
       <DeviceRow device={current} onPress={() => select(current)} testID="device-current" />
       {others.length > 0 && (
         <>
-          <Text style={styles.heading} accessibilityRole="header" testID="devices-others">
+          <Text
+            variant="title"
+            style={styles.heading}
+            accessibilityRole="header"
+            testID="devices-others"
+          >
             {T.others}
           </Text>
           {others.map((device) => (
@@ -129,8 +134,6 @@ export function ActiveDeviceScreen() {
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xxl },
   heading: {
-    fontFamily: fonts.faBold,
-    fontSize: fontSize.md,
     color: colors.grey600,
     marginHorizontal: spacing.xl,
     marginTop: spacing.xl,

@@ -38,7 +38,9 @@ function DeviceName({ device, size = 28 }: { device: Device | undefined; size?: 
           color={kind.apple ? colors.text : colors.productGreen}
         />
       </View>
-      <Text style={styles.name}>{kind.name}</Text>
+      <Text variant="body" latin>
+        {kind.name}
+      </Text>
     </>
   );
 }
@@ -62,7 +64,8 @@ export function DeviceRow(props: {
       <DeviceName device={device} />
       <View style={styles.rowText}>
         <Text
-          style={[styles.state, { color: online ? colors.noticeSuccess : colors.grey500 }]}
+          variant="label"
+          style={{ color: online ? colors.noticeSuccess : colors.grey500 }}
           testID={`${testID}-state`}
         >
           {online ? T.online : T.offline}
@@ -120,7 +123,7 @@ export function DeviceSheet(props: {
         label={T.ip}
         // An address reads in Latin digits, as it is typed everywhere else.
         value={
-          <Text style={styles.latin} testID="sheet-ip-value">
+          <Text latin style={styles.ip} testID="sheet-ip-value">
             {device?.IPAddress ?? ''}
           </Text>
         }
@@ -162,9 +165,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.grey100,
   },
-  name: { fontFamily: fonts.enMedium, fontSize: fontSize.md },
   rowText: { flex: 1 },
-  state: { fontFamily: fonts.faMedium, fontSize: fontSize.sm },
   sheetHead: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -173,6 +174,6 @@ const styles = StyleSheet.create({
   },
   dated: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   value: { fontFamily: fonts.faRegular, fontSize: fontSize.sm },
-  latin: { fontFamily: fonts.enRegular, fontSize: fontSize.md },
+  ip: { fontSize: fontSize.md },
   delete: { marginTop: spacing.xl },
 });

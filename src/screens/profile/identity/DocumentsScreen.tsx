@@ -8,8 +8,8 @@ import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } fr
 
 import { documentImageUrl, FetchDocuments, uploadDocument } from '../../../api';
 import { useNavigator } from '../../../navigation/openRoute';
-import { openAppSettings } from '../../../platform/links';
-import { pickImage, requestLibraryPermission } from '../../../platform/picker';
+import { askLibraryOrSettings } from '../../../platform/libraryAccess';
+import { pickImage } from '../../../platform/picker';
 import { CONNECTION_ERROR, showError } from '../../../state/notices';
 import type { DocumentRecord } from '../../../state/records';
 import { useMessages, useUrl, useUser } from '../../../state/stores';
@@ -22,7 +22,8 @@ import { RemotePicture } from '../../../ui/RemotePicture';
 import { Screen, ScreenRefreshControl } from '../../../ui/Screen';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { Text } from '../../../ui/Text';
-import { colors, fonts, fontSize, radius, spacing } from '../../../ui/theme';
+import { useLater } from '../../../ui/useLater';
+import { colors, fontSize, radius, spacing } from '../../../ui/theme';
 import { log } from '../../../util/log';
 import {
   documentBadge,
@@ -60,18 +61,12 @@ export function DocumentsScreen() {
   const upload = useServiceCall();
   // The whole upload (permission, gallery, transfer): further taps are ignored until it ends.
   const uploading = useRef(false);
-  const settingsTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const later = useLater();
 
   const latest = useRef({ context, alternate });
   useEffect(() => {
     latest.current = { context, alternate };
   });
-  useEffect(
-    () => () => {
-      if (settingsTimer.current) clearTimeout(settingsTimer.current);
-    },
-    [],
-  );
 
   // The list as the service has it now; `loading` is on already (at first, or set by the caller).
   const load = useCallback(() => {
@@ -120,14 +115,13 @@ export function DocumentsScreen() {
   const uploadPicture = async () => {
     let picked;
     try {
-      if (!(await requestLibraryPermission())) {
-        showError(setNotices, DOCUMENTS_TEXTS.permission);
-        if (settingsTimer.current) clearTimeout(settingsTimer.current);
-        settingsTimer.current = setTimeout(() => {
-          openAppSettings().catch((error: unknown) => log('openAppSettings failed:', error));
-        }, SETTINGS_DELAY_MS);
-        return;
-      }
+      const granted = await askLibraryOrSettings({
+        refused: () => showError(setNotices, DOCUMENTS_TEXTS.permission),
+        settingsAfterMs: SETTINGS_DELAY_MS,
+        later,
+        label: 'document picture',
+      });
+      if (!granted) return;
       picked = await pickImage({ crop: true });
     } catch (error) {
       log('document picture: gallery failed:', error);
@@ -207,7 +201,7 @@ function DocumentCard({ document, onView }: { document: DocumentRecord; onView: 
   const reason = document.Rejection_Status ?? '';
   return (
     <View style={styles.card} testID={`document-${document.File}`}>
-      <Text style={styles.file} numberOfLines={1}>
+      <Text variant="body" latin numberOfLines={1}>
         {document.File}
       </Text>
       <Badge text={badge.text} color={badge.color} mark={badge.mark} style={styles.badge} />
@@ -241,8 +235,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  // A file name is a Latin identifier: its digits stay Latin.
-  file: { fontFamily: fonts.enMedium, fontSize: fontSize.md, color: colors.text },
   badge: { marginTop: spacing.sm },
   reason: { marginTop: spacing.sm, fontSize: fontSize.sm, color: colors.pink },
   time: { marginTop: spacing.sm, fontSize: fontSize.sm, color: colors.textMuted },

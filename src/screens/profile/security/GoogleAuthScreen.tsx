@@ -109,12 +109,14 @@ export function GoogleAuthScreen() {
 
   return (
     <Screen header={header} scroll contentStyle={styles.content} testID="google-auth">
-      <Text style={styles.intro}>{T.intro}</Text>
+      <Text variant="label">{T.intro}</Text>
 
       <View style={[styles.box, styles.row]} testID="tfa-step-1">
         <View style={styles.grow}>
           <StepTitle step={T.step1} title={T.step1Title} />
-          <Text style={styles.appName}>{T.appName}</Text>
+          <Text variant="caption" latin>
+            {T.appName}
+          </Text>
           <Button
             label={T.install}
             onPress={install}
@@ -138,7 +140,14 @@ export function GoogleAuthScreen() {
             style={styles.inlineButton}
             testID="tfa-copy"
           />
-          <Text style={styles.secret} selectable accessibilityLabel={T.secret} testID="tfa-secret">
+          <Text
+            variant="label"
+            latin
+            style={styles.secret}
+            selectable
+            accessibilityLabel={T.secret}
+            testID="tfa-secret"
+          >
             {secret.secret}
           </Text>
         </View>
@@ -178,8 +187,11 @@ export function GoogleAuthScreen() {
 
 function StepTitle({ step, title }: { step: string; title: string }) {
   return (
-    <Text style={styles.stepTitle}>
-      <Text style={[styles.stepTitle, styles.accent]}>{step}</Text> {title}
+    <Text variant="title">
+      <Text variant="title" style={styles.accent}>
+        {step}
+      </Text>{' '}
+      {title}
     </Text>
   );
 }
@@ -199,7 +211,6 @@ function QrPicture({ address }: { address: string }) {
 const styles = StyleSheet.create({
   loading: { alignItems: 'center', justifyContent: 'center' },
   content: { padding: spacing.lg, gap: spacing.md },
-  intro: { fontFamily: fonts.faMedium, fontSize: fontSize.sm, color: colors.text },
   box: {
     padding: spacing.md,
     borderRadius: radius.md,
@@ -210,9 +221,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   grow: { flex: 1 },
-  stepTitle: { fontFamily: fonts.faBold, fontSize: fontSize.md, color: colors.text },
   accent: { color: colors.brand },
-  appName: { fontFamily: fonts.enMedium, fontSize: fontSize.sm, color: colors.grey600 },
   text: {
     fontFamily: fonts.faRegular,
     fontSize: fontSize.sm,
@@ -220,13 +229,6 @@ const styles = StyleSheet.create({
     lineHeight: 22,
   },
   inlineButton: { alignSelf: 'flex-start', minWidth: 96 },
-  secret: {
-    flex: 1,
-    fontFamily: fonts.enMedium,
-    fontSize: fontSize.sm,
-    color: colors.text,
-    textAlign: 'left',
-    writingDirection: 'ltr',
-  },
+  secret: { flex: 1, textAlign: 'left' },
   qr: { width: QR_SIZE, height: QR_SIZE, alignSelf: 'center' },
 });

@@ -58,12 +58,15 @@ export const DataContext = createContext<Store<StartupData>>(unset<StartupData>(
 export const BankContext = createContext<Store<BankAccount[]>>(unset<BankAccount[]>());
 export const MessagesContext = createContext<Store<Notice[]>>(unset<Notice[]>());
 
-export const useUrl = () => useContext(UrlContext);
+/** The host flag (false: the primary host). */
+export const useHostFlag = () => useContext(UrlContext);
 export const useUser = () => useContext(UserContext);
-export const useLocalAuth = () => useContext(LocalAuthContext);
-export const useData = () => useContext(DataContext);
-export const useBank = () => useContext(BankContext);
-export const useMessages = () => useContext(MessagesContext);
+/** The fingerprint lock of this run: on or not, and passed or not. */
+export const useFingerprintLock = () => useContext(LocalAuthContext);
+export const useStartupData = () => useContext(DataContext);
+export const useBankAccounts = () => useContext(BankContext);
+/** The shared notice list that the banner overlay draws. */
+export const useNotices = () => useContext(MessagesContext);
 
 /** Creates the six stores, nested outermost first in the fixed order. */
 export function StoresProvider({

@@ -5,7 +5,7 @@ import { useEffect, type ReactNode } from 'react';
 
 import { TransportError } from '../api/client';
 import type { Notice } from './notices';
-import { StoresProvider, useMessages } from './stores';
+import { StoresProvider, useNotices } from './stores';
 import { usePagedList, type PagedList, type PagedListOptions } from './usePagedList';
 
 type Row = { ID: number };
@@ -63,7 +63,7 @@ function setup(
       page: { call: service.call('page'), onFailure: 'notice' },
       ...extra,
     });
-    const [notices] = useMessages();
+    const [notices] = useNotices();
     useEffect(() => {
       seen.notices = notices;
     });

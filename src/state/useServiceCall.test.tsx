@@ -5,7 +5,7 @@ import { flush, installFetchSeam } from '../../test/fetchSeam';
 import { WhoAmI } from '../api';
 import { config } from '../config';
 import { recentLog } from '../util/log';
-import { StoresProvider, useMessages, useUrl, useUser } from './stores';
+import { StoresProvider, useNotices, useHostFlag, useUser } from './stores';
 import { useServiceCall, type RunOptions } from './useServiceCall';
 
 const net = installFetchSeam();
@@ -15,7 +15,7 @@ function setup() {
     <StoresProvider>{children}</StoresProvider>
   );
   return renderHook(
-    () => ({ call: useServiceCall(), url: useUrl(), user: useUser(), messages: useMessages() }),
+    () => ({ call: useServiceCall(), url: useHostFlag(), user: useUser(), messages: useNotices() }),
     { wrapper },
   );
 }

@@ -16,7 +16,7 @@ import { log } from '../util/log';
 import { checkData } from './checkData';
 import { CONNECTION_ERROR, showError, type NoticeSetter } from './notices';
 import type { UserRecord } from './records';
-import { useMessages, useUrl, useUser, type Setter } from './stores';
+import { useNotices, useHostFlag, useUser, type Setter } from './stores';
 
 /** What to do when the call fails in transport. */
 export type FailureAction = 'notice' | 'flip' | 'log' | ((error: TransportError) => void);
@@ -99,9 +99,9 @@ export async function callService(
 
 /** The stores' updaters that the call pattern needs. */
 export function useServiceContext(): ServiceContext {
-  const [, setNotices] = useMessages();
+  const [, setNotices] = useNotices();
   const [, setUser] = useUser();
-  const [, setAlternate] = useUrl();
+  const [, setAlternate] = useHostFlag();
   return { setNotices, setUser, setAlternate };
 }
 

@@ -8,7 +8,7 @@ import { addLinkListener } from '../../platform/links';
 import { COMMUNICATION_ERROR } from '../../state/notices';
 import { asRecord, field, readUser } from '../../state/read';
 import type { Crypto } from '../../state/records';
-import { useData } from '../../state/stores';
+import { useStartupData } from '../../state/stores';
 import { callService, useServiceContext } from '../../state/useServiceCall';
 import { CoinPriceCard } from '../../ui/CoinPriceCard';
 import { COIN_LIST_WINDOW, coinKey } from '../../ui/coinList';
@@ -22,7 +22,7 @@ import { useOpenProduct } from './useOpenProduct';
 export const NEW_ORDER_TITLE = 'ثبت سفارش جدید';
 
 export function NewOrderScreen() {
-  const [data] = useData();
+  const [data] = useStartupData();
   const { open, goBack } = useNavigator();
   const context = useServiceContext();
   const exit = useExitOnBack();

@@ -10,7 +10,7 @@ import * as push from '../../platform/push';
 import { COMMUNICATION_ERROR } from '../../state/notices';
 import { asRecord, field, listOf, readBankAccount, readCrypto, recordOf } from '../../state/read';
 import type { BankAccount, Crypto } from '../../state/records';
-import { useBank, useData, useUrl, useUser } from '../../state/stores';
+import { useBankAccounts, useStartupData, useHostFlag, useUser } from '../../state/stores';
 import { callService, useServiceContext, type ServiceContext } from '../../state/useServiceCall';
 import { nextFlag, type AccountFlags } from '../../state/accountCheck';
 import { registerForPush } from './pushRegistration';
@@ -31,10 +31,10 @@ function signedInAfter(reply: unknown, before: boolean | null): boolean | null {
 }
 
 export function useHomeData(onRefreshed: () => void) {
-  const [data] = useData();
+  const [data] = useStartupData();
   const [user] = useUser();
-  const [bank, setBank] = useBank();
-  const [alternate] = useUrl();
+  const [bank, setBank] = useBankAccounts();
+  const [alternate] = useHostFlag();
   const context = useServiceContext();
   const [coins, setCoins] = useState<Crypto[]>(() => data.cryptos ?? []);
   const [tether, setTether] = useState<Crypto | null>(null);

@@ -6,14 +6,14 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { FetchCryptoBySearch } from '../../api';
 import { listOf, readCrypto } from '../../state/read';
-import { useUrl } from '../../state/stores';
+import { useHostFlag } from '../../state/stores';
 import { callService, useServiceContext } from '../../state/useServiceCall';
 import { EMPTY_SCROLL_DELAY_MS, SEARCH_DELAY_MS } from './homeSearch';
 import { searchReducer, searchStart } from './searchState';
 
 export function useHomeSearch(scrollToTop: () => void) {
   const [state, dispatch] = useReducer(searchReducer, false, searchStart);
-  const [alternate] = useUrl();
+  const [alternate] = useHostFlag();
   const context = useServiceContext();
   const latest = useRef({ alternate, context, scrollToTop });
   useEffect(() => {

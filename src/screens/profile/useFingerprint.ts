@@ -8,7 +8,7 @@ import { useEffect, useRef } from 'react';
 import { authenticate } from '../../platform/biometrics';
 import { showError, showSuccess } from '../../state/notices';
 import { KEYS, setItem } from '../../state/storage';
-import { useLocalAuth, useMessages } from '../../state/stores';
+import { useFingerprintLock, useNotices } from '../../state/stores';
 import { log } from '../../util/log';
 import { PROFILE_TEXTS } from './profileTexts';
 
@@ -18,8 +18,8 @@ export function useFingerprint(options: {
   setOn: (on: boolean) => void;
 }) {
   const { focusCount, on, setOn } = options;
-  const [localAuth, setLocalAuth] = useLocalAuth();
-  const [, setNotices] = useMessages();
+  const [localAuth, setLocalAuth] = useFingerprintLock();
+  const [, setNotices] = useNotices();
   const prompting = useRef(false);
   const locked = localAuth.isActive === true && !localAuth.auth;
 

@@ -13,7 +13,7 @@ import { config } from '../../config';
 import { hasHardware, isEnrolled } from '../../platform/biometrics';
 import type { UpdateOffer } from '../../state/records';
 import { getItem, KEYS } from '../../state/storage';
-import { useBank, useUrl, useUser } from '../../state/stores';
+import { useBankAccounts, useHostFlag, useUser } from '../../state/stores';
 import { callService, useServiceContext } from '../../state/useServiceCall';
 import { log } from '../../util/log';
 import { nextFlag } from '../../state/accountCheck';
@@ -22,8 +22,8 @@ export type ProfileAlerts = { bank: boolean; documents: boolean };
 
 export function useProfileStart() {
   const [user] = useUser();
-  const [bank, setBank] = useBank();
-  const [alternate] = useUrl();
+  const [bank, setBank] = useBankAccounts();
+  const [alternate] = useHostFlag();
   const context = useServiceContext();
   const [offer, setOffer] = useState<UpdateOffer | null>(null);
   const [fingerprintOn, setFingerprintOn] = useState(false);

@@ -12,7 +12,7 @@ import { openAppSettings } from '../../platform/links';
 import { pickImage, requestLibraryPermission, type PickedFile } from '../../platform/picker';
 import { showError, showSuccess } from '../../state/notices';
 import type { Message } from '../../state/records';
-import { useUrl, useUser } from '../../state/stores';
+import { useHostFlag, useUser } from '../../state/stores';
 import { callService, useServiceCall, useServiceContext } from '../../state/useServiceCall';
 import { log } from '../../util/log';
 import { largestMessageId, messagesOf, ticketForm } from './tickets';
@@ -30,7 +30,7 @@ export const SETTINGS_DELAY_MS = 4000;
 
 export function useTicketThread() {
   const [user] = useUser();
-  const [alternate] = useUrl();
+  const [alternate] = useHostFlag();
   const context = useServiceContext();
   const { open, goBack } = useNavigator();
   const sending = useServiceCall();

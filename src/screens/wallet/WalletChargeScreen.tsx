@@ -10,7 +10,7 @@ import { useNavigator } from '../../navigation/openRoute';
 import { openUrl } from '../../platform/links';
 import { appendNotice } from '../../state/notices';
 import { asText, field } from '../../state/read';
-import { useMessages, useUrl } from '../../state/stores';
+import { useNotices, useHostFlag } from '../../state/stores';
 import { useServiceCall } from '../../state/useServiceCall';
 import { Button } from '../../ui/Button';
 import { Field } from '../../ui/Field';
@@ -44,8 +44,8 @@ export const paymentLinkOf = (reply: unknown): string =>
 
 export function WalletChargeScreen() {
   const { goBack } = useNavigator();
-  const [alternate] = useUrl();
-  const [, setNotices] = useMessages();
+  const [alternate] = useHostFlag();
+  const [, setNotices] = useNotices();
   const pay = useServiceCall();
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');

@@ -14,7 +14,13 @@ import { useOpen } from '../../navigation/openRoute';
 import { authenticate } from '../../platform/biometrics';
 import { showError } from '../../state/notices';
 import type { Credit } from '../../state/records';
-import { useBank, useLocalAuth, useMessages, useUrl, useUser } from '../../state/stores';
+import {
+  useBankAccounts,
+  useFingerprintLock,
+  useNotices,
+  useHostFlag,
+  useUser,
+} from '../../state/stores';
 import { usePagedList } from '../../state/usePagedList';
 import { Button } from '../../ui/Button';
 import { EmptyState } from '../../ui/EmptyState';
@@ -83,10 +89,10 @@ const queryDate = (date: PickedDate): number | '' =>
 
 export function WalletScreen() {
   const [user] = useUser();
-  const [bank] = useBank();
-  const [alternate] = useUrl();
-  const [localAuth, setLocalAuth] = useLocalAuth();
-  const [, setNotices] = useMessages();
+  const [bank] = useBankAccounts();
+  const [alternate] = useHostFlag();
+  const [localAuth, setLocalAuth] = useFingerprintLock();
+  const [, setNotices] = useNotices();
   const open = useOpen();
   const later = useLater();
   const openWizard = useOpenIdentityWizard();

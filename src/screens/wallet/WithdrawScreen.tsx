@@ -10,7 +10,7 @@ import { StyleSheet } from 'react-native';
 import { Withdraw } from '../../api/catalogue';
 import { useNavigator } from '../../navigation/openRoute';
 import { showError, showSuccess } from '../../state/notices';
-import { useBank, useMessages, useUrl, useUser } from '../../state/stores';
+import { useBankAccounts, useNotices, useHostFlag, useUser } from '../../state/stores';
 import { useServiceCall } from '../../state/useServiceCall';
 import { Button } from '../../ui/Button';
 import { Field } from '../../ui/Field';
@@ -43,10 +43,10 @@ const BACK_AFTER_MS = 2000;
 
 export function WithdrawScreen() {
   const { open, goBack } = useNavigator();
-  const [alternate] = useUrl();
+  const [alternate] = useHostFlag();
   const [user] = useUser();
-  const [accounts] = useBank();
-  const [, setNotices] = useMessages();
+  const [accounts] = useBankAccounts();
+  const [, setNotices] = useNotices();
   const request = useServiceCall();
   const later = useLater();
   const [chosen, setChosen] = useState<number | undefined>(accounts[0]?.ID);

@@ -12,7 +12,7 @@ import { openUrl } from '../../platform/links';
 import { showSuccess } from '../../state/notices';
 import { asNumber, asRecord, field } from '../../state/read';
 import type { Credit, Order } from '../../state/records';
-import { useMessages, useUrl } from '../../state/stores';
+import { useNotices, useHostFlag } from '../../state/stores';
 import { callService, useServiceContext } from '../../state/useServiceCall';
 import { useLater } from '../../ui/useLater';
 import { log } from '../../util/log';
@@ -34,8 +34,8 @@ export function useCreditActions(list: {
   reloadAll: () => void;
 }) {
   const open = useOpen();
-  const [alternate] = useUrl();
-  const [, setNotices] = useMessages();
+  const [alternate] = useHostFlag();
+  const [, setNotices] = useNotices();
   const context = useServiceContext();
   const later = useLater();
   const [busy, setBusy] = useState<Busy>({});

@@ -13,7 +13,7 @@ import {
 import { authenticate } from '../../../platform/biometrics';
 import { showError } from '../../../state/notices';
 import type { Product } from '../../../state/records';
-import { useLocalAuth, useMessages, useUrl } from '../../../state/stores';
+import { useFingerprintLock, useNotices, useHostFlag } from '../../../state/stores';
 import { Button } from '../../../ui/Button';
 import { RadioRow } from '../../../ui/Choice';
 import { Field } from '../../../ui/Field';
@@ -50,7 +50,7 @@ type Props = { route: { params: { item: Product } } };
 
 export function PerfectMoneyBuyTab({ route }: Props) {
   const product = route.params.item;
-  const [alternate] = useUrl();
+  const [alternate] = useHostFlag();
   const { submit, busy } = useOrderSubmit();
   const [amounts, setAmounts] = useState<ProductAmounts>(NO_PRODUCT_AMOUNTS);
   const [transfer, setTransfer] = useState<TransferType>(0);
@@ -120,8 +120,8 @@ export function PerfectMoneyBuyTab({ route }: Props) {
 
 export function PerfectMoneySellTab({ route }: Props) {
   const product = route.params.item;
-  const [localAuth, setLocalAuth] = useLocalAuth();
-  const [, setNotices] = useMessages();
+  const [localAuth, setLocalAuth] = useFingerprintLock();
+  const [, setNotices] = useNotices();
   const { submit, busy } = useOrderSubmit();
   const [voucherNumber, setVoucherNumber] = useState('');
   const [voucherCode, setVoucherCode] = useState('');

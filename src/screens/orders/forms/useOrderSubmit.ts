@@ -15,7 +15,7 @@ import { checkData } from '../../../state/checkData';
 import { showError, showSuccess } from '../../../state/notices';
 import { asRecord, field, readListedOrder } from '../../../state/read';
 import type { BankAccount, Order } from '../../../state/records';
-import { useBank, useLocalAuth, useMessages, useUser } from '../../../state/stores';
+import { useBankAccounts, useFingerprintLock, useNotices, useUser } from '../../../state/stores';
 import {
   callService,
   useServiceCall,
@@ -78,9 +78,9 @@ function orderOf(reply: unknown): Order | undefined {
 
 export function useOrderSubmit() {
   const [user] = useUser();
-  const [bank] = useBank();
-  const [localAuth, setLocalAuth] = useLocalAuth();
-  const [, setNotices] = useMessages();
+  const [bank] = useBankAccounts();
+  const [localAuth, setLocalAuth] = useFingerprintLock();
+  const [, setNotices] = useNotices();
   const context = useServiceContext();
   const open = useOpen();
   const openWizard = useOpenIdentityWizard();

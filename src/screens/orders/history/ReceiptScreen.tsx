@@ -15,7 +15,7 @@ import { dismissKeyboard } from '../../../platform/keyboard';
 import { CONNECTION_ERROR, showError } from '../../../state/notices';
 import { readListedOrder } from '../../../state/read';
 import type { Order } from '../../../state/records';
-import { useLocalAuth, useMessages, useUrl, useUser } from '../../../state/stores';
+import { useFingerprintLock, useNotices, useHostFlag, useUser } from '../../../state/stores';
 import { usePagedList } from '../../../state/usePagedList';
 import { EmptyState } from '../../../ui/EmptyState';
 import { LockPicture } from '../../../ui/LockPicture';
@@ -46,9 +46,9 @@ type Applied = Required<OrderFilter> | null;
 
 export function ReceiptScreen() {
   const [user] = useUser();
-  const [alternate] = useUrl();
-  const [localAuth, setLocalAuth] = useLocalAuth();
-  const [, setNotices] = useMessages();
+  const [alternate] = useHostFlag();
+  const [localAuth, setLocalAuth] = useFingerprintLock();
+  const [, setNotices] = useNotices();
   const open = useOpen();
 
   const [inputs, setInputs] = useState<FilterInputs>(EMPTY_FILTER);

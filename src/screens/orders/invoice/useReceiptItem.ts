@@ -25,7 +25,7 @@ import {
 } from '../../../state/notices';
 import { asText, field, listOf, readBankAccount, recordOf, readOrder } from '../../../state/read';
 import type { BankAccount, Order } from '../../../state/records';
-import { useUrl, useUser } from '../../../state/stores';
+import { useHostFlag, useUser } from '../../../state/stores';
 import {
   callService,
   useServiceContext,
@@ -77,7 +77,7 @@ let initialLinkTaken = false;
 export function useReceiptItem(orderId: number | undefined) {
   const shared = useServiceContext();
   const [user] = useUser();
-  const [alternate] = useUrl();
+  const [alternate] = useHostFlag();
   const navigator = useNavigator();
   const openWizard = useOpenIdentityWizard();
   const notices = useState<Notice[]>([]);

@@ -10,7 +10,7 @@ import { useNavigator } from '../../../navigation/openRoute';
 import { CONNECTION_ERROR, showError, showSuccess } from '../../../state/notices';
 import { listOf, readBankAccount } from '../../../state/read';
 import type { BankAccount } from '../../../state/records';
-import { useBank, useMessages, useUrl } from '../../../state/stores';
+import { useBankAccounts, useNotices, useHostFlag } from '../../../state/stores';
 import { callService, useServiceCall, useServiceContext } from '../../../state/useServiceCall';
 import { Badge } from '../../../ui/Badge';
 import { Button } from '../../../ui/Button';
@@ -42,9 +42,9 @@ const RELOAD_AFTER_REMOVAL_MS = 3000;
 
 export function BankAccountsScreen() {
   const { open, goBack } = useNavigator();
-  const [accounts, setBank] = useBank();
-  const [alternate] = useUrl();
-  const [, setNotices] = useMessages();
+  const [accounts, setBank] = useBankAccounts();
+  const [alternate] = useHostFlag();
+  const [, setNotices] = useNotices();
   const context = useServiceContext();
   const later = useLater();
   const [refreshing, setRefreshing] = useState(false);

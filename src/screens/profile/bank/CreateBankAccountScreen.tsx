@@ -11,7 +11,7 @@ import { useNavigator } from '../../../navigation/openRoute';
 import { showError, showSuccess } from '../../../state/notices';
 import { listOf, readBankAccount } from '../../../state/read';
 import { callService, useServiceCall, useServiceContext } from '../../../state/useServiceCall';
-import { useBank, useMessages, useUrl } from '../../../state/stores';
+import { useBankAccounts, useNotices, useHostFlag } from '../../../state/stores';
 import { Button } from '../../../ui/Button';
 import { Field } from '../../../ui/Field';
 import { Screen } from '../../../ui/Screen';
@@ -44,9 +44,9 @@ const BACK_AFTER_EXTENDED_MS = 2000;
 
 export function CreateBankAccountScreen() {
   const { goBack } = useNavigator();
-  const [alternate] = useUrl();
-  const [, setBank] = useBank();
-  const [, setNotices] = useMessages();
+  const [alternate] = useHostFlag();
+  const [, setBank] = useBankAccounts();
+  const [, setNotices] = useNotices();
   const context = useServiceContext();
   const submit = useServiceCall();
   const later = useLater();

@@ -10,7 +10,7 @@ import { DeleteDevice, Devices } from '../../../api';
 import { useNavigator } from '../../../navigation/openRoute';
 import { showSuccess } from '../../../state/notices';
 import type { Device } from '../../../state/records';
-import { useUrl } from '../../../state/stores';
+import { useHostFlag } from '../../../state/stores';
 import { callService, useServiceCall, useServiceContext } from '../../../state/useServiceCall';
 import { Screen } from '../../../ui/Screen';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
@@ -21,7 +21,7 @@ import { reloadDelay, splitDevices } from './devices';
 
 export function ActiveDeviceScreen() {
   const { goBack } = useNavigator();
-  const [alternate] = useUrl();
+  const [alternate] = useHostFlag();
   const context = useServiceContext();
   const remove = useServiceCall();
   const [current, setCurrent] = useState<Device | undefined>(undefined);

@@ -17,7 +17,7 @@ import { showAlert } from '../../../platform/alert';
 import { dismissKeyboard } from '../../../platform/keyboard';
 import { showSuccess } from '../../../state/notices';
 import { asBool, asRecord, field } from '../../../state/read';
-import { useMessages, useUser } from '../../../state/stores';
+import { useNotices, useUser } from '../../../state/stores';
 import { useServiceCall } from '../../../state/useServiceCall';
 import { BirthDateChoice } from './BirthDateChoice';
 import {
@@ -48,7 +48,7 @@ export const RESEND_PAUSE_MS = 3000;
 
 export function AuthScreen() {
   const [user] = useUser();
-  const [, setNotices] = useMessages();
+  const [, setNotices] = useNotices();
   const navigator = useNavigator();
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<ProfileStackParamList, 'Auth'>>();

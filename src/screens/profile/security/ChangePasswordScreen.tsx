@@ -7,7 +7,7 @@ import { useNavigator } from '../../../navigation/openRoute';
 import { siteUrl } from '../../../config';
 import { openUrl } from '../../../platform/links';
 import { showError, showSuccess } from '../../../state/notices';
-import { useMessages, useUrl } from '../../../state/stores';
+import { useNotices, useHostFlag } from '../../../state/stores';
 import { useServiceCall } from '../../../state/useServiceCall';
 import { log } from '../../../util/log';
 import { Button } from '../../../ui/Button';
@@ -25,8 +25,8 @@ import {
 
 export function ChangePasswordScreen() {
   const { goBack } = useNavigator();
-  const [, setNotices] = useMessages();
-  const [alternate] = useUrl();
+  const [, setNotices] = useNotices();
+  const [alternate] = useHostFlag();
   const change = useServiceCall();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');

@@ -5,7 +5,7 @@ import { useEffect, type ReactNode } from 'react';
 
 import { TransportError } from '../api/client';
 import type { Notice } from './notices';
-import { StoresProvider, useNotices } from './stores';
+import { StoresProvider, useHostFlag, useNotices } from './stores';
 import { usePagedList, type PagedList, type PagedListOptions } from './usePagedList';
 
 type Row = { ID: number };
@@ -16,14 +16,21 @@ const ids = (list: PagedList<Row, Filter>) => list.rows.map((r) => r.ID);
 
 /** The service: every call waits until the test answers it. */
 function fakeService() {
-  const pending: { kind: string; args: unknown[]; settle: (reply: unknown) => void }[] = [];
+  const pending: {
+    kind: string;
+    args: unknown[];
+    host: unknown;
+    settle: (reply: unknown) => void;
+  }[] = [];
+  // Each call is handed its arguments and, last, the host flag.
   const call =
     (kind: string) =>
     (...args: unknown[]) =>
       new Promise<unknown>((resolve, reject) => {
         pending.push({
           kind,
-          args,
+          args: args.slice(0, -1),
+          host: args.at(-1),
           settle: (reply) => (reply instanceof Error ? reject(reply) : resolve(reply)),
         });
       });
@@ -31,6 +38,8 @@ function fakeService() {
     call,
     /** Arguments of the calls of this kind still waiting for an answer. */
     open: (kind: string) => pending.filter((p) => p.kind === kind).map((p) => p.args),
+    /** The host flag each call of this kind still waiting was handed. */
+    hosts: (kind: string) => pending.filter((p) => p.kind === kind).map((p) => p.host),
     /** Answers the oldest open call of this kind. */
     async answer(kind: string, reply: unknown) {
       const at = pending.findIndex((p) => p.kind === kind);
@@ -50,7 +59,11 @@ function setup(
   wrap?: (host: ReactNode) => ReactNode,
 ) {
   const service = fakeService();
-  const seen = { list: undefined as unknown as PagedList<Row, Filter>, notices: [] as Notice[] };
+  const seen = {
+    list: undefined as unknown as PagedList<Row, Filter>,
+    notices: [] as Notice[],
+    setHost: undefined as unknown as (alternate: boolean) => void,
+  };
   function Host() {
     seen.list = usePagedList<Row, Filter>({
       list: 'Orders',
@@ -64,8 +77,10 @@ function setup(
       ...extra,
     });
     const [notices] = useNotices();
+    const [, setHost] = useHostFlag();
     useEffect(() => {
       seen.notices = notices;
+      seen.setHost = setHost;
     });
     return null;
   }
@@ -187,6 +202,23 @@ describe('paged service list', () => {
     expect(ids(seen.list)).toHaveLength(39);
     await run((l) => l.loadMore());
     expect(service.open('page')).toEqual([[3, { status: 'all' }]]);
+  });
+});
+
+describe('the host flag', () => {
+  test('each call is handed the flag as it is when the call is made', async () => {
+    const focusService = fakeService();
+    const { service, seen, run } = setup({ focus: { call: focusService.call('focus') } });
+    expect(service.hosts('load')).toEqual([false]);
+    await service.answer('load', { Orders: rows(20) });
+    act(() => seen.setHost(true));
+    await run((l) => l.loadMore());
+    await run((l) => l.reloadSilently());
+    expect(service.hosts('page')).toEqual([true]);
+    expect(focusService.hosts('focus')).toEqual([true]);
+    act(() => seen.setHost(false));
+    await run((l) => l.applyFilter({ status: '1' }));
+    expect(service.hosts('filter')).toEqual([false]);
   });
 });
 

@@ -1,17 +1,19 @@
 /**
  * One paged service list: first load, a filter replacing the list, the next page at the end of
  * the list, pull-to-refresh, and a silent reload when the screen comes to the front. The paging
- * rules are in ./paging.ts; the calls follow the shared call pattern (callService).
+ * rules are in ./paging.ts; the calls follow the shared call pattern (callService): each is
+ * handed its arguments and, last, the host flag of the moment, which a call to the primary host
+ * leaves unnamed.
  *
  *   const orders = usePagedList<Order, OrderFilter>({
  *     list: 'Orders',
  *     readRow: readListedOrder,
  *     rowKey: (order) => order.ID,
  *     initialFilter: {},
- *     load: { call: () => FetchOrders(alternate), onFailure: 'flip' },
+ *     load: { call: (_filter, host) => FetchOrders(host), onFailure: 'flip' },
  *     filter: { call: (f) => filterOrders(f), check: false, onFailure: 'notice' },
  *     refresh: { call: () => FetchOrders() },
- *     focus: { call: () => FetchOrders(alternate), check: false, onFailure: 'flip' },
+ *     focus: { call: (host) => FetchOrders(host), check: false, onFailure: 'flip' },
  *     page: { call: (page, f) => fetchOrdersPage(page, f), check: false, onFailure: 'notice' },
  *   });
  *   <FlatList data={orders.rows} onEndReached={orders.loadMore} onEndReachedThreshold={0}
@@ -45,7 +47,8 @@ import {
 
 /** How one kind of request is made and what its failure does. */
 export interface ListRequest<A extends unknown[]> {
-  call: (...args: A) => Promise<unknown>;
+  /** `host`: the host flag when the call is made. */
+  call: (...args: [...args: A, host: boolean]) => Promise<unknown>;
   /** Envelope check (checkData); default true. */
   check?: boolean;
   /** On a transport failure; default: only the diagnostic log. */
@@ -130,7 +133,7 @@ export function usePagedList<Row, F = undefined>(
 ): PagedList<Row, F> {
   const context = useServiceContext();
   const navigation = useContext(NavigationContext);
-  // Calls read the screen's latest values (the host flag) through these refs.
+  // Calls read the screen's options of its latest draw (their closures see its state).
   const latest = useRef({ options, context });
   useEffect(() => {
     latest.current = { options, context };
@@ -177,7 +180,7 @@ export function usePagedList<Row, F = undefined>(
         refreshing: kind === 'refresh',
       });
       let rows: Row[] = [];
-      const outcome = await callService(() => spec.call(filter), c, {
+      const outcome = await callService((host) => spec.call(filter, host), c, {
         check: spec.check,
         onFailure: spec.onFailure ?? 'log',
         failureText: spec.failureText,
@@ -218,7 +221,8 @@ export function usePagedList<Row, F = undefined>(
     const { options: o, context: c } = latest.current;
     const epoch = listEpoch.current;
     let entries: Row[] | undefined;
-    const outcome = await callService(() => o.page.call(taken.page, taken.state.filter), c, {
+    const pageCall = (host: boolean) => o.page.call(taken.page, taken.state.filter, host);
+    const outcome = await callService(pageCall, c, {
       check: o.page.check,
       onFailure: o.page.onFailure ?? 'log',
       failureText: o.page.failureText,
@@ -242,7 +246,7 @@ export function usePagedList<Row, F = undefined>(
     const spec = o.focus;
     const epoch = listEpoch.current;
     let fresh: Row[] | undefined;
-    const outcome = await callService(() => spec.call(), c, {
+    const outcome = await callService((host) => spec.call(host), c, {
       check: spec.check,
       onFailure: spec.onFailure ?? 'log',
       failureText: spec.failureText,

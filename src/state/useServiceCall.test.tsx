@@ -5,8 +5,8 @@ import { flush, installFetchSeam } from '../../test/fetchSeam';
 import { WhoAmI } from '../api';
 import { config } from '../config';
 import { recentLog } from '../util/log';
-import { StoresProvider, useNotices, useHostFlag, useUser } from './stores';
-import { useServiceCall, type RunOptions } from './useServiceCall';
+import { StoresProvider, useHostFlag, useNotices, useUser } from './stores';
+import { callService, useServiceCall, useServiceContext, type RunOptions } from './useServiceCall';
 
 const net = installFetchSeam();
 
@@ -15,7 +15,13 @@ function setup() {
     <StoresProvider>{children}</StoresProvider>
   );
   return renderHook(
-    () => ({ call: useServiceCall(), url: useHostFlag(), user: useUser(), messages: useNotices() }),
+    () => ({
+      call: useServiceCall(),
+      context: useServiceContext(),
+      url: useHostFlag(),
+      user: useUser(),
+      messages: useNotices(),
+    }),
     { wrapper },
   );
 }
@@ -23,7 +29,7 @@ function setup() {
 async function run(hook: ReturnType<typeof setup>, options: RunOptions) {
   let outcome: unknown;
   await act(async () => {
-    outcome = await hook.result.current.call.run(() => WhoAmI(hook.result.current.url[0]), options);
+    outcome = await hook.result.current.call.run((host) => WhoAmI(host), options);
   });
   return outcome;
 }
@@ -146,5 +152,19 @@ describe('the service call pattern', () => {
     expect(hook.result.current.messages[0]).toEqual([
       { type: 'error', message: 'خطا در اتصال به سرور' },
     ]);
+  });
+
+  test('a call is handed the host flag of the moment it is made, from an old closure too', async () => {
+    const hook = setup();
+    net.reply('POST', '/api/profile/', {});
+    // What a timer or a focus listener set up at the first draw holds.
+    const { context: first } = hook.result.current;
+    act(() => hook.result.current.url[1](true));
+    await act(() => callService((host) => WhoAmI(host), first));
+    expect(net.last('POST', '/api/profile/')?.host).toBe('alternate');
+    // A call pinned to the primary host takes no flag.
+    await act(() => callService(() => WhoAmI(), first));
+    expect(net.last('POST', '/api/profile/')?.host).toBe('primary');
+    expect(hook.result.current.context).toBe(first);
   });
 });

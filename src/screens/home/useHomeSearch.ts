@@ -6,19 +6,13 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { FetchCryptoBySearch } from '../../api';
 import { listOf, readCrypto } from '../../state/read';
-import { useHostFlag } from '../../state/stores';
 import { callService, useServiceContext } from '../../state/useServiceCall';
 import { EMPTY_SCROLL_DELAY_MS, SEARCH_DELAY_MS } from './homeSearch';
 import { searchReducer, searchStart } from './searchState';
 
 export function useHomeSearch(scrollToTop: () => void) {
   const [state, dispatch] = useReducer(searchReducer, false, searchStart);
-  const [alternate] = useHostFlag();
   const context = useServiceContext();
-  const latest = useRef({ alternate, context, scrollToTop });
-  useEffect(() => {
-    latest.current = { alternate, context, scrollToTop };
-  });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -34,26 +28,28 @@ export function useHomeSearch(scrollToTop: () => void) {
     timers.current.add(timer);
   }, []);
 
-  const search = useCallback((query: string) => {
-    const { alternate, context } = latest.current;
-    dispatch({ type: 'start', query });
-    void callService(() => FetchCryptoBySearch(query, alternate), context, {
-      onFailure: ['flip', () => dispatch({ type: 'ended', query })],
-      label: 'FetchCryptoBySearch',
-      onError: () => dispatch({ type: 'ended', query }),
-      onData: (reply) =>
-        dispatch({ type: 'results', query, results: listOf(reply, 'Cryptos', readCrypto) }),
-    });
-  }, []);
+  const search = useCallback(
+    (query: string) => {
+      dispatch({ type: 'start', query });
+      void callService((host) => FetchCryptoBySearch(query, host), context, {
+        onFailure: ['flip', () => dispatch({ type: 'ended', query })],
+        label: 'FetchCryptoBySearch',
+        onError: () => dispatch({ type: 'ended', query }),
+        onData: (reply) =>
+          dispatch({ type: 'results', query, results: listOf(reply, 'Cryptos', readCrypto) }),
+      });
+    },
+    [context],
+  );
 
   const onQuery = useCallback(
     (query: string) => {
       dispatch({ type: 'type', query, clearOnEmpty: true });
-      latest.current.scrollToTop();
+      scrollToTop();
       if (query !== '') later(SEARCH_DELAY_MS, () => search(query));
-      else later(EMPTY_SCROLL_DELAY_MS, () => latest.current.scrollToTop());
+      else later(EMPTY_SCROLL_DELAY_MS, scrollToTop);
     },
-    [later, search],
+    [later, scrollToTop, search],
   );
 
   const reset = useCallback(() => dispatch({ type: 'reset' }), []);

@@ -37,10 +37,6 @@ export function useAvatarChange() {
   const [opacity] = useState(() => new Animated.Value(1));
   const running = useRef(false);
   const settingsTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef(context);
-  useEffect(() => {
-    latest.current = context;
-  });
   useEffect(() => () => clearTimeout(settingsTimer.current), []);
 
   const change = useCallback(async () => {
@@ -48,7 +44,6 @@ export function useAvatarChange() {
     if (running.current) return;
     running.current = true;
     try {
-      const ctx = latest.current;
       let granted = false;
       try {
         granted = await requestLibraryPermission();
@@ -56,7 +51,7 @@ export function useAvatarChange() {
         log('avatar: cannot ask for the photo library:', error);
       }
       if (!granted) {
-        showError(ctx.setNotices, PROFILE_TEXTS.galleryRefused);
+        showError(context.setNotices, PROFILE_TEXTS.galleryRefused);
         clearTimeout(settingsTimer.current);
         settingsTimer.current = setTimeout(() => {
           openAppSettings().catch((error: unknown) =>
@@ -73,16 +68,16 @@ export function useAvatarChange() {
       }
       if (!picked) return;
       fade(opacity, 0);
-      await callService(() => uploadAvatar(avatarPart(picked)), ctx, {
+      await callService(() => uploadAvatar(avatarPart(picked)), context, {
         label: 'avatar upload',
-        onFailure: () => showError(ctx.setNotices, PROFILE_TEXTS.uploadFailed),
+        onFailure: () => showError(context.setNotices, PROFILE_TEXTS.uploadFailed),
       });
       // Back in whatever the reply said, so the avatar never stays invisible.
       fade(opacity, 1, AVATAR_FADE_MS);
     } finally {
       running.current = false;
     }
-  }, [opacity]);
+  }, [context, opacity]);
 
   return { opacity, change };
 }

@@ -3,7 +3,7 @@
  * (while the lock is on and not yet passed in this run), and the switch that turns the lock on
  * or off from the next start.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 
 import { authenticate } from '../../platform/biometrics';
 import { showError, showSuccess } from '../../state/notices';
@@ -33,15 +33,13 @@ export function useFingerprint(options: {
     else showError(setNotices, PROFILE_TEXTS.lockFailed);
   };
 
-  const latestUnlock = useRef(unlock);
-  useEffect(() => {
-    latestUnlock.current = unlock;
+  const shown = useEffectEvent(() => {
+    if (locked) void unlock();
   });
   useEffect(() => {
     // The screen is created in front, so its first focus is its creation: one prompt, not two.
-    if (focusCount > 0 && locked) void latestUnlock.current();
     // Each time the screen comes to the front, not each time the lock state changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (focusCount > 0) shown();
   }, [focusCount]);
 
   const toggle = async () => {

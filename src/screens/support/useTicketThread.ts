@@ -12,7 +12,7 @@ import { openAppSettings } from '../../platform/links';
 import { pickImage, requestLibraryPermission, type PickedFile } from '../../platform/picker';
 import { showError, showSuccess } from '../../state/notices';
 import type { Message } from '../../state/records';
-import { useHostFlag, useUser } from '../../state/stores';
+import { useUser } from '../../state/stores';
 import { callService, useServiceCall, useServiceContext } from '../../state/useServiceCall';
 import { log } from '../../util/log';
 import { largestMessageId, messagesOf, ticketForm } from './tickets';
@@ -30,7 +30,6 @@ export const SETTINGS_DELAY_MS = 4000;
 
 export function useTicketThread() {
   const [user] = useUser();
-  const [alternate] = useHostFlag();
   const context = useServiceContext();
   const { open, goBack } = useNavigator();
   const sending = useServiceCall();
@@ -46,16 +45,10 @@ export function useTicketThread() {
   const settingsTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(settingsTimer.current), []);
 
-  // The latest store values for calls that finish after a render or two.
-  const latest = useRef({ alternate, context });
-  useEffect(() => {
-    latest.current = { alternate, context };
-  });
-
   const load = useCallback(async () => {
     const round = ++loadRound.current;
     setLoading(true);
-    await callService(() => FetchMessages(null, latest.current.alternate), latest.current.context, {
+    await callService((host) => FetchMessages(null, host), context, {
       label: 'FetchMessages',
       onFailure: ['notice', 'flip'],
       onData: (reply) => {
@@ -66,7 +59,7 @@ export function useTicketThread() {
       },
     });
     if (round === loadRound.current) setLoading(false);
-  }, []);
+  }, [context]);
 
   // What coming to the front does, read fresh each time (the user may have signed in or out).
   const cameToFront = useRef(() => {});

@@ -14,13 +14,7 @@ import { useOpen } from '../../navigation/openRoute';
 import { authenticate } from '../../platform/biometrics';
 import { showError } from '../../state/notices';
 import type { Credit } from '../../state/records';
-import {
-  useBankAccounts,
-  useFingerprintLock,
-  useNotices,
-  useHostFlag,
-  useUser,
-} from '../../state/stores';
+import { useBankAccounts, useFingerprintLock, useNotices, useUser } from '../../state/stores';
 import { usePagedList } from '../../state/usePagedList';
 import { Button } from '../../ui/Button';
 import { EmptyState } from '../../ui/EmptyState';
@@ -90,7 +84,6 @@ const queryDate = (date: PickedDate): number | '' =>
 export function WalletScreen() {
   const [user] = useUser();
   const [bank] = useBankAccounts();
-  const [alternate] = useHostFlag();
   const [localAuth, setLocalAuth] = useFingerprintLock();
   const [, setNotices] = useNotices();
   const open = useOpen();
@@ -114,7 +107,7 @@ export function WalletScreen() {
     rowKey: (credit) => credit.ID,
     initialFilter: UNFILTERED,
     loadOnMount: signedInAtStart,
-    load: { call: () => FetchCreditData(alternate), onFailure: 'flip' },
+    load: { call: (_filter, host) => FetchCreditData(host), onFailure: 'flip' },
     filter: {
       call: (filter) =>
         filter.dates
@@ -125,7 +118,7 @@ export function WalletScreen() {
     refresh: { call: () => FetchCreditData(), check: false },
     // Nobody signed in has a list to reload; a reply without one leaves the list as it is.
     focus: {
-      call: () => (signedOut ? Promise.resolve(null) : FetchCreditData(alternate)),
+      call: (host) => (signedOut ? Promise.resolve(null) : FetchCreditData(host)),
       check: false,
       onFailure: 'flip',
     },

@@ -10,7 +10,7 @@ import { StyleSheet } from 'react-native';
 import { Withdraw } from '../../api/catalogue';
 import { useNavigator } from '../../navigation/openRoute';
 import { showError, showSuccess } from '../../state/notices';
-import { useBankAccounts, useNotices, useHostFlag, useUser } from '../../state/stores';
+import { useBankAccounts, useNotices, useUser } from '../../state/stores';
 import { useServiceCall } from '../../state/useServiceCall';
 import { Button } from '../../ui/Button';
 import { Field } from '../../ui/Field';
@@ -43,7 +43,6 @@ const BACK_AFTER_MS = 2000;
 
 export function WithdrawScreen() {
   const { open, goBack } = useNavigator();
-  const [alternate] = useHostFlag();
   const [user] = useUser();
   const [accounts] = useBankAccounts();
   const [, setNotices] = useNotices();
@@ -82,7 +81,7 @@ export function WithdrawScreen() {
       return;
     }
     const body = { amount: amountToSend(amount), bankac_id: chosen ?? '', note };
-    void request.run(() => Withdraw(body, alternate), {
+    void request.run((host) => Withdraw(body, host), {
       onFailure: ['log', 'flip'],
       label: 'Withdraw',
       onData: () => {

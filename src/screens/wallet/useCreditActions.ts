@@ -12,7 +12,7 @@ import { openUrl } from '../../platform/links';
 import { showSuccess } from '../../state/notices';
 import { asNumber, asRecord, field } from '../../state/read';
 import type { Credit, Order } from '../../state/records';
-import { useNotices, useHostFlag } from '../../state/stores';
+import { useNotices } from '../../state/stores';
 import { callService, useServiceContext } from '../../state/useServiceCall';
 import { useLater } from '../../ui/useLater';
 import { log } from '../../util/log';
@@ -34,16 +34,15 @@ export function useCreditActions(list: {
   reloadAll: () => void;
 }) {
   const open = useOpen();
-  const [alternate] = useHostFlag();
   const [, setNotices] = useNotices();
   const context = useServiceContext();
   const later = useLater();
   const [busy, setBusy] = useState<Busy>({});
   // The truth for "is one under way" (two taps may come before a redraw).
   const running = useRef<Busy>({});
-  const latest = useRef({ alternate, context, list });
+  const latest = useRef(list);
   useEffect(() => {
-    latest.current = { alternate, context, list };
+    latest.current = list;
   });
 
   const run = useCallback(
@@ -64,12 +63,11 @@ export function useCreditActions(list: {
 
   const onAction = useCallback(
     (action: RowAction, credit: Credit) => {
-      const { alternate: flag, context: c, list: l } = latest.current;
       const label = `wallet ${action}`;
       switch (action) {
         case 'pay':
           void run(action, credit, () =>
-            callService(() => DepositPay(credit.ID), c, {
+            callService(() => DepositPay(credit.ID), context, {
               check: false,
               onFailure: 'log',
               label,
@@ -82,7 +80,7 @@ export function useCreditActions(list: {
           return;
         case 'delete':
           void run(action, credit, () =>
-            callService(() => DepositCancel(credit.ID), c, {
+            callService(() => DepositCancel(credit.ID), context, {
               check: false,
               onFailure: 'log',
               label,
@@ -91,16 +89,16 @@ export function useCreditActions(list: {
                 LayoutAnimation.configureNext(
                   LayoutAnimation.create(CLOSE_UP_MS, 'easeInEaseOut', 'opacity'),
                 );
-                l.updateRows((rows) => rows.filter((row) => row.ID !== credit.ID));
+                latest.current.updateRows((rows) => rows.filter((row) => row.ID !== credit.ID));
                 showSuccess(setNotices, ACTION_TEXTS.deleted);
               },
             }),
           );
           return;
         case 'cancel':
-          later(RELOAD_AFTER_CANCEL_MS, () => latest.current.list.reloadAll());
+          later(RELOAD_AFTER_CANCEL_MS, () => latest.current.reloadAll());
           void run(action, credit, () =>
-            callService(() => WithdrawCancel(credit.ID), c, {
+            callService(() => WithdrawCancel(credit.ID), context, {
               check: false,
               onFailure: 'log',
               label,
@@ -114,7 +112,7 @@ export function useCreditActions(list: {
           return;
         case 'viewOrder':
           void run(action, credit, () =>
-            callService(() => GetOrder(credit.OrderID ?? '', flag), c, {
+            callService((host) => GetOrder(credit.OrderID ?? '', host), context, {
               onFailure: 'flip',
               label,
               onData: (reply) => {
@@ -129,7 +127,7 @@ export function useCreditActions(list: {
           return;
       }
     },
-    [run, later, open, setNotices],
+    [context, run, later, open, setNotices],
   );
 
   return { busy, onAction };

@@ -13,7 +13,7 @@ import {
 import { authenticate } from '../../../platform/biometrics';
 import { showError } from '../../../state/notices';
 import type { Product } from '../../../state/records';
-import { useFingerprintLock, useNotices, useHostFlag } from '../../../state/stores';
+import { useFingerprintLock, useNotices } from '../../../state/stores';
 import { Button } from '../../../ui/Button';
 import { RadioRow } from '../../../ui/Choice';
 import { Field } from '../../../ui/Field';
@@ -50,7 +50,6 @@ type Props = { route: { params: { item: Product } } };
 
 export function PerfectMoneyBuyTab({ route }: Props) {
   const product = route.params.item;
-  const [alternate] = useHostFlag();
   const { submit, busy } = useOrderSubmit();
   const [amounts, setAmounts] = useState<ProductAmounts>(NO_PRODUCT_AMOUNTS);
   const [transfer, setTransfer] = useState<TransferType>(0);
@@ -65,7 +64,7 @@ export function PerfectMoneyBuyTab({ route }: Props) {
         transfer === 1
           ? perfectMoneyTransferBuy(amounts.usd, destination)
           : perfectMoneyVoucherBuy(amounts.usd),
-      alternate,
+      withHostFlag: true,
       clear: () => {
         setAmounts(NO_PRODUCT_AMOUNTS);
         setDestination('');

@@ -45,8 +45,8 @@ export type OrderAttempt = {
   /** Whether the fingerprint lock is asked again before sending. */
   biometric: boolean;
   body: () => NewOrderBody;
-  /** The host flag to send with `NewOrder` (the Perfect Money purchase only). */
-  alternate?: boolean;
+  /** `NewOrder` goes with the host flag (the Perfect Money purchase only), else to the primary host. */
+  withHostFlag?: boolean;
   /** Clears the inputs after the service accepted the order. */
   clear: () => void;
   /** Immediate: fetch and open the invoice at once. Delayed: notice first, invoice 1 s later. */
@@ -115,7 +115,10 @@ export function useOrderSubmit() {
           setLocalAuth((lock) => ({ ...lock, auth: true }));
         }
         const failure = { onFailure: attempt.onFailure, failureText: attempt.failureText };
-        await call.run(() => NewOrder(attempt.body(), attempt.alternate ?? false), {
+        const send = attempt.withHostFlag
+          ? (host: boolean) => NewOrder(attempt.body(), host)
+          : () => NewOrder(attempt.body());
+        await call.run(send, {
           label: 'NewOrder',
           ...failure,
           onData: async (reply) => {

@@ -15,7 +15,7 @@ import { dismissKeyboard } from '../../../platform/keyboard';
 import { CONNECTION_ERROR, showError } from '../../../state/notices';
 import { readListedOrder } from '../../../state/read';
 import type { Order } from '../../../state/records';
-import { useFingerprintLock, useNotices, useHostFlag, useUser } from '../../../state/stores';
+import { useFingerprintLock, useNotices, useUser } from '../../../state/stores';
 import { usePagedList } from '../../../state/usePagedList';
 import { EmptyState } from '../../../ui/EmptyState';
 import { LockPicture } from '../../../ui/LockPicture';
@@ -46,7 +46,6 @@ type Applied = Required<OrderFilter> | null;
 
 export function ReceiptScreen() {
   const [user] = useUser();
-  const [alternate] = useHostFlag();
   const [localAuth, setLocalAuth] = useFingerprintLock();
   const [, setNotices] = useNotices();
   const open = useOpen();
@@ -64,7 +63,7 @@ export function ReceiptScreen() {
     readRow: readListedOrder,
     rowKey: (order) => order.ID,
     initialFilter: null,
-    load: { call: () => FetchOrders(alternate), onFailure: 'flip' },
+    load: { call: (_filter, host) => FetchOrders(host), onFailure: 'flip' },
     filter: {
       call: (filter) => filterOrders(filter ?? undefined),
       check: false,
@@ -72,7 +71,7 @@ export function ReceiptScreen() {
       failureText: CONNECTION_ERROR,
     },
     refresh: { call: () => FetchOrders(), onFailure: 'notice', failureText: CONNECTION_ERROR },
-    focus: { call: () => FetchOrders(alternate), check: false, onFailure: 'flip' },
+    focus: { call: (host) => FetchOrders(host), check: false, onFailure: 'flip' },
     // The applied filter goes with every page, so a filtered list goes on filtered.
     page: {
       call: (page, filter) => fetchOrdersPage(page, filter ?? undefined),

@@ -25,11 +25,12 @@ import {
 } from '../../../state/notices';
 import { asText, field, listOf, readBankAccount, recordOf, readOrder } from '../../../state/read';
 import type { BankAccount, Order } from '../../../state/records';
-import { useHostFlag, useUser } from '../../../state/stores';
+import { useUser } from '../../../state/stores';
 import {
   callService,
   useServiceContext,
   type RunOptions,
+  type ServiceCall,
   type ServiceContext,
 } from '../../../state/useServiceCall';
 import { log } from '../../../util/log';
@@ -77,7 +78,6 @@ let initialLinkTaken = false;
 export function useReceiptItem(orderId: number | undefined) {
   const shared = useServiceContext();
   const [user] = useUser();
-  const [alternate] = useHostFlag();
   const navigator = useNavigator();
   const openWizard = useOpenIdentityWizard();
   const notices = useState<Notice[]>([]);
@@ -95,9 +95,9 @@ export function useReceiptItem(orderId: number | undefined) {
   const cancelling = useBusy();
 
   // The latest values, for steps that outlive a redraw (awaits, timers, link arrivals).
-  const latest = useRef({ order, user, alternate, context, navigator, openWizard });
+  const latest = useRef({ order, user, context, navigator, openWizard });
   useEffect(() => {
-    latest.current = { ...latest.current, user, alternate, context, navigator, openWizard };
+    latest.current = { ...latest.current, user, context, navigator, openWizard };
   });
   const banks = useRef<BankAccount[]>([]);
 
@@ -109,14 +109,14 @@ export function useReceiptItem(orderId: number | undefined) {
   }, []);
 
   const call = useCallback(
-    (request: () => Promise<unknown>, options: RunOptions) =>
+    (request: ServiceCall, options: RunOptions) =>
       callService(request, latest.current.context, { notices: setNotices, ...options }),
     [setNotices],
   );
 
   const loadBanks = useCallback(
     () =>
-      call(() => GetBankAccounts(latest.current.alternate), {
+      call((host) => GetBankAccounts(host), {
         label: 'GetBankAccounts',
         onFailure: 'flip',
         onData: (reply) => {

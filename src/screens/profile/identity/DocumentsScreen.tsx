@@ -12,7 +12,7 @@ import { openAppSettings } from '../../../platform/links';
 import { pickImage, requestLibraryPermission } from '../../../platform/picker';
 import { CONNECTION_ERROR, showError } from '../../../state/notices';
 import type { DocumentRecord } from '../../../state/records';
-import { useNotices, useHostFlag, useUser } from '../../../state/stores';
+import { useNotices, useUser } from '../../../state/stores';
 import { callService, useServiceCall, useServiceContext } from '../../../state/useServiceCall';
 import { Badge } from '../../../ui/Badge';
 import { Button } from '../../../ui/Button';
@@ -48,7 +48,6 @@ export const SETTINGS_DELAY_MS = 4000;
 export function DocumentsScreen() {
   const navigator = useNavigator();
   const [user] = useUser();
-  const [alternate] = useHostFlag();
   const [, setNotices] = useNotices();
   const context = useServiceContext();
   const window = useWindowDimensions();
@@ -62,10 +61,6 @@ export function DocumentsScreen() {
   const uploading = useRef(false);
   const settingsTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const latest = useRef({ context, alternate });
-  useEffect(() => {
-    latest.current = { context, alternate };
-  });
   useEffect(
     () => () => {
       if (settingsTimer.current) clearTimeout(settingsTimer.current);
@@ -74,18 +69,19 @@ export function DocumentsScreen() {
   );
 
   // The list as the service has it now; `loading` is on already (at first, or set by the caller).
-  const load = useCallback(() => {
-    const { context: ctx, alternate: host } = latest.current;
-    return callService(() => FetchDocuments(host), ctx, {
-      label: 'FetchDocuments',
-      onFailure: ['notice', 'flip'],
-      onData: (reply) => {
-        const list = readDocuments(reply);
-        setNoVerified(noVerifiedDocument(list));
-        setDocuments(list);
-      },
-    }).finally(() => setLoading(false));
-  }, []);
+  const load = useCallback(
+    () =>
+      callService((host) => FetchDocuments(host), context, {
+        label: 'FetchDocuments',
+        onFailure: ['notice', 'flip'],
+        onData: (reply) => {
+          const list = readDocuments(reply);
+          setNoVerified(noVerifiedDocument(list));
+          setDocuments(list);
+        },
+      }).finally(() => setLoading(false)),
+    [context],
+  );
 
   useEffect(() => {
     void load();
@@ -99,7 +95,7 @@ export function DocumentsScreen() {
   // A refresh keeps the no-verified-document flag of the last full load.
   const refresh = async () => {
     setRefreshing(true);
-    await callService(() => FetchDocuments(alternate), context, {
+    await callService((host) => FetchDocuments(host), context, {
       label: 'FetchDocuments refresh',
       onFailure: 'flip',
       onData: (reply) => setDocuments(readDocuments(reply)),

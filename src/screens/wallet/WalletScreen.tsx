@@ -5,16 +5,16 @@
  * sign-in sheet, and a screen under the fingerprint lock only the lock picture.
  */
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { FetchCreditData } from '../../api/catalogue';
 import { fetchCreditsPage, filterCreditsByDate, filterCreditsByStatus } from '../../api/lists';
 import { useOpen } from '../../navigation/openRoute';
-import { authenticate } from '../../platform/biometrics';
 import { showError } from '../../state/notices';
 import type { Credit } from '../../state/records';
-import { useBankAccounts, useFingerprintLock, useNotices, useUser } from '../../state/stores';
+import { useBankAccounts, useNotices, useUser } from '../../state/stores';
+import { useAppLock } from '../../state/useAppLock';
 import { usePagedList } from '../../state/usePagedList';
 import { Button } from '../../ui/Button';
 import { EmptyState } from '../../ui/EmptyState';
@@ -84,7 +84,7 @@ const queryDate = (date: PickedDate): number | '' =>
 export function WalletScreen() {
   const [user] = useUser();
   const [bank] = useBankAccounts();
-  const [localAuth, setLocalAuth] = useFingerprintLock();
+  const lock = useAppLock({ prompt: WALLET_TEXTS.prompt, failed: WALLET_TEXTS.authFailed });
   const [, setNotices] = useNotices();
   const open = useOpen();
   const later = useLater();
@@ -145,20 +145,10 @@ export function WalletScreen() {
     reloadAll: () => void credits.refresh(),
   });
 
-  const locked = localAuth.isActive === true && !localAuth.auth;
-  const unlock = useCallback(async () => {
-    if (!(localAuth.isActive === true && !localAuth.auth)) return;
-    if (await authenticate(WALLET_TEXTS.prompt)) {
-      setLocalAuth((state) => ({ ...state, auth: true }));
-    } else {
-      showError(setNotices, WALLET_TEXTS.authFailed);
-    }
-  }, [localAuth, setLocalAuth, setNotices]);
-
   // Each time the screen comes to the front: the lock, then the sheet or cleared date boxes.
   // (The list's silent reload runs from the paged-list hook on the same event.)
   const cameToFront = useEffectEvent(() => {
-    void unlock();
+    void lock.unlock();
     if (signedOut) {
       setSignInShown(true);
     } else {
@@ -166,7 +156,7 @@ export function WalletScreen() {
       setTo(EMPTY_PICKED_DATE);
     }
   });
-  const unlockNow = useEffectEvent(() => unlock());
+  const unlockNow = useEffectEvent(() => lock.unlock());
   const navigation = useNavigation();
   const focused = useIsFocused();
   useEffect(() => {
@@ -227,10 +217,10 @@ export function WalletScreen() {
     );
   }
 
-  if (locked) {
+  if (lock.locked) {
     return (
       <Screen testID="wallet-screen">
-        <LockPicture onPress={() => void unlock()} />
+        <LockPicture onPress={() => void lock.unlock()} />
       </Screen>
     );
   }

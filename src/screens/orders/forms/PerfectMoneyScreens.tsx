@@ -10,15 +10,13 @@ import {
   perfectMoneyVoucherBuy,
   perfectMoneyVoucherSale,
 } from '../../../api/orders';
-import { authenticate } from '../../../platform/biometrics';
-import { showError } from '../../../state/notices';
 import type { Product } from '../../../state/records';
-import { useFingerprintLock, useNotices } from '../../../state/stores';
+import { useAppLock } from '../../../state/useAppLock';
 import { Button } from '../../../ui/Button';
 import { RadioRow } from '../../../ui/Choice';
 import { Field } from '../../../ui/Field';
 import { Screen } from '../../../ui/Screen';
-import { biometricPending, GATE_TEXTS } from './orderGates';
+import { GATE_TEXTS } from './orderGates';
 import {
   formStyles,
   Heading,
@@ -119,21 +117,16 @@ export function PerfectMoneyBuyTab({ route }: Props) {
 
 export function PerfectMoneySellTab({ route }: Props) {
   const product = route.params.item;
-  const [localAuth, setLocalAuth] = useFingerprintLock();
-  const [, setNotices] = useNotices();
+  const lock = useAppLock({
+    prompt: GATE_TEXTS.biometricPrompt,
+    failed: GATE_TEXTS.biometricFailed,
+  });
   const { submit, busy } = useOrderSubmit();
   const [voucherNumber, setVoucherNumber] = useState('');
   const [voucherCode, setVoucherCode] = useState('');
   const [settlement, setSettlement] = useState<Settlement>(1);
   const [selected, select, accounts] = useSelectedAccount();
   const recent = useRecentOrders(1, 'sale');
-
-  const unlock = async () => {
-    if (!biometricPending(localAuth)) return;
-    if (await authenticate(GATE_TEXTS.biometricPrompt)) {
-      setLocalAuth((lock) => ({ ...lock, auth: true }));
-    } else showError(setNotices, GATE_TEXTS.biometricFailed);
-  };
 
   const order = () =>
     submit({
@@ -177,8 +170,8 @@ export function PerfectMoneySellTab({ route }: Props) {
         selected={selected}
         onSelect={select}
         active={settlement === 1}
-        locked={biometricPending(localAuth)}
-        onUnlock={() => void unlock()}
+        locked={lock.locked}
+        onUnlock={() => void lock.unlock()}
       />
       <Button
         label={PRODUCT_TEXTS.sell}

@@ -10,12 +10,12 @@ import { useCallback, useRef } from 'react';
 
 import { GetOrder, NewOrder, type NewOrderBody } from '../../../api';
 import { useOpen, type Open } from '../../../navigation/openRoute';
-import { authenticate } from '../../../platform/biometrics';
 import { checkData } from '../../../state/checkData';
 import { showError, showSuccess } from '../../../state/notices';
 import { asRecord, field, readListedOrder } from '../../../state/read';
 import type { BankAccount, Order } from '../../../state/records';
-import { useBankAccounts, useFingerprintLock, useNotices, useUser } from '../../../state/stores';
+import { useBankAccounts, useNotices, useUser } from '../../../state/stores';
+import { useAppLock } from '../../../state/useAppLock';
 import {
   callService,
   useServiceCall,
@@ -23,13 +23,7 @@ import {
   type FailureAction,
 } from '../../../state/useServiceCall';
 import { log } from '../../../util/log';
-import {
-  accountGate,
-  biometricPending,
-  GATE_NAVIGATION_MS,
-  GATE_TEXTS,
-  type GateTarget,
-} from './orderGates';
+import { accountGate, GATE_NAVIGATION_MS, GATE_TEXTS, type GateTarget } from './orderGates';
 import { useOpenIdentityWizard } from '../../identityGate/openIdentityWizard';
 
 /** How long the delayed success path waits before it fetches the new order. */
@@ -79,7 +73,10 @@ function orderOf(reply: unknown): Order | undefined {
 export function useOrderSubmit() {
   const [user] = useUser();
   const [bank] = useBankAccounts();
-  const [localAuth, setLocalAuth] = useFingerprintLock();
+  const lock = useAppLock({
+    prompt: GATE_TEXTS.biometricPrompt,
+    failed: GATE_TEXTS.biometricFailed,
+  });
   const [, setNotices] = useNotices();
   const context = useServiceContext();
   const open = useOpen();
@@ -108,12 +105,8 @@ export function useOrderSubmit() {
 
       attempting.current = true;
       try {
-        if (attempt.biometric && biometricPending(localAuth)) {
-          if (!(await authenticate(GATE_TEXTS.biometricPrompt))) {
-            return stop(GATE_TEXTS.biometricFailed);
-          }
-          setLocalAuth((lock) => ({ ...lock, auth: true }));
-        }
+        // A failed prompt shows its notice and sends nothing.
+        if (attempt.biometric && lock.locked && !(await lock.unlock())) return;
         const failure = { onFailure: attempt.onFailure, failureText: attempt.failureText };
         const send = attempt.withHostFlag
           ? (host: boolean) => NewOrder(attempt.body(), host)
@@ -170,7 +163,7 @@ export function useOrderSubmit() {
         open('ReceiptItem', order ? { id, order } : { id });
       }
     },
-    [bank, call, context, localAuth, open, openWizard, setLocalAuth, setNotices, user],
+    [bank, call, context, lock, open, openWizard, setNotices, user],
   );
 
   return { submit, busy: call.busy };

@@ -4,18 +4,18 @@
  * sign-in sheet, and a screen under the fingerprint lock only the lock picture.
  */
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { FetchOrders } from '../../../api/catalogue';
 import { fetchOrdersPage, filterOrders, type OrderFilter } from '../../../api/lists';
 import { useOpen } from '../../../navigation/openRoute';
-import { authenticate } from '../../../platform/biometrics';
 import { dismissKeyboard } from '../../../platform/keyboard';
-import { CONNECTION_ERROR, showError } from '../../../state/notices';
+import { CONNECTION_ERROR } from '../../../state/notices';
 import { readListedOrder } from '../../../state/read';
 import type { Order } from '../../../state/records';
-import { useFingerprintLock, useNotices, useUser } from '../../../state/stores';
+import { useUser } from '../../../state/stores';
+import { useAppLock } from '../../../state/useAppLock';
 import { usePagedList } from '../../../state/usePagedList';
 import { EmptyState } from '../../../ui/EmptyState';
 import { LockPicture } from '../../../ui/LockPicture';
@@ -46,8 +46,7 @@ type Applied = Required<OrderFilter> | null;
 
 export function ReceiptScreen() {
   const [user] = useUser();
-  const [localAuth, setLocalAuth] = useFingerprintLock();
-  const [, setNotices] = useNotices();
+  const lock = useAppLock({ prompt: RECEIPT_TEXTS.prompt, failed: RECEIPT_TEXTS.authFailed });
   const open = useOpen();
 
   const [inputs, setInputs] = useState<FilterInputs>(EMPTY_FILTER);
@@ -81,26 +80,16 @@ export function ReceiptScreen() {
     },
   });
 
-  const locked = localAuth.isActive === true && !localAuth.auth;
   const signedOut = user.isLoggedIn === false;
-
-  const unlock = useCallback(async () => {
-    if (!(localAuth.isActive === true && !localAuth.auth)) return;
-    if (await authenticate(RECEIPT_TEXTS.prompt)) {
-      setLocalAuth((state) => ({ ...state, auth: true }));
-    } else {
-      showError(setNotices, RECEIPT_TEXTS.authFailed);
-    }
-  }, [localAuth, setLocalAuth, setNotices]);
 
   // Each time the screen comes to the front: the lock, then the sheet or fresh filter inputs.
   // (The list's own silent reload runs from the paged-list hook on the same event.)
   const cameToFront = useEffectEvent(() => {
-    void unlock();
+    void lock.unlock();
     if (signedOut) setSignInShown(true);
     else setInputs(EMPTY_FILTER);
   });
-  const unlockNow = useEffectEvent(() => unlock());
+  const unlockNow = useEffectEvent(() => lock.unlock());
   const navigation = useNavigation();
   // The sheet is a window of its own: it must not stay over another tab.
   const focused = useIsFocused();
@@ -149,10 +138,10 @@ export function ReceiptScreen() {
     );
   }
 
-  if (locked) {
+  if (lock.locked) {
     return (
       <Screen testID="receipt-screen">
-        <LockPicture onPress={() => void unlock()} />
+        <LockPicture onPress={() => void lock.unlock()} />
       </Screen>
     );
   }

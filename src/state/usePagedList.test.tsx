@@ -1,7 +1,5 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 
 import { TransportError } from '../api/client';
 import type { Notice } from './notices';
@@ -54,10 +52,7 @@ const failure = () => new TransportError('network', 'down');
 const readRow = (entry: Record<string, unknown>): Row | undefined =>
   typeof entry.ID === 'number' ? { ID: entry.ID } : undefined;
 
-function setup(
-  extra: Partial<PagedListOptions<Row, Filter>> = {},
-  wrap?: (host: ReactNode) => ReactNode,
-) {
+function setup(extra: Partial<PagedListOptions<Row, Filter>> = {}) {
   const service = fakeService();
   const seen = {
     list: undefined as unknown as PagedList<Row, Filter>,
@@ -84,7 +79,11 @@ function setup(
     });
     return null;
   }
-  render(<StoresProvider>{wrap ? wrap(<Host />) : <Host />}</StoresProvider>);
+  render(
+    <StoresProvider>
+      <Host />
+    </StoresProvider>,
+  );
   const run = (action: (list: PagedList<Row, Filter>) => Promise<unknown>) =>
     act(async () => {
       void action(seen.list);
@@ -222,58 +221,38 @@ describe('the host flag', () => {
   });
 });
 
-describe('silent reload when the screen comes to the front', () => {
-  function onStack() {
-    const ref = createNavigationContainerRef<{ List: undefined; Other: undefined }>();
-    const Stack = createStackNavigator();
-    const wrap = (host: ReactNode) => (
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="List">{() => host}</Stack.Screen>
-          <Stack.Screen name="Other">{() => null}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    );
-    const comeBack = async () => {
-      act(() => ref.navigate('Other'));
-      await act(async () => ref.goBack());
-    };
-    return { wrap, comeBack };
-  }
-
+describe('silent reload (the screen runs it when it comes to the front)', () => {
   test('skipped while the first load runs; later replaces only on a new first row', async () => {
-    const nav = onStack();
     const focusService = fakeService();
-    const { service, seen, run } = setup(
-      { focus: { call: focusService.call('focus'), check: false, onFailure: 'flip' } },
-      nav.wrap,
-    );
+    const { service, seen, run } = setup({
+      focus: { call: focusService.call('focus'), check: false, onFailure: 'flip' },
+    });
+    await run((l) => l.reloadSilently());
     expect(focusService.open('focus')).toEqual([]);
     await service.answer('load', { Orders: rows(20) });
     await run((l) => l.applyFilter({ status: '2' }));
     await service.answer('filter', { Orders: rows(20, 7) });
 
-    await nav.comeBack();
+    await run((l) => l.reloadSilently());
     await focusService.answer('focus', { Orders: [{ ID: 7 }] });
     expect(seen.list).toMatchObject({ filter: { status: '2' } });
     expect(ids(seen.list)).toHaveLength(20);
 
-    await nav.comeBack();
+    await run((l) => l.reloadSilently());
     await focusService.answer('focus', {});
     expect(ids(seen.list)[0]).toBe(7);
 
-    await nav.comeBack();
+    await run((l) => l.reloadSilently());
     await focusService.answer('focus', { Orders: rows(5, 90) });
     expect(ids(seen.list)).toEqual([90, 91, 92, 93, 94]);
     expect(seen.list.filter).toEqual({ status: 'all' });
   });
 
   test('a reload that answers after a new filter was applied changes nothing', async () => {
-    const nav = onStack();
     const focusService = fakeService();
-    const { service, seen, run } = setup({ focus: { call: focusService.call('focus') } }, nav.wrap);
+    const { service, seen, run } = setup({ focus: { call: focusService.call('focus') } });
     await service.answer('load', { Orders: rows(20) });
-    await nav.comeBack();
+    await run((l) => l.reloadSilently());
     await run((l) => l.applyFilter({ status: '4' }));
     await service.answer('filter', { Orders: rows(2, 40) });
     await focusService.answer('focus', { Orders: rows(20, 60) });

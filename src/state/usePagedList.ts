@@ -1,9 +1,9 @@
 /**
  * One paged service list: first load, a filter replacing the list, the next page at the end of
- * the list, pull-to-refresh, and a silent reload when the screen comes to the front. The paging
- * rules are in ./paging.ts; the calls follow the shared call pattern (callService): each is
- * handed its arguments and, last, the host flag of the moment, which a call to the primary host
- * leaves unnamed.
+ * the list, pull-to-refresh, and a silent reload, which the screen runs when it comes to the
+ * front. The paging rules are in ./paging.ts; the calls follow the shared call pattern
+ * (callService): each is handed its arguments and, last, the host flag of the moment, which a
+ * call to the primary host leaves unnamed.
  *
  *   const orders = usePagedList<Order, OrderFilter>({
  *     list: 'Orders',
@@ -16,6 +16,7 @@
  *     focus: { call: (host) => FetchOrders(host), check: false, onFailure: 'flip' },
  *     page: { call: (page, f) => fetchOrdersPage(page, f), check: false, onFailure: 'notice' },
  *   });
+ *   useShownAgain(orders.reloadSilently, { first: true });
  *   <FlatList data={orders.rows} onEndReached={orders.loadMore} onEndReachedThreshold={0}
  *     refreshing={orders.refreshing} onRefresh={orders.refresh} … />
  *
@@ -23,8 +24,7 @@
  * late page never lands on a list it does not belong to. A failed load, filter or refresh keeps
  * the rows, the applied filter and the page number as they were.
  */
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { asList, field, type Fields } from './read';
 import {
@@ -71,7 +71,7 @@ export interface PagedListOptions<Row, F> {
   filter?: ListRequest<[filter: F]>;
   /** Pull-to-refresh; default: `load`. */
   refresh?: ListRequest<[filter: F]>;
-  /** Silent reload each time the screen comes to the front; none without it. */
+  /** `reloadSilently()`, which the screen runs each time it comes to the front; none without it. */
   focus?: ListRequest<[]>;
   initialRows?: Row[];
   /** The unfiltered state; needed whenever the list has a filter. */
@@ -132,7 +132,6 @@ export function usePagedList<Row, F = undefined>(
   options: PagedListOptions<Row, F>,
 ): PagedList<Row, F> {
   const context = useServiceContext();
-  const navigation = useContext(NavigationContext);
   // Calls read the screen's options of its latest draw (their closures see its state).
   const latest = useRef({ options, context });
   useEffect(() => {
@@ -274,29 +273,6 @@ export function usePagedList<Row, F = undefined>(
     const o = latest.current.options;
     if (o.loadOnMount ?? o.load !== undefined) void load();
   }, [load]);
-
-  // Coming to the front, the first time included (as React Navigation's useFocusEffect does).
-  const hasFocusReload = options.focus !== undefined;
-  useEffect(() => {
-    if (!navigation || !hasFocusReload) return;
-    let focused = false;
-    if (navigation.isFocused()) {
-      focused = true;
-      void reloadSilently();
-    }
-    const offFocus = navigation.addListener('focus', () => {
-      if (focused) return;
-      focused = true;
-      void reloadSilently();
-    });
-    const offBlur = navigation.addListener('blur', () => {
-      focused = false;
-    });
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation, hasFocusReload, reloadSilently]);
 
   return {
     rows: view.rows,

@@ -4,10 +4,10 @@
  * biometric facts of the phone, and the alerts check, which runs again whenever the bank
  * accounts change.
  */
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { App, FetchDocuments, GetBankAccounts, WhoAmI } from '../../api';
+import { useShownAgain } from '../../navigation/useShownAgain';
 import { readOffer, asRecord, field, listOf, readBankAccount } from '../../state/read';
 import { config } from '../../config';
 import { hasHardware, isEnrolled } from '../../platform/biometrics';
@@ -34,12 +34,6 @@ export function useProfileStart() {
   const [sheet, setSheet] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
 
-  // What coming to the front does, read fresh each time (the user may have signed in or out).
-  const latestUser = useRef(user);
-  useEffect(() => {
-    latestUser.current = user;
-  });
-
   useEffect(() => {
     void callService((host) => App({ app_version: config.appVersion }, host), context, {
       onFailure: 'flip',
@@ -57,15 +51,16 @@ export function useProfileStart() {
       .catch((error: unknown) => log('profile: cannot ask for biometrics:', error));
   }, [context]);
 
-  useFocusEffect(
-    useCallback(() => {
+  useShownAgain(
+    () => {
       setFocusCount((count) => count + 1);
-      if (latestUser.current.isLoggedIn === false) {
+      if (user.isLoggedIn === false) {
         setSheet(true);
         return;
       }
       void callService((host) => WhoAmI(host), context, { onFailure: 'flip', label: 'WhoAmI' });
-    }, [context]),
+    },
+    { first: true },
   );
 
   const signedIn = user.isLoggedIn === true;

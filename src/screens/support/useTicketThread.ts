@@ -2,11 +2,11 @@
  * The ticket thread's state and behaviour: loading when the screen comes to the front (or
  * leaving for the profile tab when nobody is signed in), attaching a picture and sending.
  */
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { FetchMessages, SendMessage } from '../../api';
 import { useNavigator } from '../../navigation/openRoute';
+import { useShownAgain } from '../../navigation/useShownAgain';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { openAppSettings } from '../../platform/links';
 import { pickImage, requestLibraryPermission, type PickedFile } from '../../platform/picker';
@@ -61,19 +61,19 @@ export function useTicketThread() {
     if (round === loadRound.current) setLoading(false);
   }, [context]);
 
-  // What coming to the front does, read fresh each time (the user may have signed in or out).
-  const cameToFront = useRef(() => {});
-  useEffect(() => {
-    cameToFront.current = () => {
+  // Each time the screen comes to the front, the first time too; the user is read as it is then
+  // (they may have signed in or out meanwhile).
+  useShownAgain(
+    () => {
       if (user.isLoggedIn === false) {
         open('Profile');
         goBack();
         return;
       }
       if (user.isLoggedIn === true) void load();
-    };
-  });
-  useFocusEffect(useCallback(() => cameToFront.current(), []));
+    },
+    { first: true },
+  );
 
   const attach = async () => {
     let granted = false;

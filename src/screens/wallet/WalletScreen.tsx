@@ -4,13 +4,13 @@
  * refreshed on pull and each time the screen comes to the front. A signed-out user sees the
  * sign-in sheet, and a screen under the fingerprint lock only the lock picture.
  */
-import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { FetchCreditData } from '../../api/catalogue';
 import { fetchCreditsPage, filterCreditsByDate, filterCreditsByStatus } from '../../api/lists';
 import { useOpen } from '../../navigation/openRoute';
+import { useIsFocused, useShownAgain } from '../../navigation/useShownAgain';
 import { showError } from '../../state/notices';
 import type { Credit } from '../../state/records';
 import { useBankAccounts, useNotices, useUser } from '../../state/stores';
@@ -127,6 +127,7 @@ export function WalletScreen() {
       check: false,
     },
   });
+  useShownAgain(credits.reloadSilently, { first: true });
 
   // The list went back to all records (a refresh, a reload after a cancel, a new first record
   // on coming back): the tabs and the date boxes say so too.
@@ -145,10 +146,10 @@ export function WalletScreen() {
     reloadAll: () => void credits.refresh(),
   });
 
-  // Each time the screen comes to the front: the lock, then the sheet or cleared date boxes.
-  // (The list's silent reload runs from the paged-list hook on the same event.)
-  const cameToFront = useEffectEvent(() => {
-    void lock.unlock();
+  // Each time the screen comes to the front, the first time too (after the list's silent reload
+  // above): the lock; after that, the sheet or cleared date boxes.
+  useShownAgain(() => void lock.unlock(), { first: true });
+  useShownAgain(() => {
     if (signedOut) {
       setSignInShown(true);
     } else {
@@ -156,25 +157,7 @@ export function WalletScreen() {
       setTo(EMPTY_PICKED_DATE);
     }
   });
-  const unlockNow = useEffectEvent(() => lock.unlock());
-  const navigation = useNavigation();
   const focused = useIsFocused();
-  useEffect(() => {
-    let front = navigation.isFocused();
-    if (front) void unlockNow();
-    const offFocus = navigation.addListener('focus', () => {
-      if (front) return;
-      front = true;
-      cameToFront();
-    });
-    const offBlur = navigation.addListener('blur', () => {
-      front = false;
-    });
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
 
   const pass = (gate: Gate) => {
     if (gate.kind === 'open') {

@@ -3,13 +3,13 @@
  * scrolled, refreshed on pull; a card opens the order's invoice. A signed-out user sees the
  * sign-in sheet, and a screen under the fingerprint lock only the lock picture.
  */
-import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { FetchOrders } from '../../../api/catalogue';
 import { fetchOrdersPage, filterOrders, type OrderFilter } from '../../../api/lists';
 import { useOpen } from '../../../navigation/openRoute';
+import { useIsFocused, useShownAgain } from '../../../navigation/useShownAgain';
 import { dismissKeyboard } from '../../../platform/keyboard';
 import { CONNECTION_ERROR } from '../../../state/notices';
 import { readListedOrder } from '../../../state/read';
@@ -82,34 +82,16 @@ export function ReceiptScreen() {
 
   const signedOut = user.isLoggedIn === false;
 
-  // Each time the screen comes to the front: the lock, then the sheet or fresh filter inputs.
-  // (The list's own silent reload runs from the paged-list hook on the same event.)
-  const cameToFront = useEffectEvent(() => {
-    void lock.unlock();
+  // Each time the screen comes to the front, the first time too: the list's silent reload, then
+  // the lock; after that, the sheet or fresh filter inputs (they start empty and the sheet shown).
+  useShownAgain(orders.reloadSilently, { first: true });
+  useShownAgain(() => void lock.unlock(), { first: true });
+  useShownAgain(() => {
     if (signedOut) setSignInShown(true);
     else setInputs(EMPTY_FILTER);
   });
-  const unlockNow = useEffectEvent(() => lock.unlock());
-  const navigation = useNavigation();
   // The sheet is a window of its own: it must not stay over another tab.
   const focused = useIsFocused();
-  useEffect(() => {
-    let focused = navigation.isFocused();
-    // Inputs start empty and the sheet shown: the first time only the lock needs asking.
-    if (focused) void unlockNow();
-    const offFocus = navigation.addListener('focus', () => {
-      if (focused) return; // the first focus may come after the check above
-      focused = true;
-      cameToFront();
-    });
-    const offBlur = navigation.addListener('blur', () => {
-      focused = false;
-    });
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
 
   const applyFilter = async () => {
     dismissKeyboard();

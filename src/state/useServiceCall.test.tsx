@@ -168,3 +168,63 @@ describe('the service call pattern', () => {
     expect(hook.result.current.context).toBe(first);
   });
 });
+
+describe('a step held as one', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A step that waits for the test (a prompt, the gallery), then makes one call. */
+  function heldStep(hook: ReturnType<typeof setup>, options?: { busy?: 'calls' | 'step' }) {
+    let release = () => {};
+    const prompt = new Promise<void>((resolve) => (release = resolve));
+    let outcome: unknown;
+    let done: Promise<unknown> = Promise.resolve();
+    act(() => {
+      done = hook.result.current.call.hold(async (run) => {
+        await prompt;
+        outcome = await run(() => WhoAmI());
+      }, options);
+    });
+    return {
+      release: () => act(async () => release()),
+      done: () => act(() => done),
+      outcome: () => outcome,
+    };
+  }
+
+  test('while it runs, other holds and runs are skipped; its own call goes through', async () => {
+    const hook = setup();
+    const reply = net.defer('POST', '/api/profile/');
+    const step = heldStep(hook);
+    let second: unknown;
+    let other: unknown;
+    await act(async () => {
+      second = await hook.result.current.call.hold(async () => {});
+      other = await hook.result.current.call.run(() => WhoAmI());
+    });
+    expect([second, other]).toEqual(['skipped', 'skipped']);
+    // Busy shows only while the step's call runs.
+    expect(hook.result.current.call.busy).toBe(false);
+    await step.release();
+    expect(hook.result.current.call.busy).toBe(true);
+    await reply.resolve({});
+    await step.done();
+    expect(step.outcome()).toBe('ok');
+    expect(hook.result.current.call.busy).toBe(false);
+    expect(net.count('POST', '/api/profile/')).toBe(1);
+    // Once it ends, the control is free again.
+    net.reply('POST', '/api/profile/', {});
+    expect(await run(hook, {})).toBe('ok');
+  });
+
+  test('with busy "step", busy shows for the whole step', async () => {
+    const hook = setup();
+    const reply = net.defer('POST', '/api/profile/');
+    const step = heldStep(hook, { busy: 'step' });
+    expect(hook.result.current.call.busy).toBe(true);
+    await step.release();
+    await reply.resolve({});
+    await step.done();
+    expect(hook.result.current.call.busy).toBe(false);
+  });
+});

@@ -130,26 +130,68 @@ export function useHostTurns(): 'primary' | 'alternate' {
 /**
  * A busy flag and a `run` that follows the call pattern. While one call runs, further runs of
  * the same control are ignored ("skipped"), so a double tap never sends twice.
+ *
+ * `hold(step)` keeps the control for a step of several parts (a biometric prompt, the gallery,
+ * then the call): until the step ends every other `hold` and `run` of the control is skipped,
+ * while the step's own calls go through the `run` it is handed. Busy shows while one of those
+ * calls runs, or for the whole step with `{ busy: 'step' }`.
  */
 export function useServiceCall() {
   const context = useServiceContext();
   const [busy, setBusy] = useState(false);
+  // A call under way, and a held step: the refs answer at once (two taps may come before a redraw).
   const running = useRef(false);
+  const held = useRef(false);
+  /** Busy is on while this is above 0 (a held step's calls nest inside it). */
+  const busyDepth = useRef(0);
 
-  const run = useCallback(
+  const busyWhile = useCallback(async <T>(work: () => Promise<T>): Promise<T> => {
+    busyDepth.current += 1;
+    setBusy(true);
+    try {
+      return await work();
+    } finally {
+      busyDepth.current -= 1;
+      if (busyDepth.current === 0) setBusy(false);
+    }
+  }, []);
+
+  const runInside = useCallback(
     async (call: ServiceCall, options: RunOptions = {}): Promise<RunOutcome> => {
       if (running.current) return 'skipped';
       running.current = true;
-      setBusy(true);
       try {
-        return await callService(call, context, options);
+        return await busyWhile(() => callService(call, context, options));
       } finally {
         running.current = false;
-        setBusy(false);
       }
     },
-    [context],
+    [busyWhile, context],
   );
 
-  return { busy, run };
+  const run = useCallback(
+    (call: ServiceCall, options: RunOptions = {}): Promise<RunOutcome> =>
+      held.current ? Promise.resolve('skipped') : runInside(call, options),
+    [runInside],
+  );
+
+  const hold = useCallback(
+    async (
+      step: (run: typeof runInside) => Promise<void>,
+      options: { busy?: 'calls' | 'step' } = {},
+    ): Promise<'done' | 'skipped'> => {
+      if (held.current || running.current) return 'skipped';
+      held.current = true;
+      try {
+        if (options.busy === 'step') await busyWhile(() => step(runInside));
+        else await step(runInside);
+        return 'done';
+      } finally {
+        held.current = false;
+      }
+    },
+    [busyWhile, runInside],
+  );
+
+  return { busy, run, hold };
 }

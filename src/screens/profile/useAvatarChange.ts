@@ -10,7 +10,7 @@ import { isIOS } from '../../platform/device';
 import { openAppSettings } from '../../platform/links';
 import { pickImage, requestLibraryPermission, type PickedFile } from '../../platform/picker';
 import { showError } from '../../state/notices';
-import { callService, useServiceContext } from '../../state/useServiceCall';
+import { useServiceCall, useServiceContext } from '../../state/useServiceCall';
 import { log } from '../../util/log';
 import { AVATAR_FADE_MS, PROFILE_TEXTS, SETTINGS_AFTER_MS } from './profileTexts';
 
@@ -33,51 +33,49 @@ function fade(value: Animated.Value, toValue: number, delay = 0) {
 }
 
 export function useAvatarChange() {
-  const context = useServiceContext();
+  const { setNotices } = useServiceContext();
+  const { hold } = useServiceCall();
   const [opacity] = useState(() => new Animated.Value(1));
-  const running = useRef(false);
   const settingsTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(settingsTimer.current), []);
 
-  const change = useCallback(async () => {
-    // One change at a time: a second touch while a picture uploads is ignored.
-    if (running.current) return;
-    running.current = true;
-    try {
-      let granted = false;
-      try {
-        granted = await requestLibraryPermission();
-      } catch (error) {
-        log('avatar: cannot ask for the photo library:', error);
-      }
-      if (!granted) {
-        showError(context.setNotices, PROFILE_TEXTS.galleryRefused);
-        clearTimeout(settingsTimer.current);
-        settingsTimer.current = setTimeout(() => {
-          openAppSettings().catch((error: unknown) =>
-            log('avatar: cannot open the settings:', error),
-          );
-        }, SETTINGS_AFTER_MS);
-        return;
-      }
-      let picked: PickedFile | null = null;
-      try {
-        picked = await pickImage({ crop: true });
-      } catch (error) {
-        log('avatar: the picker failed:', error);
-      }
-      if (!picked) return;
-      fade(opacity, 0);
-      await callService(() => uploadAvatar(avatarPart(picked)), context, {
-        label: 'avatar upload',
-        onFailure: () => showError(context.setNotices, PROFILE_TEXTS.uploadFailed),
-      });
-      // Back in whatever the reply said, so the avatar never stays invisible.
-      fade(opacity, 1, AVATAR_FADE_MS);
-    } finally {
-      running.current = false;
-    }
-  }, [context, opacity]);
+  // One change at a time: a second touch while a picture uploads is ignored.
+  const change = useCallback(
+    () =>
+      hold(async (run) => {
+        let granted = false;
+        try {
+          granted = await requestLibraryPermission();
+        } catch (error) {
+          log('avatar: cannot ask for the photo library:', error);
+        }
+        if (!granted) {
+          showError(setNotices, PROFILE_TEXTS.galleryRefused);
+          clearTimeout(settingsTimer.current);
+          settingsTimer.current = setTimeout(() => {
+            openAppSettings().catch((error: unknown) =>
+              log('avatar: cannot open the settings:', error),
+            );
+          }, SETTINGS_AFTER_MS);
+          return;
+        }
+        let picked: PickedFile | null = null;
+        try {
+          picked = await pickImage({ crop: true });
+        } catch (error) {
+          log('avatar: the picker failed:', error);
+        }
+        if (!picked) return;
+        fade(opacity, 0);
+        await run(() => uploadAvatar(avatarPart(picked)), {
+          label: 'avatar upload',
+          onFailure: () => showError(setNotices, PROFILE_TEXTS.uploadFailed),
+        });
+        // Back in whatever the reply said, so the avatar never stays invisible.
+        fade(opacity, 1, AVATAR_FADE_MS);
+      }),
+    [hold, opacity, setNotices],
+  );
 
   return { opacity, change };
 }

@@ -143,7 +143,7 @@ export function WalletScreen() {
 
   const actions = useCreditActions({
     updateRows: credits.updateRows,
-    reloadAll: () => void credits.refresh(),
+    reloadAll: credits.refresh,
   });
 
   // Each time the screen comes to the front, the first time too (after the list's silent reload

@@ -6,7 +6,7 @@
  * fetching the order fails (the invoice loads it itself): an order that exists must never look
  * as if it had not been placed, or the user orders, and pays, twice.
  */
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { GetOrder, NewOrder, type NewOrderBody } from '../../../api';
 import { useOpen, type Open } from '../../../navigation/openRoute';
@@ -82,36 +82,34 @@ export function useOrderSubmit() {
   const open = useOpen();
   const openWizard = useOpenIdentityWizard();
   const call = useServiceCall();
-  // Covers the whole attempt, the biometric prompt included, so a second tap sends nothing.
-  const attempting = useRef(false);
 
   const submit = useCallback(
-    async (attempt: OrderAttempt): Promise<void> => {
-      if (attempting.current) return;
-      const stop = (message: string, then?: GateTarget) => {
-        showError(setNotices, message);
-        // The screen that fixes it opens even if the user has left the form meanwhile.
-        if (then) setTimeout(() => openGateTarget(open, openWizard, then), GATE_NAVIGATION_MS);
-      };
-      const early = attempt.before?.();
-      if (early) return stop(early);
-      const gate = accountGate(
-        user,
-        attempt.needsBankAccount ? (bank as BankAccount[] | undefined) : undefined,
-      );
-      if (gate) return stop(gate.message, gate.then);
-      const invalid = attempt.check();
-      if (invalid) return stop(invalid);
+    // The control is held for the whole attempt, the biometric prompt included, so a second tap
+    // sends nothing.
+    (attempt: OrderAttempt) =>
+      call.hold(async (run) => {
+        const stop = (message: string, then?: GateTarget) => {
+          showError(setNotices, message);
+          // The screen that fixes it opens even if the user has left the form meanwhile.
+          if (then) setTimeout(() => openGateTarget(open, openWizard, then), GATE_NAVIGATION_MS);
+        };
+        const early = attempt.before?.();
+        if (early) return stop(early);
+        const gate = accountGate(
+          user,
+          attempt.needsBankAccount ? (bank as BankAccount[] | undefined) : undefined,
+        );
+        if (gate) return stop(gate.message, gate.then);
+        const invalid = attempt.check();
+        if (invalid) return stop(invalid);
 
-      attempting.current = true;
-      try {
         // A failed prompt shows its notice and sends nothing.
         if (attempt.biometric && lock.locked && !(await lock.unlock())) return;
         const failure = { onFailure: attempt.onFailure, failureText: attempt.failureText };
         const send = attempt.withHostFlag
           ? (host: boolean) => NewOrder(attempt.body(), host)
           : () => NewOrder(attempt.body());
-        await call.run(send, {
+        await run(send, {
           label: 'NewOrder',
           ...failure,
           onData: async (reply) => {
@@ -136,33 +134,30 @@ export function useOrderSubmit() {
             }
           },
         });
-      } finally {
-        attempting.current = false;
-      }
 
-      async function fetchOrder(id: number): Promise<Order | undefined> {
-        try {
-          return orderOf(await GetOrder(id));
-        } catch (error) {
-          log('GetOrder', id, 'failed; the invoice loads the order itself:', error);
-          return undefined;
+        async function fetchOrder(id: number): Promise<Order | undefined> {
+          try {
+            return orderOf(await GetOrder(id));
+          } catch (error) {
+            log('GetOrder', id, 'failed; the invoice loads the order itself:', error);
+            return undefined;
+          }
         }
-      }
 
-      async function openLater(id: number, checked: boolean): Promise<void> {
-        let reply: unknown;
-        try {
-          reply = await GetOrder(id);
-        } catch (error) {
-          log('GetOrder', id, 'failed; the invoice loads the order itself:', error);
-          open('ReceiptItem', { id });
-          return;
+        async function openLater(id: number, checked: boolean): Promise<void> {
+          let reply: unknown;
+          try {
+            reply = await GetOrder(id);
+          } catch (error) {
+            log('GetOrder', id, 'failed; the invoice loads the order itself:', error);
+            open('ReceiptItem', { id });
+            return;
+          }
+          if (checked && checkData(reply, setNotices, context.setUser) === 'Error') return;
+          const order = orderOf(reply);
+          open('ReceiptItem', order ? { id, order } : { id });
         }
-        if (checked && checkData(reply, setNotices, context.setUser) === 'Error') return;
-        const order = orderOf(reply);
-        open('ReceiptItem', order ? { id, order } : { id });
-      }
-    },
+      }),
     [bank, call, context, lock, open, openWizard, setNotices, user],
   );
 

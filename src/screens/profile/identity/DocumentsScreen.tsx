@@ -57,8 +57,6 @@ export function DocumentsScreen() {
   const [noVerified, setNoVerified] = useState(false);
   const [viewing, setViewing] = useState<string | null>(null);
   const upload = useServiceCall();
-  // The whole upload (permission, gallery, transfer): further taps are ignored until it ends.
-  const uploading = useRef(false);
   const settingsTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -103,17 +101,11 @@ export function DocumentsScreen() {
     setRefreshing(false);
   };
 
-  const onUpload = async () => {
-    if (uploading.current) return;
-    uploading.current = true;
-    try {
-      await uploadPicture();
-    } finally {
-      uploading.current = false;
-    }
-  };
+  // The whole upload (permission, gallery, transfer) holds the button: further taps are ignored
+  // until it ends; its spinner shows while the picture goes.
+  const onUpload = () => upload.hold(uploadPicture);
 
-  const uploadPicture = async () => {
+  const uploadPicture = async (run: typeof upload.run) => {
     let picked;
     try {
       if (!(await requestLibraryPermission())) {
@@ -132,7 +124,7 @@ export function DocumentsScreen() {
     }
     if (!picked) return;
     const part = uploadPart(picked);
-    const outcome = await upload.run(() => uploadDocument(part), { label: 'uploadDocument' });
+    const outcome = await run(() => uploadDocument(part), { label: 'uploadDocument' });
     if (outcome === 'ok') await fullLoad();
   };
 

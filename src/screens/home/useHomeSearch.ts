@@ -2,31 +2,19 @@
  * The home search: every change of a non-empty query searches one second later (earlier timers
  * are not cancelled), and only the reply to the query now in the box is shown.
  */
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useReducer } from 'react';
 
 import { FetchCryptoBySearch } from '../../api';
 import { listOf, readCrypto } from '../../state/read';
 import { callService, useServiceContext } from '../../state/useServiceCall';
+import { useLater } from '../../ui/useLater';
 import { EMPTY_SCROLL_DELAY_MS, SEARCH_DELAY_MS } from './homeSearch';
 import { searchReducer, searchStart } from './searchState';
 
 export function useHomeSearch(scrollToTop: () => void) {
   const [state, dispatch] = useReducer(searchReducer, false, searchStart);
   const context = useServiceContext();
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
-
-  const later = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
+  const later = useLater();
 
   const search = useCallback(
     (query: string) => {

@@ -28,6 +28,7 @@ import type { BankAccount, Order } from '../../../state/records';
 import { useUser } from '../../../state/stores';
 import {
   callService,
+  useServiceCall,
   useServiceContext,
   type RunOptions,
   type ServiceCall,
@@ -52,26 +53,6 @@ export const CANCEL_BACK_MS = 2000;
 
 export type ReceiptDialog = 'none' | 'invoice' | 'twoFactor' | 'cancel';
 
-/**
- * A busy flag for a step of several calls. The ref answers at once, so a second tap that comes
- * before the redraw is refused too: a double tap sends one request.
- */
-function useBusy() {
-  const [busy, setBusy] = useState(false);
-  const held = useRef(false);
-  const begin = useCallback(() => {
-    if (held.current) return false;
-    held.current = true;
-    setBusy(true);
-    return true;
-  }, []);
-  const end = useCallback(() => {
-    held.current = false;
-    setBusy(false);
-  }, []);
-  return { busy, begin, end };
-}
-
 // A browser opened afresh at an invoice's address with the gateway's result shows it once.
 let initialLinkTaken = false;
 
@@ -91,8 +72,10 @@ export function useReceiptItem(orderId: number | undefined) {
   const [dialog, setDialog] = useState<ReceiptDialog>('none');
   const [useWallet, setUseWallet] = useState(false);
   const [code, setCode] = useState('');
-  const payment = useBusy();
-  const cancelling = useBusy();
+  // The payment's steps (the wallet switch, the code, the payment) share one control: a double
+  // tap sends one request.
+  const payment = useServiceCall();
+  const cancelling = useServiceCall();
 
   // The latest values, for steps that outlive a redraw (awaits, timers, link arrivals).
   const latest = useRef({ order, user, context, navigator, openWizard });
@@ -189,24 +172,29 @@ export function useReceiptItem(orderId: number | undefined) {
         setUseWallet(on);
         return;
       }
-      if (!payment.begin()) return;
-      setUseWallet(on);
-      if (step === 'twoFactor') {
-        setDialog('twoFactor');
-        payment.end();
-        return;
-      }
-      const use = step === 'use';
-      await call(() => (use ? PayOrderUseWallet(current.ID) : PayOrderRemoveWallet(current.ID)), {
-        label: use ? 'PayOrderUseWallet' : 'PayOrderRemoveWallet',
-        onFailure: 'notice',
-        onData: (reply) => {
-          if (field(reply, use ? 'CreditUsed' : 'CreditRemoved') !== true) return;
-          const next = recordOf(reply, 'Order', readOrder);
-          if (next) replaceOrder(next);
+      await payment.hold(
+        async () => {
+          setUseWallet(on);
+          if (step === 'twoFactor') {
+            setDialog('twoFactor');
+            return;
+          }
+          const use = step === 'use';
+          const request = () =>
+            use ? PayOrderUseWallet(current.ID) : PayOrderRemoveWallet(current.ID);
+          await call(request, {
+            label: use ? 'PayOrderUseWallet' : 'PayOrderRemoveWallet',
+            onFailure: 'notice',
+            onData: (reply) => {
+              if (field(reply, use ? 'CreditUsed' : 'CreditRemoved') !== true) return;
+              const next = recordOf(reply, 'Order', readOrder);
+              if (next) replaceOrder(next);
+            },
+          });
         },
-      });
-      payment.end();
+        // The code dialog opens at once: no spinner for it.
+        { busy: step === 'twoFactor' ? 'calls' : 'step' },
+      );
     },
     [call, payment, replaceOrder],
   );
@@ -223,8 +211,8 @@ export function useReceiptItem(orderId: number | undefined) {
       showError(setNotices, T.codeTooShort);
       return;
     }
-    if (!payment.begin()) return;
-    await call(() => PayOrderUseWallet(current.ID, code), {
+    await payment.run(() => PayOrderUseWallet(current.ID, code), {
+      notices: setNotices,
       label: 'PayOrderUseWallet with a code',
       onFailure: 'notice',
       onData: (reply) => {
@@ -234,8 +222,7 @@ export function useReceiptItem(orderId: number | undefined) {
         if (field(reply, 'CreditUsed') === true) setDialog('invoice');
       },
     });
-    payment.end();
-  }, [call, code, payment, replaceOrder, setNotices]);
+  }, [code, payment, replaceOrder, setNotices]);
 
   const later = useCallback((ms: number, then: () => void) => {
     timers.current.push(setTimeout(then, ms));
@@ -243,64 +230,65 @@ export function useReceiptItem(orderId: number | undefined) {
 
   const pay = useCallback(async () => {
     const current = latest.current.order;
-    if (!current?.ID || !payment.begin()) return;
-    try {
-      if (latest.current.user.Status !== 1) {
-        showError(setNotices, T.verifyFirst);
-        setDialog('none');
-        // The gate's way on is taken even if the user has left the invoice meanwhile.
-        const { openWizard: toWizard } = latest.current;
-        setTimeout(toWizard, IDENTITY_GATE_MS);
-        return;
-      }
-      await loadBanks();
-      if (!hasVerifiedAccount(banks.current)) {
-        setDialog('none');
-        showError(setNotices, T.bankFirst);
-        const { open } = latest.current.navigator;
-        setTimeout(() => open('AddBankAccount'), BANK_GATE_MS);
-        return;
-      }
-      let link = '';
-      const outcome = await call(() => PayOrder(current.ID), {
-        label: 'PayOrder',
-        onFailure: 'notice',
-        onData: (reply) => {
-          link = asText(field(field(reply, 'Payment'), 'Link'));
-        },
-      });
-      // A refused payment keeps the invoice open, with the service's reasons over it.
-      if (outcome === 'error') return;
-      if (outcome === 'ok') {
-        await loadOrder('loading');
-        if (link !== '') {
-          try {
-            await openUrl(link);
-          } catch (error) {
-            log('PayOrder: the gateway page did not open:', String(error));
-            showError(setNotices, CONNECTION_ERROR);
+    if (!current?.ID) return;
+    await payment.hold(
+      async () => {
+        if (latest.current.user.Status !== 1) {
+          showError(setNotices, T.verifyFirst);
+          setDialog('none');
+          // The gate's way on is taken even if the user has left the invoice meanwhile.
+          const { openWizard: toWizard } = latest.current;
+          setTimeout(toWizard, IDENTITY_GATE_MS);
+          return;
+        }
+        await loadBanks();
+        if (!hasVerifiedAccount(banks.current)) {
+          setDialog('none');
+          showError(setNotices, T.bankFirst);
+          const { open } = latest.current.navigator;
+          setTimeout(() => open('AddBankAccount'), BANK_GATE_MS);
+          return;
+        }
+        let link = '';
+        const outcome = await call(() => PayOrder(current.ID), {
+          label: 'PayOrder',
+          onFailure: 'notice',
+          onData: (reply) => {
+            link = asText(field(field(reply, 'Payment'), 'Link'));
+          },
+        });
+        // A refused payment keeps the invoice open, with the service's reasons over it.
+        if (outcome === 'error') return;
+        if (outcome === 'ok') {
+          await loadOrder('loading');
+          if (link !== '') {
+            try {
+              await openUrl(link);
+            } catch (error) {
+              log('PayOrder: the gateway page did not open:', String(error));
+              showError(setNotices, CONNECTION_ERROR);
+            }
           }
         }
-      }
-      setDialog('none');
-    } finally {
-      payment.end();
-    }
+        setDialog('none');
+      },
+      { busy: 'step' },
+    );
   }, [call, loadBanks, loadOrder, payment, setNotices]);
 
   const cancel = useCallback(async () => {
     const current = latest.current.order;
-    if (!current?.ID || !cancelling.begin()) return;
-    const outcome = await call(() => CancelOrder(current.ID), {
+    if (!current?.ID) return;
+    const outcome = await cancelling.run(() => CancelOrder(current.ID), {
+      notices: setNotices,
       label: 'CancelOrder',
       onFailure: 'notice',
     });
-    cancelling.end();
     if (outcome !== 'ok') return;
     setDialog('none');
     showSuccess(setNotices, T.cancelled);
     later(CANCEL_BACK_MS, () => latest.current.navigator.goBack());
-  }, [call, cancelling, later, setNotices]);
+  }, [cancelling, later, setNotices]);
 
   return {
     order,

@@ -32,10 +32,10 @@ import {
 import { buildStack } from '../src/app/navigation/stacks';
 import {
   StoresProvider,
-  useBank,
-  useLocalAuth,
-  useMessages,
-  useUrl,
+  useBankAccounts,
+  useFingerprintLock,
+  useNotices,
+  useHostFlag,
   useUser,
   type StoreValues,
 } from '../src/state/stores';
@@ -59,11 +59,11 @@ export interface StoreProbe {
 
 function storeReader(into: StoreProbe) {
   return function StoreReader() {
-    const [url] = useUrl();
+    const [url] = useHostFlag();
     const [user] = useUser();
-    const [messages] = useMessages();
-    const [bank] = useBank();
-    const [localAuth] = useLocalAuth();
+    const [messages] = useNotices();
+    const [bank] = useBankAccounts();
+    const [localAuth] = useFingerprintLock();
     useEffect(() => {
       Object.assign(into, { url, user, messages, bank, localAuth });
     });

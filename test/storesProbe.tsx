@@ -8,26 +8,33 @@
  */
 import { useEffect } from 'react';
 
-import { useBank, useData, useLocalAuth, useMessages, useUrl, useUser } from '../src/state/stores';
+import {
+  useBankAccounts,
+  useStartupData,
+  useFingerprintLock,
+  useNotices,
+  useHostFlag,
+  useUser,
+} from '../src/state/stores';
 
 export type StoresSnapshot = {
-  url: ReturnType<typeof useUrl>;
+  url: ReturnType<typeof useHostFlag>;
   user: ReturnType<typeof useUser>;
-  localAuth: ReturnType<typeof useLocalAuth>;
-  data: ReturnType<typeof useData>;
-  bank: ReturnType<typeof useBank>;
-  messages: ReturnType<typeof useMessages>;
+  localAuth: ReturnType<typeof useFingerprintLock>;
+  data: ReturnType<typeof useStartupData>;
+  bank: ReturnType<typeof useBankAccounts>;
+  messages: ReturnType<typeof useNotices>;
 };
 
 export function createStoresProbe() {
   const current = {} as StoresSnapshot;
   function Probe() {
-    const url = useUrl();
+    const url = useHostFlag();
     const user = useUser();
-    const localAuth = useLocalAuth();
-    const data = useData();
-    const bank = useBank();
-    const messages = useMessages();
+    const localAuth = useFingerprintLock();
+    const data = useStartupData();
+    const bank = useBankAccounts();
+    const messages = useNotices();
     useEffect(() => {
       Object.assign(current, { url, user, localAuth, data, bank, messages });
     });

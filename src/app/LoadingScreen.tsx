@@ -12,7 +12,7 @@ import { config } from '../config';
 import { reloadApp, reloadOnFirstRun } from '../platform/reload';
 import { PRODUCT_LIST, type UpdateOffer } from '../state/records';
 import { getItem, setItem } from '../state/storage';
-import { useData, useLocalAuth, useUrl, useUser } from '../state/stores';
+import { useStartupData, useFingerprintLock, useHostFlag, useUser } from '../state/stores';
 import { colors } from '../ui/theme';
 import { log } from '../util/log';
 import { prepareFirstScreens } from './navigation/lazy';
@@ -22,10 +22,10 @@ import { UpdateDialog } from '../ui/UpdateDialog';
 const splash = require('../../assets/splash.png');
 
 export function LoadingScreen() {
-  const [alternate, setAlternate] = useUrl();
+  const [alternate, setAlternate] = useHostFlag();
   const [, setUser] = useUser();
-  const [, setData] = useData();
-  const [, setLocalAuth] = useLocalAuth();
+  const [, setData] = useStartupData();
+  const [, setLocalAuth] = useFingerprintLock();
   const [offer, setOffer] = useState<UpdateOffer | null>(null);
   const failuresInARow = useRef(0);
   const passId = useRef(0);

@@ -1,8 +1,9 @@
-import { render } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { createStoresProbe } from '../../test/storesProbe';
 import { PRODUCT_LIST } from './records';
-import { StoresProvider } from './stores';
+import { StoresProvider, useHostFlag, useStoresNow } from './stores';
 
 describe('the stores at start', () => {
   test('each store holds its initial value, and nothing more', () => {
@@ -24,6 +25,31 @@ describe('the stores at start', () => {
       bank: [],
       messages: [],
     });
+  });
+});
+
+describe('the stores now', () => {
+  test('an update is seen by the getters at once, before the redraw; updates chain', () => {
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <StoresProvider>{children}</StoresProvider>
+    );
+    const hook = renderHook(() => ({ host: useHostFlag(), now: useStoresNow() }), { wrapper });
+    const { now } = hook.result.current;
+    const [, setHost] = hook.result.current.host;
+    const seen: boolean[] = [];
+    act(() => {
+      setHost(true);
+      seen.push(now.url());
+      setHost((alternate) => !alternate);
+      seen.push(now.url());
+      setHost((alternate) => !alternate);
+    });
+    expect(seen).toEqual([true, false]);
+    expect(now.url()).toBe(true);
+    expect(hook.result.current.host[0]).toBe(true);
+    // The getters and the updater stay the same objects for the life of the stores.
+    expect(hook.result.current.now).toBe(now);
+    expect(hook.result.current.host[1]).toBe(setHost);
   });
 });
 

@@ -1,11 +1,9 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 
 import { TransportError } from '../api/client';
 import type { Notice } from './notices';
-import { StoresProvider, useMessages } from './stores';
+import { StoresProvider, useHostFlag, useNotices } from './stores';
 import { usePagedList, type PagedList, type PagedListOptions } from './usePagedList';
 
 type Row = { ID: number };
@@ -16,14 +14,21 @@ const ids = (list: PagedList<Row, Filter>) => list.rows.map((r) => r.ID);
 
 /** The service: every call waits until the test answers it. */
 function fakeService() {
-  const pending: { kind: string; args: unknown[]; settle: (reply: unknown) => void }[] = [];
+  const pending: {
+    kind: string;
+    args: unknown[];
+    host: unknown;
+    settle: (reply: unknown) => void;
+  }[] = [];
+  // Each call is handed its arguments and, last, the host flag.
   const call =
     (kind: string) =>
     (...args: unknown[]) =>
       new Promise<unknown>((resolve, reject) => {
         pending.push({
           kind,
-          args,
+          args: args.slice(0, -1),
+          host: args.at(-1),
           settle: (reply) => (reply instanceof Error ? reject(reply) : resolve(reply)),
         });
       });
@@ -31,6 +36,8 @@ function fakeService() {
     call,
     /** Arguments of the calls of this kind still waiting for an answer. */
     open: (kind: string) => pending.filter((p) => p.kind === kind).map((p) => p.args),
+    /** The host flag each call of this kind still waiting was handed. */
+    hosts: (kind: string) => pending.filter((p) => p.kind === kind).map((p) => p.host),
     /** Answers the oldest open call of this kind. */
     async answer(kind: string, reply: unknown) {
       const at = pending.findIndex((p) => p.kind === kind);
@@ -45,12 +52,13 @@ const failure = () => new TransportError('network', 'down');
 const readRow = (entry: Record<string, unknown>): Row | undefined =>
   typeof entry.ID === 'number' ? { ID: entry.ID } : undefined;
 
-function setup(
-  extra: Partial<PagedListOptions<Row, Filter>> = {},
-  wrap?: (host: ReactNode) => ReactNode,
-) {
+function setup(extra: Partial<PagedListOptions<Row, Filter>> = {}) {
   const service = fakeService();
-  const seen = { list: undefined as unknown as PagedList<Row, Filter>, notices: [] as Notice[] };
+  const seen = {
+    list: undefined as unknown as PagedList<Row, Filter>,
+    notices: [] as Notice[],
+    setHost: undefined as unknown as (alternate: boolean) => void,
+  };
   function Host() {
     seen.list = usePagedList<Row, Filter>({
       list: 'Orders',
@@ -63,13 +71,19 @@ function setup(
       page: { call: service.call('page'), onFailure: 'notice' },
       ...extra,
     });
-    const [notices] = useMessages();
+    const [notices] = useNotices();
+    const [, setHost] = useHostFlag();
     useEffect(() => {
       seen.notices = notices;
+      seen.setHost = setHost;
     });
     return null;
   }
-  render(<StoresProvider>{wrap ? wrap(<Host />) : <Host />}</StoresProvider>);
+  render(
+    <StoresProvider>
+      <Host />
+    </StoresProvider>,
+  );
   const run = (action: (list: PagedList<Row, Filter>) => Promise<unknown>) =>
     act(async () => {
       void action(seen.list);
@@ -218,58 +232,55 @@ describe('paged service list', () => {
   });
 });
 
-describe('silent reload when the screen comes to the front', () => {
-  function onStack() {
-    const ref = createNavigationContainerRef<{ List: undefined; Other: undefined }>();
-    const Stack = createStackNavigator();
-    const wrap = (host: ReactNode) => (
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="List">{() => host}</Stack.Screen>
-          <Stack.Screen name="Other">{() => null}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    );
-    const comeBack = async () => {
-      act(() => ref.navigate('Other'));
-      await act(async () => ref.goBack());
-    };
-    return { wrap, comeBack };
-  }
-
-  test('skipped while the first load runs; later replaces only on a new first row', async () => {
-    const nav = onStack();
+describe('the host flag', () => {
+  test('each call is handed the flag as it is when the call is made', async () => {
     const focusService = fakeService();
-    const { service, seen, run } = setup(
-      { focus: { call: focusService.call('focus'), check: false, onFailure: 'flip' } },
-      nav.wrap,
-    );
+    const { service, seen, run } = setup({ focus: { call: focusService.call('focus') } });
+    expect(service.hosts('load')).toEqual([false]);
+    await service.answer('load', { Orders: rows(20) });
+    act(() => seen.setHost(true));
+    await run((l) => l.loadMore());
+    await run((l) => l.reloadSilently());
+    expect(service.hosts('page')).toEqual([true]);
+    expect(focusService.hosts('focus')).toEqual([true]);
+    act(() => seen.setHost(false));
+    await run((l) => l.applyFilter({ status: '1' }));
+    expect(service.hosts('filter')).toEqual([false]);
+  });
+});
+
+describe('silent reload (the screen runs it when it comes to the front)', () => {
+  test('skipped while the first load runs; later replaces only on a new first row', async () => {
+    const focusService = fakeService();
+    const { service, seen, run } = setup({
+      focus: { call: focusService.call('focus'), check: false, onFailure: 'flip' },
+    });
+    await run((l) => l.reloadSilently());
     expect(focusService.open('focus')).toEqual([]);
     await service.answer('load', { Orders: rows(20) });
     await run((l) => l.applyFilter({ status: '2' }));
     await service.answer('filter', { Orders: rows(20, 7) });
 
-    await nav.comeBack();
+    await run((l) => l.reloadSilently());
     await focusService.answer('focus', { Orders: [{ ID: 7 }] });
     expect(seen.list).toMatchObject({ filter: { status: '2' } });
     expect(ids(seen.list)).toHaveLength(20);
 
-    await nav.comeBack();
+    await run((l) => l.reloadSilently());
     await focusService.answer('focus', {});
     expect(ids(seen.list)[0]).toBe(7);
 
-    await nav.comeBack();
+    await run((l) => l.reloadSilently());
     await focusService.answer('focus', { Orders: rows(5, 90) });
     expect(ids(seen.list)).toEqual([90, 91, 92, 93, 94]);
     expect(seen.list.filter).toEqual({ status: 'all' });
   });
 
   test('a reload that answers after a new filter was applied changes nothing', async () => {
-    const nav = onStack();
     const focusService = fakeService();
-    const { service, seen, run } = setup({ focus: { call: focusService.call('focus') } }, nav.wrap);
+    const { service, seen, run } = setup({ focus: { call: focusService.call('focus') } });
     await service.answer('load', { Orders: rows(20) });
-    await nav.comeBack();
+    await run((l) => l.reloadSilently());
     await run((l) => l.applyFilter({ status: '4' }));
     await service.answer('filter', { Orders: rows(2, 40) });
     await focusService.answer('focus', { Orders: rows(20, 60) });

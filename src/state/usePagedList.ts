@@ -1,19 +1,22 @@
 /**
  * One paged service list: first load, a filter replacing the list, the next page at the end of
- * the list, pull-to-refresh, and a silent reload when the screen comes to the front. The paging
- * rules are in ./paging.ts; the calls follow the shared call pattern (callService).
+ * the list, pull-to-refresh, and a silent reload, which the screen runs when it comes to the
+ * front. The paging rules are in ./paging.ts; the calls follow the shared call pattern
+ * (callService): each is handed its arguments and, last, the host flag of the moment, which a
+ * call to the primary host leaves unnamed.
  *
  *   const orders = usePagedList<Order, OrderFilter>({
  *     list: 'Orders',
  *     readRow: readListedOrder,
  *     rowKey: (order) => order.ID,
  *     initialFilter: {},
- *     load: { call: () => FetchOrders(alternate), onFailure: 'flip' },
+ *     load: { call: (_filter, host) => FetchOrders(host), onFailure: 'flip' },
  *     filter: { call: (f) => filterOrders(f), check: false, onFailure: 'notice' },
  *     refresh: { call: () => FetchOrders() },
- *     focus: { call: () => FetchOrders(alternate), check: false, onFailure: 'flip' },
+ *     focus: { call: (host) => FetchOrders(host), check: false, onFailure: 'flip' },
  *     page: { call: (page, f) => fetchOrdersPage(page, f), check: false, onFailure: 'notice' },
  *   });
+ *   useShownAgain(orders.reloadSilently, { first: true });
  *   <FlatList data={orders.rows} onEndReached={orders.loadMore} onEndReachedThreshold={0}
  *     refreshing={orders.refreshing} onRefresh={orders.refresh} … />
  *
@@ -22,8 +25,7 @@
  * the rows, the applied filter and the page number as they were; a first load that fails in
  * transport sets `failed` (the list shows that, not an empty list) until a list arrives.
  */
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { asList, field, type Fields } from './read';
 import {
@@ -46,7 +48,8 @@ import {
 
 /** How one kind of request is made and what its failure does. */
 export interface ListRequest<A extends unknown[]> {
-  call: (...args: A) => Promise<unknown>;
+  /** `host`: the host flag when the call is made. */
+  call: (...args: [...args: A, host: boolean]) => Promise<unknown>;
   /** Envelope check (checkData); default true. */
   check?: boolean;
   /** On a transport failure; default: only the diagnostic log. */
@@ -69,7 +72,7 @@ export interface PagedListOptions<Row, F> {
   filter?: ListRequest<[filter: F]>;
   /** Pull-to-refresh; default: `load`. */
   refresh?: ListRequest<[filter: F]>;
-  /** Silent reload each time the screen comes to the front; none without it. */
+  /** `reloadSilently()`, which the screen runs each time it comes to the front; none without it. */
   focus?: ListRequest<[]>;
   initialRows?: Row[];
   /** The unfiltered state; needed whenever the list has a filter. */
@@ -132,8 +135,7 @@ export function usePagedList<Row, F = undefined>(
   options: PagedListOptions<Row, F>,
 ): PagedList<Row, F> {
   const context = useServiceContext();
-  const navigation = useContext(NavigationContext);
-  // Calls read the screen's latest values (the host flag) through these refs.
+  // Calls read the screen's options of its latest draw (their closures see its state).
   const latest = useRef({ options, context });
   useEffect(() => {
     latest.current = { options, context };
@@ -181,7 +183,7 @@ export function usePagedList<Row, F = undefined>(
         refreshing: kind === 'refresh',
       });
       let rows: Row[] = [];
-      const outcome = await callService(() => spec.call(filter), c, {
+      const outcome = await callService((host) => spec.call(filter, host), c, {
         check: spec.check,
         onFailure: spec.onFailure ?? 'log',
         failureText: spec.failureText,
@@ -225,7 +227,8 @@ export function usePagedList<Row, F = undefined>(
     const { options: o, context: c } = latest.current;
     const epoch = listEpoch.current;
     let entries: Row[] | undefined;
-    const outcome = await callService(() => o.page.call(taken.page, taken.state.filter), c, {
+    const pageCall = (host: boolean) => o.page.call(taken.page, taken.state.filter, host);
+    const outcome = await callService(pageCall, c, {
       check: o.page.check,
       onFailure: o.page.onFailure ?? 'log',
       failureText: o.page.failureText,
@@ -249,7 +252,7 @@ export function usePagedList<Row, F = undefined>(
     const spec = o.focus;
     const epoch = listEpoch.current;
     let fresh: Row[] | undefined;
-    const outcome = await callService(() => spec.call(), c, {
+    const outcome = await callService((host) => spec.call(host), c, {
       check: spec.check,
       onFailure: spec.onFailure ?? 'log',
       failureText: spec.failureText,
@@ -278,29 +281,6 @@ export function usePagedList<Row, F = undefined>(
     const o = latest.current.options;
     if (o.loadOnMount ?? o.load !== undefined) void load();
   }, [load]);
-
-  // Coming to the front, the first time included (as React Navigation's useFocusEffect does).
-  const hasFocusReload = options.focus !== undefined;
-  useEffect(() => {
-    if (!navigation || !hasFocusReload) return;
-    let focused = false;
-    if (navigation.isFocused()) {
-      focused = true;
-      void reloadSilently();
-    }
-    const offFocus = navigation.addListener('focus', () => {
-      if (focused) return;
-      focused = true;
-      void reloadSilently();
-    });
-    const offBlur = navigation.addListener('blur', () => {
-      focused = false;
-    });
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation, hasFocusReload, reloadSilently]);
 
   return {
     rows: view.rows,

@@ -5,8 +5,8 @@ import { flush, installFetchSeam } from '../../test/fetchSeam';
 import { WhoAmI } from '../api';
 import { config } from '../config';
 import { recentLog } from '../util/log';
-import { StoresProvider, useMessages, useUrl, useUser } from './stores';
-import { useServiceCall, type RunOptions } from './useServiceCall';
+import { StoresProvider, useHostFlag, useNotices, useUser } from './stores';
+import { callService, useServiceCall, useServiceContext, type RunOptions } from './useServiceCall';
 
 const net = installFetchSeam();
 
@@ -15,7 +15,13 @@ function setup() {
     <StoresProvider>{children}</StoresProvider>
   );
   return renderHook(
-    () => ({ call: useServiceCall(), url: useUrl(), user: useUser(), messages: useMessages() }),
+    () => ({
+      call: useServiceCall(),
+      context: useServiceContext(),
+      url: useHostFlag(),
+      user: useUser(),
+      messages: useNotices(),
+    }),
     { wrapper },
   );
 }
@@ -23,7 +29,7 @@ function setup() {
 async function run(hook: ReturnType<typeof setup>, options: RunOptions) {
   let outcome: unknown;
   await act(async () => {
-    outcome = await hook.result.current.call.run(() => WhoAmI(hook.result.current.url[0]), options);
+    outcome = await hook.result.current.call.run((host) => WhoAmI(host), options);
   });
   return outcome;
 }
@@ -146,5 +152,79 @@ describe('the service call pattern', () => {
     expect(hook.result.current.messages[0]).toEqual([
       { type: 'error', message: 'خطا در اتصال به سرور' },
     ]);
+  });
+
+  test('a call is handed the host flag of the moment it is made, from an old closure too', async () => {
+    const hook = setup();
+    net.reply('POST', '/api/profile/', {});
+    // What a timer or a focus listener set up at the first draw holds.
+    const { context: first } = hook.result.current;
+    act(() => hook.result.current.url[1](true));
+    await act(() => callService((host) => WhoAmI(host), first));
+    expect(net.last('POST', '/api/profile/')?.host).toBe('alternate');
+    // A call pinned to the primary host takes no flag.
+    await act(() => callService(() => WhoAmI(), first));
+    expect(net.last('POST', '/api/profile/')?.host).toBe('primary');
+    expect(hook.result.current.context).toBe(first);
+  });
+});
+
+describe('a step held as one', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A step that waits for the test (a prompt, the gallery), then makes one call. */
+  function heldStep(hook: ReturnType<typeof setup>, options?: { busy?: 'calls' | 'step' }) {
+    let release = () => {};
+    const prompt = new Promise<void>((resolve) => (release = resolve));
+    let outcome: unknown;
+    let done: Promise<unknown> = Promise.resolve();
+    act(() => {
+      done = hook.result.current.call.hold(async (run) => {
+        await prompt;
+        outcome = await run(() => WhoAmI());
+      }, options);
+    });
+    return {
+      release: () => act(async () => release()),
+      done: () => act(() => done),
+      outcome: () => outcome,
+    };
+  }
+
+  test('while it runs, other holds and runs are skipped; its own call goes through', async () => {
+    const hook = setup();
+    const reply = net.defer('POST', '/api/profile/');
+    const step = heldStep(hook);
+    let second: unknown;
+    let other: unknown;
+    await act(async () => {
+      second = await hook.result.current.call.hold(async () => {});
+      other = await hook.result.current.call.run(() => WhoAmI());
+    });
+    expect([second, other]).toEqual(['skipped', 'skipped']);
+    // Busy shows only while the step's call runs.
+    expect(hook.result.current.call.busy).toBe(false);
+    await step.release();
+    expect(hook.result.current.call.busy).toBe(true);
+    await reply.resolve({});
+    await step.done();
+    expect(step.outcome()).toBe('ok');
+    expect(hook.result.current.call.busy).toBe(false);
+    expect(net.count('POST', '/api/profile/')).toBe(1);
+    // Once it ends, the control is free again.
+    net.reply('POST', '/api/profile/', {});
+    expect(await run(hook, {})).toBe('ok');
+  });
+
+  test('with busy "step", busy shows for the whole step', async () => {
+    const hook = setup();
+    const reply = net.defer('POST', '/api/profile/');
+    const step = heldStep(hook, { busy: 'step' });
+    expect(hook.result.current.call.busy).toBe(true);
+    await step.release();
+    await reply.resolve({});
+    await step.done();
+    expect(hook.result.current.call.busy).toBe(false);
   });
 });

@@ -8,7 +8,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { type Notice, type NoticeSetter } from '../state/notices';
-import { useMessages } from '../state/stores';
+import { useNotices } from '../state/stores';
 import { DismissKeyboard } from './DismissKeyboard';
 import { NoticeOverlay, WINDOW_OVERLAY_TOP } from './NoticeOverlay';
 import { colors, radius, spacing } from './theme';
@@ -53,7 +53,7 @@ export function BottomSheet({
   testID = 'bottom-sheet',
 }: BottomSheetProps) {
   const window = useWindowDimensions();
-  const shared = useMessages();
+  const shared = useNotices();
   const [list, setList] = notices ?? shared;
   const size = sheetHeight(window.height, { height, heightFraction });
   const [progress] = useState(() => new Animated.Value(0));

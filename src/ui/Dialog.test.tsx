@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet } from 'react-native';
 
 import type { Notice, NoticeSetter } from '../state/notices';
-import { StoresProvider, useMessages } from '../state/stores';
+import { StoresProvider, useNotices } from '../state/stores';
 import { Button } from './Button';
 import { Dialog, type DialogProps } from './Dialog';
 
@@ -42,7 +42,7 @@ describe('button', () => {
 let sharedSetter: NoticeSetter = () => undefined;
 let sharedList: Notice[] = [];
 function SharedProbe() {
-  const [list, set] = useMessages();
+  const [list, set] = useNotices();
   useEffect(() => {
     sharedSetter = set;
     sharedList = list;

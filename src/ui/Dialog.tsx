@@ -7,7 +7,7 @@ import { useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { type Notice, type NoticeSetter } from '../state/notices';
-import { useMessages } from '../state/stores';
+import { useNotices } from '../state/stores';
 import { Button, type ButtonVariant } from './Button';
 import { DismissKeyboard } from './DismissKeyboard';
 import { Icon } from './Icon';
@@ -69,7 +69,7 @@ export function Dialog({
   onPressCard,
   testID = 'dialog',
 }: DialogProps) {
-  const shared = useMessages();
+  const shared = useNotices();
   const [list, setList] = notices ?? shared;
   const outside = closeOnBackdrop && onClose ? onClose : undefined;
   return (

@@ -2,13 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import type { Notice, NoticeSetter } from '../state/notices';
-import { StoresProvider, useMessages } from '../state/stores';
+import { StoresProvider, useNotices } from '../state/stores';
 import { bannerHeading } from './NoticeBanner';
 import { NoticeOverlay } from './NoticeOverlay';
 
 /** Draws the shared list and hands its updater to the test. */
 function SharedList({ expose }: { expose: (set: NoticeSetter) => void }) {
-  const [notices, setNotices] = useMessages();
+  const [notices, setNotices] = useNotices();
   useEffect(() => expose(setNotices), [expose, setNotices]);
   return <NoticeOverlay notices={notices} />;
 }

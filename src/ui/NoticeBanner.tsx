@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import { removeNoticesByMessage, type Notice, type NoticeSetter } from '../state/notices';
-import { useMessages } from '../state/stores';
+import { useNotices } from '../state/stores';
 import { Icon, type IconName } from './Icon';
 
 export const BANNER_SHOW_MS = 3000;
@@ -89,7 +89,7 @@ class BannerLife {
 }
 
 export function NoticeBanner({ notice, onHide }: { notice: Notice; onHide?: () => void }) {
-  const [, setNotices] = useMessages();
+  const [, setNotices] = useNotices();
   const [banner] = useState(() => new BannerLife({ notice, onHide, setNotices }));
   const { progress } = banner;
 

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 
 import type { Notice } from '../state/notices';
 import type { Order } from '../state/records';
-import { StoresProvider, useMessages } from '../state/stores';
+import { StoresProvider, useNotices } from '../state/stores';
 import { OrderCard } from './OrderCard';
 
 const ORDER: Order = {
@@ -24,7 +24,7 @@ function renderCard(order: Order = ORDER) {
   const onPress = jest.fn();
   const seen = { notices: [] as Notice[] };
   function Shared() {
-    const [notices] = useMessages();
+    const [notices] = useNotices();
     useEffect(() => {
       seen.notices = notices;
     });

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import type { Notice, NoticeSetter } from '../state/notices';
-import { StoresProvider, useMessages } from '../state/stores';
+import { StoresProvider, useNotices } from '../state/stores';
 import { CopyButton, type CopyButtonProps } from './CopyButton';
 
 const EARLIER: Notice = { type: 'error', message: 'قبلی' };
@@ -13,7 +13,7 @@ const EARLIER: Notice = { type: 'error', message: 'قبلی' };
 function renderCopy(props: Partial<CopyButtonProps> = {}) {
   const seen: { shared: Notice[] } = { shared: [] };
   function Shared() {
-    const [messages] = useMessages();
+    const [messages] = useNotices();
     useEffect(() => {
       seen.shared = messages;
     });

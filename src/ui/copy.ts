@@ -6,7 +6,7 @@ import { useCallback } from 'react';
 
 import { copyText } from '../platform/clipboard';
 import { appendNotice, showNotice, type Notice, type NoticeSetter } from '../state/notices';
-import { useMessages } from '../state/stores';
+import { useNotices } from '../state/stores';
 import { log } from '../util/log';
 
 export const COPIED_SUFFIX = ' با موفقیت کپی شد';
@@ -49,7 +49,7 @@ export async function copyWithNotice(
 
 /** `copy(text, label)` with the shared notice list (or the one given). */
 export function useCopy(options: CopyOptions = {}) {
-  const [, setShared] = useMessages();
+  const [, setShared] = useNotices();
   const setNotices = options.notices ?? setShared;
   const { append = false } = options;
   return useCallback(

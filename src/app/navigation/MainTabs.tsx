@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useMessages } from '../../state/stores';
+import { useNotices } from '../../state/stores';
 import { Icon, type IconName } from '../../ui/Icon';
 import { NoticeOverlay, TAB_OVERLAY_TOP } from '../../ui/NoticeOverlay';
 import { colors, fonts } from '../../ui/theme';
@@ -29,7 +29,7 @@ const BAR_HEIGHT = 58;
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 export function MainTabs() {
-  const [notices, setNotices] = useMessages();
+  const [notices, setNotices] = useNotices();
   // Persian glyphs reach further below the line than Latin ones: a taller bar keeps them whole.
   const { bottom } = useSafeAreaInsets();
   // The first screen is up: fetch the others in the background.

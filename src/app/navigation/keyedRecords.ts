@@ -13,7 +13,7 @@ import { useEffect, useEffectEvent } from 'react';
 import { FetchCrypto } from '../../api/catalogue';
 import { type Crypto, type Product } from '../../state/records';
 import { field } from '../../state/read';
-import { useData } from '../../state/stores';
+import { useStartupData } from '../../state/stores';
 import { callService, useServiceContext } from '../../state/useServiceCall';
 import { log } from '../../util/log';
 
@@ -84,7 +84,7 @@ export function useProductFromKey(
   route: string,
 ): Product | undefined {
   const navigation = useNavigation<AnyNavigation>();
-  const [data] = useData();
+  const [data] = useStartupData();
   const given = typeof params.item === 'object' && params.item !== null ? params.item : undefined;
   const found =
     given ??

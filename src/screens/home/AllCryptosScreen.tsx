@@ -5,7 +5,7 @@ import { fetchCryptoPage } from '../../api';
 import { useNavigator } from '../../navigation/openRoute';
 import { readCrypto } from '../../state/read';
 import type { Crypto } from '../../state/records';
-import { useData } from '../../state/stores';
+import { useStartupData } from '../../state/stores';
 import { usePagedList } from '../../state/usePagedList';
 import { CoinPriceCard } from '../../ui/CoinPriceCard';
 import { COIN_LIST_WINDOW, coinKey, coinRowLayout } from '../../ui/coinList';
@@ -16,7 +16,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 export const ALL_CRYPTOS_TITLE = 'ارزهای دیجیتال';
 
 export function AllCryptosScreen() {
-  const [data] = useData();
+  const [data] = useStartupData();
   const { open, goBack } = useNavigator();
   // The first page comes from start-up; the service sends no end marker, so every arrival at
   // the end asks for the next number, however short the list.

@@ -1,5 +1,5 @@
 /* The new-order list of the orders tab: product prices and coin prices leading to order screens. */
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { FlatList } from 'react-native';
 
 import { App, FetchCryptos, WhoAmI } from '../../api';
@@ -8,7 +8,7 @@ import { addLinkListener } from '../../platform/links';
 import { COMMUNICATION_ERROR } from '../../state/notices';
 import { asRecord, field, readUser } from '../../state/read';
 import type { Crypto } from '../../state/records';
-import { useData } from '../../state/stores';
+import { useStartupData } from '../../state/stores';
 import { callService, useServiceContext } from '../../state/useServiceCall';
 import { CoinPriceCard } from '../../ui/CoinPriceCard';
 import { COIN_LIST_WINDOW, coinKey } from '../../ui/coinList';
@@ -22,36 +22,32 @@ import { useOpenProduct } from './useOpenProduct';
 export const NEW_ORDER_TITLE = 'ثبت سفارش جدید';
 
 export function NewOrderScreen() {
-  const [data] = useData();
+  const [data] = useStartupData();
   const { open, goBack } = useNavigator();
   const context = useServiceContext();
   const exit = useExitOnBack();
   const [coins, setCoins] = useState<Crypto[]>(() => data.cryptos ?? []);
   const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef(context);
-  useEffect(() => {
-    latest.current = context;
-  });
 
   // This list reads the user from `WhoAmI` itself: no envelope check, errors are not shown.
   const whoAmI = useCallback(
     () =>
-      callService(() => WhoAmI(), latest.current, {
+      callService(() => WhoAmI(), context, {
         check: false,
         onFailure: 'log',
         label: 'WhoAmI',
         onData: (reply) => {
           const user = asRecord(field(reply, 'User'));
-          if (user) latest.current.setUser(readUser(user));
+          if (user) context.setUser(readUser(user));
         },
       }),
-    [],
+    [context],
   );
 
   const opening = useEffectEvent(() => {
     const offLinks = addLinkListener(() => void whoAmI());
     const timer = setTimeout(() => {
-      void callService(() => App(), latest.current, {
+      void callService(() => App(), context, {
         check: false,
         onFailure: 'log',
         label: 'App',
@@ -68,14 +64,14 @@ export function NewOrderScreen() {
   const refresh = useCallback(async () => {
     setRefreshing(true);
     await whoAmI();
-    await callService(() => FetchCryptos(), latest.current, {
+    await callService(() => FetchCryptos(), context, {
       check: false,
       failureText: COMMUNICATION_ERROR,
       label: 'FetchCryptos',
       onData: (reply) => setCoins((current) => cryptosOf(reply, current)),
     });
     setRefreshing(false);
-  }, [whoAmI]);
+  }, [context, whoAmI]);
 
   const openProduct = useOpenProduct();
 

@@ -1,5 +1,5 @@
 /* The search tab: currencies found by the service as the user types three or more characters. */
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useReducer } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { FetchCryptoBySearch } from '../../api';
@@ -25,23 +25,22 @@ export function SearchScreen() {
   const context = useServiceContext();
   // Loading is set from the start: the bar shows a spinner until a first search has ended.
   const [state, dispatch] = useReducer(searchReducer, true, searchStart);
-  const contextRef = useRef(context);
-  useEffect(() => {
-    contextRef.current = context;
-  });
 
-  const onQuery = useCallback((query: string) => {
-    dispatch({ type: 'type', query, clearOnEmpty: false, idle: query.length < MIN_QUERY });
-    if (query.length < MIN_QUERY) return;
-    dispatch({ type: 'start', query });
-    void callService(() => FetchCryptoBySearch(query), contextRef.current, {
-      onFailure: () => dispatch({ type: 'ended', query }),
-      label: 'FetchCryptoBySearch',
-      onError: () => dispatch({ type: 'ended', query }),
-      onData: (reply) =>
-        dispatch({ type: 'results', query, results: listOf(reply, 'Cryptos', readCrypto) }),
-    });
-  }, []);
+  const onQuery = useCallback(
+    (query: string) => {
+      dispatch({ type: 'type', query, clearOnEmpty: false, idle: query.length < MIN_QUERY });
+      if (query.length < MIN_QUERY) return;
+      dispatch({ type: 'start', query });
+      void callService(() => FetchCryptoBySearch(query), context, {
+        onFailure: () => dispatch({ type: 'ended', query }),
+        label: 'FetchCryptoBySearch',
+        onError: () => dispatch({ type: 'ended', query }),
+        onData: (reply) =>
+          dispatch({ type: 'results', query, results: listOf(reply, 'Cryptos', readCrypto) }),
+      });
+    },
+    [context],
+  );
 
   const openCoin = useCallback((coin: Crypto) => open('CryptoScreen', { coin }), [open]);
   const renderCoin = useCallback(

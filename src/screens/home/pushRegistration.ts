@@ -6,7 +6,7 @@ import { PushNotificationSave } from '../../api';
 import { showAlert } from '../../platform/alert';
 import { isAndroid, isPhysicalDevice } from '../../platform/device';
 import * as push from '../../platform/push';
-import { setItem } from '../../state/storage';
+import { KEYS, setItem } from '../../state/storage';
 import { callService, type ServiceContext } from '../../state/useServiceCall';
 import { log } from '../../util/log';
 
@@ -27,7 +27,7 @@ export async function registerForPush(context: ServiceContext): Promise<void> {
         return;
       }
       const token = await push.getDeviceToken();
-      await setItem('token', token);
+      await setItem(KEYS.token, token);
       const outcome = await callService(() => PushNotificationSave(token), context, {
         onFailure: 'log',
         label: 'PushNotificationSave',

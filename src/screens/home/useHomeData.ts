@@ -2,15 +2,15 @@
  * The home screen's calls: the opening sequence, the account-completeness check, the refresh five
  * seconds after opening and pull-to-refresh. No step of the opening waits for an earlier one.
  */
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
 import { App, FetchCrypto, FetchCryptos, FetchDocuments, GetBankAccounts, WhoAmI } from '../../api';
 import { addLinkListener } from '../../platform/links';
 import * as push from '../../platform/push';
 import { COMMUNICATION_ERROR } from '../../state/notices';
 import { asRecord, field, listOf, readBankAccount, readCrypto, recordOf } from '../../state/read';
-import type { BankAccount, Crypto } from '../../state/records';
-import { useBank, useData, useUrl, useUser } from '../../state/stores';
+import type { Crypto } from '../../state/records';
+import { useBankAccounts, useStartupData, useStoresNow } from '../../state/stores';
 import { callService, useServiceContext, type ServiceContext } from '../../state/useServiceCall';
 import { nextFlag, type AccountFlags } from '../../state/accountCheck';
 import { registerForPush } from './pushRegistration';
@@ -31,37 +31,33 @@ function signedInAfter(reply: unknown, before: boolean | null): boolean | null {
 }
 
 export function useHomeData(onRefreshed: () => void) {
-  const [data] = useData();
-  const [user] = useUser();
-  const [bank, setBank] = useBank();
-  const [alternate] = useUrl();
+  const [data] = useStartupData();
+  const [bank, setBank] = useBankAccounts();
+  // The check reads the stores as they are when it runs, not as they were when it was made.
+  const stores = useStoresNow();
   const context = useServiceContext();
   const [coins, setCoins] = useState<Crypto[]>(() => data.cryptos ?? []);
   const [tether, setTether] = useState<Crypto | null>(null);
   const [flags, setFlags] = useState<AccountFlags>({ noDocuments: false, noBankAccount: false });
   const [refreshing, setRefreshing] = useState(false);
 
-  // The check reads the stores as they are when it runs, not as they were when it was made.
-  const latest = useRef({ user, bank, context });
-  useEffect(() => {
-    latest.current = { user, bank, context };
-  });
-
-  const accountCheck = useCallback(async (signedIn?: boolean | null) => {
-    const { user: now, context: ctx } = latest.current;
-    if ((signedIn === undefined ? now.isLoggedIn : signedIn) !== true) return;
-    await callService(() => FetchDocuments(), ctx, {
-      onFailure: 'log',
-      label: 'FetchDocuments',
-      onData: (reply) => {
-        const accounts: BankAccount[] = latest.current.bank;
-        setFlags((flags) => ({
-          noDocuments: nextFlag(field(reply, 'Documents'), flags.noDocuments),
-          noBankAccount: nextFlag(accounts, flags.noBankAccount),
-        }));
-      },
-    });
-  }, []);
+  const accountCheck = useCallback(
+    async (signedIn?: boolean | null) => {
+      if ((signedIn === undefined ? stores.user().isLoggedIn : signedIn) !== true) return;
+      await callService(() => FetchDocuments(), context, {
+        onFailure: 'log',
+        label: 'FetchDocuments',
+        onData: (reply) => {
+          const accounts = stores.bank();
+          setFlags((flags) => ({
+            noDocuments: nextFlag(field(reply, 'Documents'), flags.noDocuments),
+            noBankAccount: nextFlag(accounts, flags.noBankAccount),
+          }));
+        },
+      });
+    },
+    [context, stores],
+  );
 
   // Runs at open and again whenever the bank-account store changes.
   useEffect(() => {
@@ -71,7 +67,7 @@ export function useHomeData(onRefreshed: () => void) {
   const open = useEffectEvent((ctx: ServiceContext) => {
     const whoAmI = () => callService(() => WhoAmI(), ctx, { onFailure: 'log', label: 'WhoAmI' });
     const offLinks = addLinkListener(() => void whoAmI());
-    void callService(() => GetBankAccounts(alternate), ctx, {
+    void callService((host) => GetBankAccounts(host), ctx, {
       check: false,
       onFailure: 'flip',
       label: 'GetBankAccounts',
@@ -88,7 +84,7 @@ export function useHomeData(onRefreshed: () => void) {
       },
     });
     const timer = setTimeout(() => {
-      void callService(() => App(), latest.current.context, {
+      void callService(() => App(), ctx, {
         onFailure: 'log',
         label: 'App',
         onData: (reply) => setCoins((current) => cryptosOf(reply, current)),
@@ -104,13 +100,12 @@ export function useHomeData(onRefreshed: () => void) {
     };
   });
 
-  useEffect(() => open(latest.current.context), []);
+  useEffect(() => open(context), [context]);
 
   const refresh = useCallback(async () => {
-    const ctx = latest.current.context;
     setRefreshing(true);
-    let signedIn = latest.current.user.isLoggedIn;
-    await callService(() => WhoAmI(), ctx, {
+    let signedIn = stores.user().isLoggedIn;
+    await callService(() => WhoAmI(), context, {
       onFailure: 'log',
       label: 'WhoAmI',
       onData: (reply) => {
@@ -118,14 +113,14 @@ export function useHomeData(onRefreshed: () => void) {
       },
     });
     await accountCheck(signedIn);
-    const outcome = await callService(() => FetchCryptos(), ctx, {
+    const outcome = await callService(() => FetchCryptos(), context, {
       failureText: COMMUNICATION_ERROR,
       label: 'FetchCryptos',
       onData: (reply) => setCoins((current) => cryptosOf(reply, current)),
     });
     setRefreshing(false);
     if (outcome !== 'failed') onRefreshed();
-  }, [accountCheck, onRefreshed]);
+  }, [accountCheck, context, onRefreshed, stores]);
 
   return {
     coins,

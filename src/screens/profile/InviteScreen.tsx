@@ -10,7 +10,7 @@ import { useNavigator } from '../../navigation/openRoute';
 import { showAlert } from '../../platform/alert';
 import { shareText } from '../../platform/share';
 import { showSuccess } from '../../state/notices';
-import { useMessages, useUser } from '../../state/stores';
+import { useNotices, useUser } from '../../state/stores';
 import { Badge } from '../../ui/Badge';
 import { Button } from '../../ui/Button';
 import { useCopy } from '../../ui/copy';
@@ -47,7 +47,7 @@ export function InviteScreen() {
   const { open, replace, goBack } = useNavigator();
   const navigation = useNavigation();
   const [user] = useUser();
-  const [, setNotices] = useMessages();
+  const [, setNotices] = useNotices();
   const copy = useCopy();
   const signedOut = user.isLoggedIn === false;
   const refCode = user.Ref_Code ?? '';

@@ -9,7 +9,7 @@ import { advance, flush, installFetchSeam } from '../../../test/fetchSeam';
 import { renderScreen } from '../../../test/renderScreen';
 import type { BankAccount, UserRecord } from '../../state/records';
 import { getItem } from '../../state/storage';
-import { useBank, type StoreValues } from '../../state/stores';
+import { useBankAccounts, type StoreValues } from '../../state/stores';
 import { PROFILE_TEXTS as T } from './profileTexts';
 import { ProfileScreen } from './ProfileScreen';
 import { avatarPart } from './useAvatarChange';
@@ -47,7 +47,7 @@ function scriptOpening(user: Partial<UserRecord> = {}) {
 // A test changes the bank store through this, as sign-in and the bank screens do.
 const bankStore: { set?: (accounts: BankAccount[]) => void } = {};
 function ProfileWithBank() {
-  const [, setBank] = useBank();
+  const [, setBank] = useBankAccounts();
   useEffect(() => {
     bankStore.set = setBank;
   });

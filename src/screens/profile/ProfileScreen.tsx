@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useNavigator } from '../../navigation/openRoute';
 import { useIsFocused } from '../../navigation/useShownAgain';
 import { config } from '../../config';
-import { useBank, useLocalAuth, useUrl, useUser } from '../../state/stores';
+import { useBankAccounts, useFingerprintLock, useUser } from '../../state/stores';
 import { useServiceContext } from '../../state/useServiceCall';
 import { Badge } from '../../ui/Badge';
 import { Icon } from '../../ui/Icon';
@@ -32,9 +32,8 @@ import { useProfileStart } from './useProfileStart';
 export function ProfileScreen() {
   const { open } = useNavigator();
   const [user] = useUser();
-  const [alternate] = useUrl();
-  const [, setBank] = useBank();
-  const [, setLocalAuth] = useLocalAuth();
+  const [, setBank] = useBankAccounts();
+  const [, setLocalAuth] = useFingerprintLock();
   const context = useServiceContext();
   const start = useProfileStart();
   const avatar = useAvatarChange();
@@ -54,7 +53,7 @@ export function ProfileScreen() {
   const runLogout = async () => {
     if (logoutBusy) return;
     setLogoutBusy(true);
-    const done = await logOut({ alternate, context, setBank, setLocalAuth });
+    const done = await logOut({ context, setBank, setLocalAuth });
     // Signed out, the tab screen is closing with this screen in it.
     setLogoutBusy(false);
     if (done) setLogoutOpen(false);

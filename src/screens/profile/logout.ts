@@ -12,7 +12,6 @@ import { callService, type ServiceContext } from '../../state/useServiceCall';
 import { log } from '../../util/log';
 
 export type LogoutDeps = {
-  alternate: boolean;
   context: ServiceContext;
   setBank: Setter<BankAccount[]>;
   setLocalAuth: Setter<LocalAuth>;
@@ -21,12 +20,7 @@ export type LogoutDeps = {
 const ignoreUser: Setter<UserRecord> = () => {};
 
 /** True once signed out; false when a call failed and the user is still signed in. */
-export async function logOut({
-  alternate,
-  context,
-  setBank,
-  setLocalAuth,
-}: LogoutDeps): Promise<boolean> {
+export async function logOut({ context, setBank, setLocalAuth }: LogoutDeps): Promise<boolean> {
   let token: string | null = null;
   try {
     token = await getItem(KEYS.token);
@@ -35,7 +29,7 @@ export async function logOut({
   }
   // A refused withdrawal is shown but does not keep the user signed in: the token is the
   // device's, and the sign-in is ended next all the same.
-  const withdrawn = await callService(() => PushNotificationRemove(token, alternate), context, {
+  const withdrawn = await callService((host) => PushNotificationRemove(token, host), context, {
     onFailure: 'flip',
     label: 'PushNotificationRemove',
   });
@@ -43,7 +37,7 @@ export async function logOut({
   // The record is reset below in one step; the reply's own "signed out" would only flash the
   // signed-out screens on the way there.
   const ended = await callService(
-    () => Logout(alternate),
+    (host) => Logout(host),
     { ...context, setUser: ignoreUser },
     { onFailure: 'flip', label: 'Logout' },
   );

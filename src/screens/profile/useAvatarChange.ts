@@ -2,7 +2,7 @@
  * Changing the avatar: the photo library (or the settings page when access is refused), a
  * picture cropped to 4:3, its upload, and the avatar fading out while it goes and back in after.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { uploadAvatar, type FilePart } from '../../api';
@@ -10,7 +10,7 @@ import { isIOS } from '../../platform/device';
 import { askLibraryOrSettings } from '../../platform/libraryAccess';
 import { pickImage, type PickedFile } from '../../platform/picker';
 import { showError } from '../../state/notices';
-import { callService, useServiceContext } from '../../state/useServiceCall';
+import { useServiceCall, useServiceContext } from '../../state/useServiceCall';
 import { useLater } from '../../ui/useLater';
 import { log } from '../../util/log';
 import { AVATAR_FADE_MS, PROFILE_TEXTS, SETTINGS_AFTER_MS } from './profileTexts';
@@ -34,46 +34,39 @@ function fade(value: Animated.Value, toValue: number, delay = 0) {
 }
 
 export function useAvatarChange() {
-  const context = useServiceContext();
+  const { setNotices } = useServiceContext();
+  const { hold } = useServiceCall();
   const [opacity] = useState(() => new Animated.Value(1));
-  const running = useRef(false);
   const later = useLater();
-  const latest = useRef(context);
-  useEffect(() => {
-    latest.current = context;
-  });
 
-  const change = useCallback(async () => {
-    // One change at a time: a second touch while a picture uploads is ignored.
-    if (running.current) return;
-    running.current = true;
-    try {
-      const ctx = latest.current;
-      const granted = await askLibraryOrSettings({
-        refused: () => showError(ctx.setNotices, PROFILE_TEXTS.galleryRefused),
-        settingsAfterMs: SETTINGS_AFTER_MS,
-        later,
-        label: 'avatar',
-      });
-      if (!granted) return;
-      let picked: PickedFile | null = null;
-      try {
-        picked = await pickImage({ crop: true });
-      } catch (error) {
-        log('avatar: the picker failed:', error);
-      }
-      if (!picked) return;
-      fade(opacity, 0);
-      await callService(() => uploadAvatar(avatarPart(picked)), ctx, {
-        label: 'avatar upload',
-        onFailure: () => showError(ctx.setNotices, PROFILE_TEXTS.uploadFailed),
-      });
-      // Back in whatever the reply said, so the avatar never stays invisible.
-      fade(opacity, 1, AVATAR_FADE_MS);
-    } finally {
-      running.current = false;
-    }
-  }, [opacity, later]);
+  // One change at a time: a second touch while a picture uploads is ignored.
+  const change = useCallback(
+    () =>
+      hold(async (run) => {
+        const granted = await askLibraryOrSettings({
+          refused: () => showError(setNotices, PROFILE_TEXTS.galleryRefused),
+          settingsAfterMs: SETTINGS_AFTER_MS,
+          later,
+          label: 'avatar',
+        });
+        if (!granted) return;
+        let picked: PickedFile | null = null;
+        try {
+          picked = await pickImage({ crop: true });
+        } catch (error) {
+          log('avatar: the picker failed:', error);
+        }
+        if (!picked) return;
+        fade(opacity, 0);
+        await run(() => uploadAvatar(avatarPart(picked)), {
+          label: 'avatar upload',
+          onFailure: () => showError(setNotices, PROFILE_TEXTS.uploadFailed),
+        });
+        // Back in whatever the reply said, so the avatar never stays invisible.
+        fade(opacity, 1, AVATAR_FADE_MS);
+      }),
+    [hold, later, opacity, setNotices],
+  );
 
   return { opacity, change };
 }

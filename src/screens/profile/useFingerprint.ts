@@ -3,12 +3,12 @@
  * (while the lock is on and not yet passed in this run), and the switch that turns the lock on
  * or off from the next start.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 
 import { authenticate } from '../../platform/biometrics';
 import { showError, showSuccess } from '../../state/notices';
 import { KEYS, setItem } from '../../state/storage';
-import { useLocalAuth, useMessages } from '../../state/stores';
+import { useFingerprintLock, useNotices } from '../../state/stores';
 import { log } from '../../util/log';
 import { PROFILE_TEXTS } from './profileTexts';
 
@@ -18,8 +18,8 @@ export function useFingerprint(options: {
   setOn: (on: boolean) => void;
 }) {
   const { focusCount, on, setOn } = options;
-  const [localAuth, setLocalAuth] = useLocalAuth();
-  const [, setNotices] = useMessages();
+  const [localAuth, setLocalAuth] = useFingerprintLock();
+  const [, setNotices] = useNotices();
   const prompting = useRef(false);
   const locked = localAuth.isActive === true && !localAuth.auth;
 
@@ -33,15 +33,13 @@ export function useFingerprint(options: {
     else showError(setNotices, PROFILE_TEXTS.lockFailed);
   };
 
-  const latestUnlock = useRef(unlock);
-  useEffect(() => {
-    latestUnlock.current = unlock;
+  const shown = useEffectEvent(() => {
+    if (locked) void unlock();
   });
   useEffect(() => {
     // The screen is created in front, so its first focus is its creation: one prompt, not two.
-    if (focusCount > 0 && locked) void latestUnlock.current();
     // Each time the screen comes to the front, not each time the lock state changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (focusCount > 0) shown();
   }, [focusCount]);
 
   const toggle = async () => {

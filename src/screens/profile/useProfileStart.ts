@@ -4,16 +4,16 @@
  * biometric facts of the phone, and the alerts check, which runs again whenever the bank
  * accounts change.
  */
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { App, FetchDocuments, GetBankAccounts, WhoAmI } from '../../api';
+import { useShownAgain } from '../../navigation/useShownAgain';
 import { readOffer, asRecord, field, listOf, readBankAccount } from '../../state/read';
 import { config } from '../../config';
 import { hasHardware, isEnrolled } from '../../platform/biometrics';
 import type { UpdateOffer } from '../../state/records';
 import { getItem, KEYS } from '../../state/storage';
-import { useBank, useUrl, useUser } from '../../state/stores';
+import { useBankAccounts, useStoresNow, useUser } from '../../state/stores';
 import { callService, useServiceContext } from '../../state/useServiceCall';
 import { log } from '../../util/log';
 import { nextFlag } from '../../state/accountCheck';
@@ -22,8 +22,9 @@ export type ProfileAlerts = { bank: boolean; documents: boolean };
 
 export function useProfileStart() {
   const [user] = useUser();
-  const [bank, setBank] = useBank();
-  const [alternate] = useUrl();
+  const [bank, setBank] = useBankAccounts();
+  // Callbacks run later (replies) read the stores as they are then.
+  const stores = useStoresNow();
   const context = useServiceContext();
   const [offer, setOffer] = useState<UpdateOffer | null>(null);
   const [fingerprintOn, setFingerprintOn] = useState(false);
@@ -33,15 +34,8 @@ export function useProfileStart() {
   const [sheet, setSheet] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
 
-  // Callbacks run later (focus, replies) read the stores as they are then.
-  const latest = useRef({ user, bank, alternate, context });
   useEffect(() => {
-    latest.current = { user, bank, alternate, context };
-  });
-
-  useEffect(() => {
-    const { alternate: alt, context: ctx } = latest.current;
-    void callService(() => App({ app_version: config.appVersion }, alt), ctx, {
+    void callService((host) => App({ app_version: config.appVersion }, host), context, {
       onFailure: 'flip',
       label: 'App',
       onData: (reply) => {
@@ -55,18 +49,18 @@ export function useProfileStart() {
     Promise.all([hasHardware(), isEnrolled()])
       .then(([hardware, enrolled]) => setBiometrics(hardware && enrolled))
       .catch((error: unknown) => log('profile: cannot ask for biometrics:', error));
-  }, []);
+  }, [context]);
 
-  useFocusEffect(
-    useCallback(() => {
+  useShownAgain(
+    () => {
       setFocusCount((count) => count + 1);
-      const { user: now, alternate: alt, context: ctx } = latest.current;
-      if (now.isLoggedIn === false) {
+      if (user.isLoggedIn === false) {
         setSheet(true);
         return;
       }
-      void callService(() => WhoAmI(alt), ctx, { onFailure: 'flip', label: 'WhoAmI' });
-    }, []),
+      void callService((host) => WhoAmI(host), context, { onFailure: 'flip', label: 'WhoAmI' });
+    },
+    { first: true },
   );
 
   const signedIn = user.isLoggedIn === true;
@@ -75,9 +69,9 @@ export function useProfileStart() {
   // account" for a user who has one. A user signing in on this screen gets them from the sign-in.
   const openedSignedIn = useRef(signedIn);
   useEffect(() => {
-    const { bank: held, alternate: alt, context: ctx } = latest.current;
+    const held = stores.bank();
     if (!openedSignedIn.current || (Array.isArray(held) && held.length > 0)) return;
-    void callService(() => GetBankAccounts(alt), ctx, {
+    void callService((host) => GetBankAccounts(host), context, {
       check: false,
       onFailure: 'flip',
       label: 'GetBankAccounts',
@@ -87,31 +81,31 @@ export function useProfileStart() {
         if (accounts.length > 0) setBank(accounts);
       },
     });
-  }, [setBank]);
+  }, [context, setBank, stores]);
 
   useEffect(() => {
     if (!signedIn) return;
-    void callService(() => FetchDocuments(), latest.current.context, {
+    void callService(() => FetchDocuments(), context, {
       onFailure: 'log',
       label: 'FetchDocuments',
       onData: (reply) => {
-        const accounts = latest.current.bank;
+        const accounts = stores.bank();
         setAlerts((before) => ({
           documents: nextFlag(field(reply, 'Documents'), before.documents),
           bank: nextFlag(accounts, before.bank),
         }));
       },
     });
-  }, [bank, signedIn]);
+  }, [bank, context, signedIn, stores]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
-    await callService(() => WhoAmI(), latest.current.context, {
+    await callService(() => WhoAmI(), context, {
       onFailure: 'log',
       label: 'WhoAmI',
     });
     setRefreshing(false);
-  }, []);
+  }, [context]);
 
   return {
     offer,

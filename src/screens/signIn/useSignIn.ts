@@ -11,7 +11,7 @@ import { useOpen } from '../../navigation/openRoute';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { CONNECTION_ERROR, type Notice } from '../../state/notices';
 import { getItem, KEYS } from '../../state/storage';
-import { useBank, useUser } from '../../state/stores';
+import { useBankAccounts, useUser } from '../../state/stores';
 import normalizeDigits from '../../util/digits';
 import { log } from '../../util/log';
 import {
@@ -52,7 +52,7 @@ function fade(value: Animated.Value, toValue: number, delay = 0) {
 
 export function useSignIn({ visible, setVisible, setSigningIn, afterSignIn }: SignInProps) {
   const [, setUser] = useUser();
-  const [, setBank] = useBank();
+  const [, setBank] = useBankAccounts();
   const open = useOpen();
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');

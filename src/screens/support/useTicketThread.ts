@@ -2,17 +2,17 @@
  * The ticket thread's state and behaviour: loading when the screen comes to the front (or
  * leaving for the profile tab when nobody is signed in), attaching a picture and sending.
  */
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { FetchMessages, SendMessage } from '../../api';
 import { useNavigator } from '../../navigation/openRoute';
+import { useShownAgain } from '../../navigation/useShownAgain';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { askLibraryOrSettings } from '../../platform/libraryAccess';
 import { pickImage, type PickedFile } from '../../platform/picker';
 import { showError, showSuccess } from '../../state/notices';
 import type { Message } from '../../state/records';
-import { useUrl, useUser } from '../../state/stores';
+import { useUser } from '../../state/stores';
 import { callService, useServiceCall, useServiceContext } from '../../state/useServiceCall';
 import { useLater } from '../../ui/useLater';
 import { log } from '../../util/log';
@@ -31,7 +31,6 @@ export const SETTINGS_DELAY_MS = 4000;
 
 export function useTicketThread() {
   const [user] = useUser();
-  const [alternate] = useUrl();
   const context = useServiceContext();
   const { open, goBack } = useNavigator();
   const sending = useServiceCall();
@@ -46,16 +45,10 @@ export function useTicketThread() {
   const loadRound = useRef(0);
   const later = useLater();
 
-  // The latest store values for calls that finish after a render or two.
-  const latest = useRef({ alternate, context });
-  useEffect(() => {
-    latest.current = { alternate, context };
-  });
-
   const load = useCallback(async () => {
     const round = ++loadRound.current;
     setLoading(true);
-    await callService(() => FetchMessages(null, latest.current.alternate), latest.current.context, {
+    await callService((host) => FetchMessages(null, host), context, {
       label: 'FetchMessages',
       onFailure: ['notice', 'flip'],
       onData: (reply) => {
@@ -66,21 +59,21 @@ export function useTicketThread() {
       },
     });
     if (round === loadRound.current) setLoading(false);
-  }, []);
+  }, [context]);
 
-  // What coming to the front does, read fresh each time (the user may have signed in or out).
-  const cameToFront = useRef(() => {});
-  useEffect(() => {
-    cameToFront.current = () => {
+  // Each time the screen comes to the front, the first time too; the user is read as it is then
+  // (they may have signed in or out meanwhile).
+  useShownAgain(
+    () => {
       if (user.isLoggedIn === false) {
         open('Profile');
         goBack();
         return;
       }
       if (user.isLoggedIn === true) void load();
-    };
-  });
-  useFocusEffect(useCallback(() => cameToFront.current(), []));
+    },
+    { first: true },
+  );
 
   const attach = async () => {
     const granted = await askLibraryOrSettings({

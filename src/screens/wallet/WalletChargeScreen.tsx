@@ -10,7 +10,7 @@ import { useNavigator } from '../../navigation/openRoute';
 import { openUrl } from '../../platform/links';
 import { appendNotice } from '../../state/notices';
 import { asText, field } from '../../state/read';
-import { useMessages, useUrl } from '../../state/stores';
+import { useNotices } from '../../state/stores';
 import { useServiceCall } from '../../state/useServiceCall';
 import { AmountNoteFields } from '../../ui/AmountNoteFields';
 import { Button } from '../../ui/Button';
@@ -45,8 +45,7 @@ export const paymentLinkOf = (reply: unknown): string =>
 
 export function WalletChargeScreen() {
   const { goBack } = useNavigator();
-  const [alternate] = useUrl();
-  const [, setNotices] = useMessages();
+  const [, setNotices] = useNotices();
   const pay = useServiceCall();
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
@@ -57,7 +56,7 @@ export function WalletChargeScreen() {
       appendNotice(setNotices, { type: 'error', message: CHARGE_TEXTS.minimum });
       return;
     }
-    void pay.run(() => CreateDeposit({ amount: amountToSend(amount), note }, alternate), {
+    void pay.run((host) => CreateDeposit({ amount: amountToSend(amount), note }, host), {
       onFailure: ['log', 'flip'],
       label: 'CreateDeposit',
       onData: (reply) => {

@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { useOpen } from '../../navigation/openRoute';
 import { showError } from '../../state/notices';
 import type { BankAccount, Credit, UserRecord } from '../../state/records';
-import { useMessages } from '../../state/stores';
+import { useNotices } from '../../state/stores';
 import type { PagedList as PagedRows } from '../../state/usePagedList';
 import { Button } from '../../ui/Button';
 import { PagedList } from '../../ui/PagedList';
@@ -41,7 +41,7 @@ const T = WALLET_PARTS_TEXTS;
 
 /** The balance and the two entry points; a refused gate says why and then opens the fix. */
 export function WalletBalance({ user, bank }: { user: UserRecord; bank: BankAccount[] }) {
-  const [, setNotices] = useMessages();
+  const [, setNotices] = useNotices();
   const open = useOpen();
   const later = useLater();
   const openWizard = useOpenIdentityWizard();

@@ -4,15 +4,14 @@
  * refreshed on pull and each time the screen comes to the front. A signed-out user sees the
  * sign-in sheet, and a screen under the fingerprint lock only the lock picture.
  */
-import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useState } from 'react';
 
 import { FetchCreditData } from '../../api/catalogue';
 import { fetchCreditsPage, filterCreditsByDate, filterCreditsByStatus } from '../../api/lists';
-import { authenticate } from '../../platform/biometrics';
-import { showError } from '../../state/notices';
+import { useIsFocused, useShownAgain } from '../../navigation/useShownAgain';
 import type { Credit } from '../../state/records';
-import { useBank, useLocalAuth, useMessages, useUrl, useUser } from '../../state/stores';
+import { useBankAccounts, useUser } from '../../state/stores';
+import { useAppLock } from '../../state/useAppLock';
 import { usePagedList } from '../../state/usePagedList';
 import { FilterTabs } from '../../ui/FilterTabs';
 import { LockPicture } from '../../ui/LockPicture';
@@ -35,10 +34,8 @@ export const WALLET_TEXTS = {
 
 export function WalletScreen() {
   const [user] = useUser();
-  const [bank] = useBank();
-  const [alternate] = useUrl();
-  const [localAuth, setLocalAuth] = useLocalAuth();
-  const [, setNotices] = useMessages();
+  const [bank] = useBankAccounts();
+  const lock = useAppLock({ prompt: WALLET_TEXTS.prompt, failed: WALLET_TEXTS.authFailed });
 
   const [signInShown, setSignInShown] = useState(true);
   const [, setSigningIn] = useState(false);
@@ -52,7 +49,7 @@ export function WalletScreen() {
     rowKey: (credit) => credit.ID,
     initialFilter: UNFILTERED,
     loadOnMount: signedInAtStart,
-    load: { call: () => FetchCreditData(alternate), onFailure: 'flip' },
+    load: { call: (_filter, host) => FetchCreditData(host), onFailure: 'flip' },
     filter: {
       call: (filter) =>
         filter.dates
@@ -63,7 +60,7 @@ export function WalletScreen() {
     refresh: { call: () => FetchCreditData(), check: false },
     // Nobody signed in has a list to reload; a reply without one leaves the list as it is.
     focus: {
-      call: () => (signedOut ? Promise.resolve(null) : FetchCreditData(alternate)),
+      call: (host) => (signedOut ? Promise.resolve(null) : FetchCreditData(host)),
       check: false,
       onFailure: 'flip',
     },
@@ -72,28 +69,19 @@ export function WalletScreen() {
       check: false,
     },
   });
+  useShownAgain(credits.reloadSilently, { first: true });
 
   const { tab, from, to, setFrom, setTo, chooseTab, chooseDate } = useCreditFilters(credits);
 
   const actions = useCreditActions({
     updateRows: credits.updateRows,
-    reloadAll: () => void credits.refresh(),
+    reloadAll: credits.refresh,
   });
 
-  const locked = localAuth.isActive === true && !localAuth.auth;
-  const unlock = useCallback(async () => {
-    if (!(localAuth.isActive === true && !localAuth.auth)) return;
-    if (await authenticate(WALLET_TEXTS.prompt)) {
-      setLocalAuth((state) => ({ ...state, auth: true }));
-    } else {
-      showError(setNotices, WALLET_TEXTS.authFailed);
-    }
-  }, [localAuth, setLocalAuth, setNotices]);
-
-  // Each time the screen comes to the front: the lock, then the sheet or cleared date boxes.
-  // (The list's silent reload runs from the paged-list hook on the same event.)
-  const cameToFront = useEffectEvent(() => {
-    void unlock();
+  // Each time the screen comes to the front, the first time too (after the list's silent reload
+  // above): the lock; after that, the sheet or cleared date boxes.
+  useShownAgain(() => void lock.unlock(), { first: true });
+  useShownAgain(() => {
     if (signedOut) {
       setSignInShown(true);
     } else {
@@ -101,25 +89,7 @@ export function WalletScreen() {
       setTo(EMPTY_PICKED_DATE);
     }
   });
-  const unlockNow = useEffectEvent(() => unlock());
-  const navigation = useNavigation();
   const focused = useIsFocused();
-  useEffect(() => {
-    let front = navigation.isFocused();
-    if (front) void unlockNow();
-    const offFocus = navigation.addListener('focus', () => {
-      if (front) return;
-      front = true;
-      cameToFront();
-    });
-    const offBlur = navigation.addListener('blur', () => {
-      front = false;
-    });
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
 
   if (signedOut) {
     return (
@@ -134,10 +104,10 @@ export function WalletScreen() {
     );
   }
 
-  if (locked) {
+  if (lock.locked) {
     return (
       <Screen testID="wallet-screen">
-        <LockPicture onPress={() => void unlock()} />
+        <LockPicture onPress={() => void lock.unlock()} />
       </Screen>
     );
   }
@@ -164,5 +134,3 @@ export function WalletScreen() {
     </Screen>
   );
 }
-
-export default WalletScreen;

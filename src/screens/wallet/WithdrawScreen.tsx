@@ -10,7 +10,7 @@ import { StyleSheet } from 'react-native';
 import { Withdraw } from '../../api/catalogue';
 import { useNavigator } from '../../navigation/openRoute';
 import { showError, showSuccess } from '../../state/notices';
-import { useBank, useMessages, useUrl, useUser } from '../../state/stores';
+import { useBankAccounts, useNotices, useUser } from '../../state/stores';
 import { useServiceCall } from '../../state/useServiceCall';
 import { AmountNoteFields } from '../../ui/AmountNoteFields';
 import { Button } from '../../ui/Button';
@@ -43,10 +43,9 @@ const BACK_AFTER_MS = 2000;
 
 export function WithdrawScreen() {
   const { open, goBack } = useNavigator();
-  const [alternate] = useUrl();
   const [user] = useUser();
-  const [accounts] = useBank();
-  const [, setNotices] = useMessages();
+  const [accounts] = useBankAccounts();
+  const [, setNotices] = useNotices();
   const request = useServiceCall();
   const later = useLater();
   const [chosen, setChosen] = useState<number | undefined>(accounts[0]?.ID);
@@ -82,7 +81,7 @@ export function WithdrawScreen() {
       return;
     }
     const body = { amount: amountToSend(amount), bankac_id: chosen ?? '', note };
-    void request.run(() => Withdraw(body, alternate), {
+    void request.run((host) => Withdraw(body, host), {
       onFailure: ['log', 'flip'],
       label: 'Withdraw',
       onData: () => {

@@ -3,7 +3,7 @@
  * pay an unpaid charge at the gateway, delete it, cancel a queued settlement (the list is read
  * again 3.5 s after the tap, whatever the answer), open the order behind a purchase or sale.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { LayoutAnimation } from 'react-native';
 
 import { DepositCancel, DepositPay, GetOrder, WithdrawCancel } from '../../api/catalogue';
@@ -12,8 +12,8 @@ import { openUrl } from '../../platform/links';
 import { showSuccess } from '../../state/notices';
 import { asNumber, asRecord, field } from '../../state/read';
 import type { Credit, Order } from '../../state/records';
-import { useMessages, useUrl } from '../../state/stores';
-import { callService, useServiceContext } from '../../state/useServiceCall';
+import { useNotices } from '../../state/stores';
+import { useServiceCall, type RunOptions, type ServiceCall } from '../../state/useServiceCall';
 import { useLater } from '../../ui/useLater';
 import { log } from '../../util/log';
 import type { RowAction } from './creditRow';
@@ -29,108 +29,109 @@ const CLOSE_UP_MS = 500;
 
 type Busy = Partial<Record<RowAction, number>>;
 
-export function useCreditActions(list: {
+/** One row action: one at a time, with the `ID` of the row it runs on while it runs. */
+function useRowAction() {
+  const { busy, hold } = useServiceCall();
+  const [row, setRow] = useState<number | undefined>(undefined);
+  const start = useCallback(
+    (credit: Credit, call: ServiceCall, options: RunOptions) =>
+      void hold(async (run) => {
+        setRow(credit.ID);
+        await run(call, options);
+      }),
+    [hold],
+  );
+  return { start, row: busy ? row : undefined };
+}
+
+export function useCreditActions({
+  updateRows,
+  reloadAll,
+}: {
   updateRows: (update: (rows: Credit[]) => Credit[]) => void;
-  reloadAll: () => void;
+  reloadAll: () => unknown;
 }) {
   const open = useOpen();
-  const [alternate] = useUrl();
-  const [, setNotices] = useMessages();
-  const context = useServiceContext();
+  const [, setNotices] = useNotices();
   const later = useLater();
-  const [busy, setBusy] = useState<Busy>({});
-  // The truth for "is one under way" (two taps may come before a redraw).
-  const running = useRef<Busy>({});
-  const latest = useRef({ alternate, context, list });
-  useEffect(() => {
-    latest.current = { alternate, context, list };
-  });
-
-  const run = useCallback(
-    async (action: RowAction, credit: Credit, step: () => Promise<unknown>) => {
-      if (running.current[action] !== undefined) return;
-      running.current = { ...running.current, [action]: credit.ID };
-      setBusy(running.current);
-      try {
-        await step();
-      } finally {
-        const { [action]: _done, ...rest } = running.current;
-        running.current = rest;
-        setBusy(rest);
-      }
-    },
-    [],
-  );
+  const pay = useRowAction();
+  const remove = useRowAction();
+  const cancel = useRowAction();
+  const view = useRowAction();
+  const { start: startPay } = pay;
+  const { start: startRemove } = remove;
+  const { start: startCancel } = cancel;
+  const { start: startView } = view;
 
   const onAction = useCallback(
     (action: RowAction, credit: Credit) => {
-      const { alternate: flag, context: c, list: l } = latest.current;
       const label = `wallet ${action}`;
       switch (action) {
         case 'pay':
-          void run(action, credit, () =>
-            callService(() => DepositPay(credit.ID), c, {
-              check: false,
-              onFailure: 'log',
-              label,
-              onData: (reply) => {
-                const link = paymentLinkOf(reply);
-                if (link) openUrl(link).catch((error) => log(label, 'gateway not opened', error));
-              },
-            }),
-          );
+          startPay(credit, () => DepositPay(credit.ID), {
+            check: false,
+            onFailure: 'log',
+            label,
+            onData: (reply) => {
+              const link = paymentLinkOf(reply);
+              if (link) openUrl(link).catch((error) => log(label, 'gateway not opened', error));
+            },
+          });
           return;
         case 'delete':
-          void run(action, credit, () =>
-            callService(() => DepositCancel(credit.ID), c, {
-              check: false,
-              onFailure: 'log',
-              label,
-              onData: (reply) => {
-                if (field(field(reply, 'Payment'), 'IsCanceled') !== true) return;
-                LayoutAnimation.configureNext(
-                  LayoutAnimation.create(CLOSE_UP_MS, 'easeInEaseOut', 'opacity'),
-                );
-                l.updateRows((rows) => rows.filter((row) => row.ID !== credit.ID));
-                showSuccess(setNotices, ACTION_TEXTS.deleted);
-              },
-            }),
-          );
+          startRemove(credit, () => DepositCancel(credit.ID), {
+            check: false,
+            onFailure: 'log',
+            label,
+            onData: (reply) => {
+              if (field(field(reply, 'Payment'), 'IsCanceled') !== true) return;
+              LayoutAnimation.configureNext(
+                LayoutAnimation.create(CLOSE_UP_MS, 'easeInEaseOut', 'opacity'),
+              );
+              updateRows((rows) => rows.filter((row) => row.ID !== credit.ID));
+              showSuccess(setNotices, ACTION_TEXTS.deleted);
+            },
+          });
           return;
         case 'cancel':
-          later(RELOAD_AFTER_CANCEL_MS, () => latest.current.list.reloadAll());
-          void run(action, credit, () =>
-            callService(() => WithdrawCancel(credit.ID), c, {
-              check: false,
-              onFailure: 'log',
-              label,
-              onData: (reply) => {
-                const id = field(field(reply, 'Withdraw'), 'ID');
-                if (id !== undefined && id !== null)
-                  showSuccess(setNotices, ACTION_TEXTS.cancelled);
-              },
-            }),
-          );
+          // The list is read again whatever the answer, even to a tap while a cancel runs.
+          later(RELOAD_AFTER_CANCEL_MS, () => void reloadAll());
+          startCancel(credit, () => WithdrawCancel(credit.ID), {
+            check: false,
+            onFailure: 'log',
+            label,
+            onData: (reply) => {
+              const id = field(field(reply, 'Withdraw'), 'ID');
+              if (id !== undefined && id !== null) showSuccess(setNotices, ACTION_TEXTS.cancelled);
+            },
+          });
           return;
         case 'viewOrder':
-          void run(action, credit, () =>
-            callService(() => GetOrder(credit.OrderID ?? '', flag), c, {
-              onFailure: 'flip',
-              label,
-              onData: (reply) => {
-                const order = asRecord(field(reply, 'Order'));
-                const id = asNumber(order?.ID);
-                if (order && id !== undefined) {
-                  open('WalletItemScreen', { id, order: { ...order, ID: id } as Order });
-                }
-              },
-            }),
-          );
+          startView(credit, (host) => GetOrder(credit.OrderID ?? '', host), {
+            onFailure: 'flip',
+            label,
+            onData: (reply) => {
+              const order = asRecord(field(reply, 'Order'));
+              const id = asNumber(order?.ID);
+              if (order && id !== undefined) {
+                open('WalletItemScreen', { id, order: { ...order, ID: id } as Order });
+              }
+            },
+          });
           return;
       }
     },
-    [run, later, open, setNotices],
+    [startPay, startRemove, startCancel, startView, later, open, reloadAll, setNotices, updateRows],
   );
+
+  const busy = useMemo(() => {
+    const under: Busy = {};
+    if (pay.row !== undefined) under.pay = pay.row;
+    if (remove.row !== undefined) under.delete = remove.row;
+    if (cancel.row !== undefined) under.cancel = cancel.row;
+    if (view.row !== undefined) under.viewOrder = view.row;
+    return under;
+  }, [pay.row, remove.row, cancel.row, view.row]);
 
   return { busy, onAction };
 }

@@ -11,7 +11,7 @@ import type { ScreenProps } from '../../../navigation/routes';
 import { pasteText } from '../../../platform/clipboard';
 import { scanQrCode } from '../../../platform/qrScan';
 import { showError } from '../../../state/notices';
-import { useMessages } from '../../../state/stores';
+import { useNotices } from '../../../state/stores';
 import { Button } from '../../../ui/Button';
 import { CheckBox } from '../../../ui/Choice';
 import { Field } from '../../../ui/Field';
@@ -53,7 +53,7 @@ export function CryptoBuyTab({ route }: ScreenProps<'Buy'>) {
   const networks = useMemo(() => coin.Networks ?? [], [coin.Networks]);
   // Compiled once per record, so a keystroke costs one test per network of this coin.
   const patterns = useMemo(() => compilePatterns(networks), [networks]);
-  const [, setNotices] = useMessages();
+  const [, setNotices] = useNotices();
   const { submit, busy } = useOrderSubmit();
 
   const [amounts, setAmounts] = useState<CoinAmounts>(NO_AMOUNTS);

@@ -11,14 +11,12 @@ import {
   perfectMoneyVoucherSale,
 } from '../../../api/orders';
 import type { ScreenProps } from '../../../navigation/routes';
-import { authenticate } from '../../../platform/biometrics';
-import { showError } from '../../../state/notices';
-import { useLocalAuth, useMessages, useUrl } from '../../../state/stores';
+import { useAppLock } from '../../../state/useAppLock';
 import { Button } from '../../../ui/Button';
 import { RadioRow } from '../../../ui/Choice';
 import { Field } from '../../../ui/Field';
 import { Screen } from '../../../ui/Screen';
-import { biometricPending, GATE_TEXTS } from './orderGates';
+import { GATE_TEXTS } from './orderGates';
 import {
   formStyles,
   Heading,
@@ -41,7 +39,6 @@ import { useOrderSubmit } from './useOrderSubmit';
 
 export function PerfectMoneyBuyTab({ route }: ScreenProps<'BuyPerfectMoney'>) {
   const product = route.params.item;
-  const [alternate] = useUrl();
   const { submit, busy } = useOrderSubmit();
   const [amounts, setAmounts] = useState<ProductAmounts>(NO_PRODUCT_AMOUNTS);
   const [transfer, setTransfer] = useState<TransferType>(0);
@@ -56,7 +53,7 @@ export function PerfectMoneyBuyTab({ route }: ScreenProps<'BuyPerfectMoney'>) {
         transfer === 1
           ? perfectMoneyTransferBuy(amounts.usd, destination)
           : perfectMoneyVoucherBuy(amounts.usd),
-      alternate,
+      withHostFlag: true,
       clear: () => {
         setAmounts(NO_PRODUCT_AMOUNTS);
         setDestination('');
@@ -111,20 +108,15 @@ export function PerfectMoneyBuyTab({ route }: ScreenProps<'BuyPerfectMoney'>) {
 
 export function PerfectMoneySellTab({ route }: ScreenProps<'SellPerfectMoney'>) {
   const product = route.params.item;
-  const [localAuth, setLocalAuth] = useLocalAuth();
-  const [, setNotices] = useMessages();
+  const lock = useAppLock({
+    prompt: GATE_TEXTS.biometricPrompt,
+    failed: GATE_TEXTS.biometricFailed,
+  });
   const { submit, busy } = useOrderSubmit();
   const [voucherNumber, setVoucherNumber] = useState('');
   const [voucherCode, setVoucherCode] = useState('');
   const payout = usePayout(1);
   const recent = useRecentOrders(1, 'sale');
-
-  const unlock = async () => {
-    if (!biometricPending(localAuth)) return;
-    if (await authenticate(GATE_TEXTS.biometricPrompt)) {
-      setLocalAuth((lock) => ({ ...lock, auth: true }));
-    } else showError(setNotices, GATE_TEXTS.biometricFailed);
-  };
 
   const order = () =>
     submit({
@@ -165,8 +157,8 @@ export function PerfectMoneySellTab({ route }: ScreenProps<'SellPerfectMoney'>) 
       <PayoutChoice
         payout={payout}
         order={[1, 0]}
-        locked={biometricPending(localAuth)}
-        onUnlock={() => void unlock()}
+        locked={lock.locked}
+        onUnlock={() => void lock.unlock()}
       />
       <Button
         label={PRODUCT_TEXTS.sell}

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useOpen } from '../../../navigation/openRoute';
 import type { BankAccount, Product } from '../../../state/records';
-import { useBank } from '../../../state/stores';
+import { useBankAccounts } from '../../../state/stores';
 import { Button } from '../../../ui/Button';
 import { RadioRow } from '../../../ui/Choice';
 import { Field } from '../../../ui/Field';
@@ -114,7 +114,7 @@ function SettlementChoice({
  * changes; the user may pick another.
  */
 function useSelectedAccount(): [number | undefined, (id: number) => void, BankAccount[]] {
-  const [bank] = useBank();
+  const [bank] = useBankAccounts();
   const accounts = Array.isArray(bank) ? bank : [];
   const [picked, setPicked] = useState<{ list: BankAccount[]; id: number } | undefined>();
   const first = accounts[0]?.ID;

@@ -48,7 +48,3 @@ export function accountGate(
   }
   return undefined;
 }
-
-/** Whether the fingerprint lock asks for the biometric prompt before an order goes. */
-export const biometricPending = (lock: { isActive: boolean | null; auth: boolean }): boolean =>
-  lock.isActive === true && !lock.auth;

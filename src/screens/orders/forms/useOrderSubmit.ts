@@ -6,16 +6,16 @@
  * fetching the order fails (the invoice loads it itself): an order that exists must never look
  * as if it had not been placed, or the user orders, and pays, twice.
  */
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { GetOrder, NewOrder, type NewOrderBody } from '../../../api';
 import { useOpen, type Open } from '../../../navigation/openRoute';
-import { authenticate } from '../../../platform/biometrics';
 import { checkData } from '../../../state/checkData';
 import { showError, showSuccess } from '../../../state/notices';
 import { asRecord, field, readListedOrder } from '../../../state/read';
 import type { BankAccount, Order } from '../../../state/records';
-import { useBank, useLocalAuth, useMessages, useUser } from '../../../state/stores';
+import { useBankAccounts, useNotices, useUser } from '../../../state/stores';
+import { useAppLock } from '../../../state/useAppLock';
 import {
   callService,
   useServiceCall,
@@ -23,13 +23,7 @@ import {
   type FailureAction,
 } from '../../../state/useServiceCall';
 import { log } from '../../../util/log';
-import {
-  accountGate,
-  biometricPending,
-  GATE_NAVIGATION_MS,
-  GATE_TEXTS,
-  type GateTarget,
-} from './orderGates';
+import { accountGate, GATE_NAVIGATION_MS, GATE_TEXTS, type GateTarget } from './orderGates';
 import { useOpenIdentityWizard } from '../../identityGate/openIdentityWizard';
 
 /** How long the delayed success path waits before it fetches the new order. */
@@ -45,8 +39,8 @@ export type OrderAttempt = {
   /** Whether the fingerprint lock is asked again before sending. */
   biometric: boolean;
   body: () => NewOrderBody;
-  /** The host flag to send with `NewOrder` (the Perfect Money purchase only). */
-  alternate?: boolean;
+  /** `NewOrder` goes with the host flag (the Perfect Money purchase only), else to the primary host. */
+  withHostFlag?: boolean;
   /** Clears the inputs after the service accepted the order. */
   clear: () => void;
   /** Immediate: fetch and open the invoice at once. Delayed: notice first, invoice 1 s later. */
@@ -78,44 +72,44 @@ function orderOf(reply: unknown): Order | undefined {
 
 export function useOrderSubmit() {
   const [user] = useUser();
-  const [bank] = useBank();
-  const [localAuth, setLocalAuth] = useLocalAuth();
-  const [, setNotices] = useMessages();
+  const [bank] = useBankAccounts();
+  const lock = useAppLock({
+    prompt: GATE_TEXTS.biometricPrompt,
+    failed: GATE_TEXTS.biometricFailed,
+  });
+  const [, setNotices] = useNotices();
   const context = useServiceContext();
   const open = useOpen();
   const openWizard = useOpenIdentityWizard();
   const call = useServiceCall();
-  // Covers the whole attempt, the biometric prompt included, so a second tap sends nothing.
-  const attempting = useRef(false);
 
   const submit = useCallback(
-    async (attempt: OrderAttempt): Promise<void> => {
-      if (attempting.current) return;
-      const stop = (message: string, then?: GateTarget) => {
-        showError(setNotices, message);
-        // The screen that fixes it opens even if the user has left the form meanwhile.
-        if (then) setTimeout(() => openGateTarget(open, openWizard, then), GATE_NAVIGATION_MS);
-      };
-      const early = attempt.before?.();
-      if (early) return stop(early);
-      const gate = accountGate(
-        user,
-        attempt.needsBankAccount ? (bank as BankAccount[] | undefined) : undefined,
-      );
-      if (gate) return stop(gate.message, gate.then);
-      const invalid = attempt.check();
-      if (invalid) return stop(invalid);
+    // The control is held for the whole attempt, the biometric prompt included, so a second tap
+    // sends nothing.
+    (attempt: OrderAttempt) =>
+      call.hold(async (run) => {
+        const stop = (message: string, then?: GateTarget) => {
+          showError(setNotices, message);
+          // The screen that fixes it opens even if the user has left the form meanwhile.
+          if (then) setTimeout(() => openGateTarget(open, openWizard, then), GATE_NAVIGATION_MS);
+        };
+        const early = attempt.before?.();
+        if (early) return stop(early);
+        const gate = accountGate(
+          user,
+          attempt.needsBankAccount ? (bank as BankAccount[] | undefined) : undefined,
+        );
+        if (gate) return stop(gate.message, gate.then);
+        const invalid = attempt.check();
+        if (invalid) return stop(invalid);
 
-      attempting.current = true;
-      try {
-        if (attempt.biometric && biometricPending(localAuth)) {
-          if (!(await authenticate(GATE_TEXTS.biometricPrompt))) {
-            return stop(GATE_TEXTS.biometricFailed);
-          }
-          setLocalAuth((lock) => ({ ...lock, auth: true }));
-        }
+        // A failed prompt shows its notice and sends nothing.
+        if (attempt.biometric && lock.locked && !(await lock.unlock())) return;
         const failure = { onFailure: attempt.onFailure, failureText: attempt.failureText };
-        await call.run(() => NewOrder(attempt.body(), attempt.alternate ?? false), {
+        const send = attempt.withHostFlag
+          ? (host: boolean) => NewOrder(attempt.body(), host)
+          : () => NewOrder(attempt.body());
+        await run(send, {
           label: 'NewOrder',
           ...failure,
           onData: async (reply) => {
@@ -140,34 +134,31 @@ export function useOrderSubmit() {
             }
           },
         });
-      } finally {
-        attempting.current = false;
-      }
 
-      async function fetchOrder(id: number): Promise<Order | undefined> {
-        try {
-          return orderOf(await GetOrder(id));
-        } catch (error) {
-          log('GetOrder', id, 'failed; the invoice loads the order itself:', error);
-          return undefined;
+        async function fetchOrder(id: number): Promise<Order | undefined> {
+          try {
+            return orderOf(await GetOrder(id));
+          } catch (error) {
+            log('GetOrder', id, 'failed; the invoice loads the order itself:', error);
+            return undefined;
+          }
         }
-      }
 
-      async function openLater(id: number, checked: boolean): Promise<void> {
-        let reply: unknown;
-        try {
-          reply = await GetOrder(id);
-        } catch (error) {
-          log('GetOrder', id, 'failed; the invoice loads the order itself:', error);
-          open('ReceiptItem', { id });
-          return;
+        async function openLater(id: number, checked: boolean): Promise<void> {
+          let reply: unknown;
+          try {
+            reply = await GetOrder(id);
+          } catch (error) {
+            log('GetOrder', id, 'failed; the invoice loads the order itself:', error);
+            open('ReceiptItem', { id });
+            return;
+          }
+          if (checked && checkData(reply, setNotices, context.setUser) === 'Error') return;
+          const order = orderOf(reply);
+          open('ReceiptItem', order ? { id, order } : { id });
         }
-        if (checked && checkData(reply, setNotices, context.setUser) === 'Error') return;
-        const order = orderOf(reply);
-        open('ReceiptItem', order ? { id, order } : { id });
-      }
-    },
-    [bank, call, context, localAuth, open, openWizard, setLocalAuth, setNotices, user],
+      }),
+    [bank, call, context, lock, open, openWizard, setNotices, user],
   );
 
   return { submit, busy: call.busy };

@@ -3,19 +3,19 @@
  * scrolled, refreshed on pull; a card opens the order's invoice. A signed-out user sees the
  * sign-in sheet, and a screen under the fingerprint lock only the lock picture.
  */
-import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FetchOrders } from '../../../api/catalogue';
 import { fetchOrdersPage, filterOrders, type OrderFilter } from '../../../api/lists';
 import { useOpen } from '../../../navigation/openRoute';
-import { authenticate } from '../../../platform/biometrics';
+import { useIsFocused, useShownAgain } from '../../../navigation/useShownAgain';
 import { dismissKeyboard } from '../../../platform/keyboard';
-import { CONNECTION_ERROR, showError } from '../../../state/notices';
+import { CONNECTION_ERROR } from '../../../state/notices';
 import { readListedOrder } from '../../../state/read';
 import type { Order } from '../../../state/records';
-import { useLocalAuth, useMessages, useUrl, useUser } from '../../../state/stores';
+import { useUser } from '../../../state/stores';
+import { useAppLock } from '../../../state/useAppLock';
 import { usePagedList } from '../../../state/usePagedList';
 import { LockPicture } from '../../../ui/LockPicture';
 import { OrderCard } from '../../../ui/OrderCard';
@@ -45,9 +45,7 @@ type Applied = Required<OrderFilter> | null;
 
 export function ReceiptScreen() {
   const [user] = useUser();
-  const [alternate] = useUrl();
-  const [localAuth, setLocalAuth] = useLocalAuth();
-  const [, setNotices] = useMessages();
+  const lock = useAppLock({ prompt: RECEIPT_TEXTS.prompt, failed: RECEIPT_TEXTS.authFailed });
   const open = useOpen();
 
   const [inputs, setInputs] = useState<FilterInputs>(EMPTY_FILTER);
@@ -61,7 +59,7 @@ export function ReceiptScreen() {
     readRow: readListedOrder,
     rowKey: (order) => order.ID,
     initialFilter: null,
-    load: { call: () => FetchOrders(alternate), onFailure: 'flip' },
+    load: { call: (_filter, host) => FetchOrders(host), onFailure: 'flip' },
     filter: {
       call: (filter) => filterOrders(filter ?? undefined),
       check: false,
@@ -69,7 +67,7 @@ export function ReceiptScreen() {
       failureText: CONNECTION_ERROR,
     },
     refresh: { call: () => FetchOrders(), onFailure: 'notice', failureText: CONNECTION_ERROR },
-    focus: { call: () => FetchOrders(alternate), check: false, onFailure: 'flip' },
+    focus: { call: (host) => FetchOrders(host), check: false, onFailure: 'flip' },
     // The applied filter goes with every page, so a filtered list goes on filtered.
     page: {
       call: (page, filter) => fetchOrdersPage(page, filter ?? undefined),
@@ -79,46 +77,18 @@ export function ReceiptScreen() {
     },
   });
 
-  const locked = localAuth.isActive === true && !localAuth.auth;
   const signedOut = user.isLoggedIn === false;
 
-  const unlock = useCallback(async () => {
-    if (!(localAuth.isActive === true && !localAuth.auth)) return;
-    if (await authenticate(RECEIPT_TEXTS.prompt)) {
-      setLocalAuth((state) => ({ ...state, auth: true }));
-    } else {
-      showError(setNotices, RECEIPT_TEXTS.authFailed);
-    }
-  }, [localAuth, setLocalAuth, setNotices]);
-
-  // Each time the screen comes to the front: the lock, then the sheet or fresh filter inputs.
-  // (The list's own silent reload runs from the paged-list hook on the same event.)
-  const cameToFront = useEffectEvent(() => {
-    void unlock();
+  // Each time the screen comes to the front, the first time too: the list's silent reload, then
+  // the lock; after that, the sheet or fresh filter inputs (they start empty and the sheet shown).
+  useShownAgain(orders.reloadSilently, { first: true });
+  useShownAgain(() => void lock.unlock(), { first: true });
+  useShownAgain(() => {
     if (signedOut) setSignInShown(true);
     else setInputs(EMPTY_FILTER);
   });
-  const unlockNow = useEffectEvent(() => unlock());
-  const navigation = useNavigation();
   // The sheet is a window of its own: it must not stay over another tab.
   const focused = useIsFocused();
-  useEffect(() => {
-    let focused = navigation.isFocused();
-    // Inputs start empty and the sheet shown: the first time only the lock needs asking.
-    if (focused) void unlockNow();
-    const offFocus = navigation.addListener('focus', () => {
-      if (focused) return; // the first focus may come after the check above
-      focused = true;
-      cameToFront();
-    });
-    const offBlur = navigation.addListener('blur', () => {
-      focused = false;
-    });
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
 
   const applyFilter = async () => {
     dismissKeyboard();
@@ -166,10 +136,10 @@ export function ReceiptScreen() {
     );
   }
 
-  if (locked) {
+  if (lock.locked) {
     return (
       <Screen testID="receipt-screen">
-        <LockPicture onPress={() => void unlock()} />
+        <LockPicture onPress={() => void lock.unlock()} />
       </Screen>
     );
   }

@@ -18,7 +18,7 @@ import { creditApplied, isInvoiceAddress, paymentNotice } from './receiptItem';
 let initialLinkTaken = false;
 
 export function useInvoiceOrder(orderId: number | undefined, steps: InvoiceSteps) {
-  const { call, latest, rememberOrder, setNotices } = steps;
+  const { call, rememberOrder, setNotices } = steps;
   const [order, setOrder] = useState<Order | undefined>(undefined);
   const [loading, setLoading] = useState(orderId !== undefined);
   const [refreshing, setRefreshing] = useState(false);
@@ -37,7 +37,7 @@ export function useInvoiceOrder(orderId: number | undefined, steps: InvoiceSteps
 
   const loadBanks = useCallback(
     () =>
-      call(() => GetBankAccounts(latest.current.alternate), {
+      call((host) => GetBankAccounts(host), {
         label: 'GetBankAccounts',
         onFailure: 'flip',
         onData: (reply) => {
@@ -45,7 +45,7 @@ export function useInvoiceOrder(orderId: number | undefined, steps: InvoiceSteps
           if (list.length > 0) banks.current = list;
         },
       }),
-    [call, latest],
+    [call],
   );
 
   const fetchOrder = useCallback(

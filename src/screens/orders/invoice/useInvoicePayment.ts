@@ -10,7 +10,8 @@ import { openUrl } from '../../../platform/links';
 import { CONNECTION_ERROR, showError } from '../../../state/notices';
 import { asText, field, recordOf, readOrder } from '../../../state/read';
 import { log } from '../../../util/log';
-import { useBusy, type InvoiceSteps } from './invoiceSteps';
+import { useServiceCall } from '../../../state/useServiceCall';
+import type { InvoiceSteps } from './invoiceSteps';
 import { CODE_LENGTH, hasVerifiedAccount, walletStep } from './receiptItem';
 import { RECEIPT_TEXTS as T } from './receiptItemTexts';
 import type { useInvoiceOrder } from './useInvoiceOrder';
@@ -26,7 +27,9 @@ export function useInvoicePayment(
   const { call, latest, setNotices, setDialog } = steps;
   const { setUseWallet, replaceOrder, banks, loadBanks, loadOrder } = invoice;
   const [code, setCode] = useState('');
-  const payment = useBusy();
+  // The payment's steps (the wallet switch, the code, the payment) share one control: a double
+  // tap sends one request.
+  const payment = useServiceCall();
 
   /** A change of the use-wallet switch: applies or takes back the wallet credit. */
   const changeWallet = useCallback(
@@ -37,24 +40,29 @@ export function useInvoicePayment(
         setUseWallet(on);
         return;
       }
-      if (!payment.begin()) return;
-      setUseWallet(on);
-      if (step === 'twoFactor') {
-        setDialog('twoFactor');
-        payment.end();
-        return;
-      }
-      const use = step === 'use';
-      await call(() => (use ? PayOrderUseWallet(current.ID) : PayOrderRemoveWallet(current.ID)), {
-        label: use ? 'PayOrderUseWallet' : 'PayOrderRemoveWallet',
-        onFailure: 'notice',
-        onData: (reply) => {
-          if (field(reply, use ? 'CreditUsed' : 'CreditRemoved') !== true) return;
-          const next = recordOf(reply, 'Order', readOrder);
-          if (next) replaceOrder(next);
+      await payment.hold(
+        async () => {
+          setUseWallet(on);
+          if (step === 'twoFactor') {
+            setDialog('twoFactor');
+            return;
+          }
+          const use = step === 'use';
+          const request = () =>
+            use ? PayOrderUseWallet(current.ID) : PayOrderRemoveWallet(current.ID);
+          await call(request, {
+            label: use ? 'PayOrderUseWallet' : 'PayOrderRemoveWallet',
+            onFailure: 'notice',
+            onData: (reply) => {
+              if (field(reply, use ? 'CreditUsed' : 'CreditRemoved') !== true) return;
+              const next = recordOf(reply, 'Order', readOrder);
+              if (next) replaceOrder(next);
+            },
+          });
         },
-      });
-      payment.end();
+        // The code dialog opens at once: no spinner for it.
+        { busy: step === 'twoFactor' ? 'calls' : 'step' },
+      );
     },
     [call, latest, payment, replaceOrder, setDialog, setUseWallet],
   );
@@ -71,8 +79,8 @@ export function useInvoicePayment(
       showError(setNotices, T.codeTooShort);
       return;
     }
-    if (!payment.begin()) return;
-    await call(() => PayOrderUseWallet(current.ID, code), {
+    await payment.run(() => PayOrderUseWallet(current.ID, code), {
+      notices: setNotices,
       label: 'PayOrderUseWallet with a code',
       onFailure: 'notice',
       onData: (reply) => {
@@ -82,54 +90,54 @@ export function useInvoicePayment(
         if (field(reply, 'CreditUsed') === true) setDialog('invoice');
       },
     });
-    payment.end();
-  }, [call, code, latest, payment, replaceOrder, setDialog, setNotices]);
+  }, [code, latest, payment, replaceOrder, setDialog, setNotices]);
 
   const pay = useCallback(async () => {
     const current = latest.current.order;
-    if (!current?.ID || !payment.begin()) return;
-    try {
-      if (latest.current.user.Status !== 1) {
-        showError(setNotices, T.verifyFirst);
-        setDialog('none');
-        // The gate's way on is taken even if the user has left the invoice meanwhile.
-        const { openWizard: toWizard } = latest.current;
-        setTimeout(toWizard, IDENTITY_GATE_MS);
-        return;
-      }
-      await loadBanks();
-      if (!hasVerifiedAccount(banks.current)) {
-        setDialog('none');
-        showError(setNotices, T.bankFirst);
-        const { open } = latest.current.navigator;
-        setTimeout(() => open('AddBankAccount'), BANK_GATE_MS);
-        return;
-      }
-      let link = '';
-      const outcome = await call(() => PayOrder(current.ID), {
-        label: 'PayOrder',
-        onFailure: 'notice',
-        onData: (reply) => {
-          link = asText(field(field(reply, 'Payment'), 'Link'));
-        },
-      });
-      // A refused payment keeps the invoice open, with the service's reasons over it.
-      if (outcome === 'error') return;
-      if (outcome === 'ok') {
-        await loadOrder('loading');
-        if (link !== '') {
-          try {
-            await openUrl(link);
-          } catch (error) {
-            log('PayOrder: the gateway page did not open:', String(error));
-            showError(setNotices, CONNECTION_ERROR);
+    if (!current?.ID) return;
+    await payment.hold(
+      async () => {
+        if (latest.current.user.Status !== 1) {
+          showError(setNotices, T.verifyFirst);
+          setDialog('none');
+          // The gate's way on is taken even if the user has left the invoice meanwhile.
+          const { openWizard: toWizard } = latest.current;
+          setTimeout(toWizard, IDENTITY_GATE_MS);
+          return;
+        }
+        await loadBanks();
+        if (!hasVerifiedAccount(banks.current)) {
+          setDialog('none');
+          showError(setNotices, T.bankFirst);
+          const { open } = latest.current.navigator;
+          setTimeout(() => open('AddBankAccount'), BANK_GATE_MS);
+          return;
+        }
+        let link = '';
+        const outcome = await call(() => PayOrder(current.ID), {
+          label: 'PayOrder',
+          onFailure: 'notice',
+          onData: (reply) => {
+            link = asText(field(field(reply, 'Payment'), 'Link'));
+          },
+        });
+        // A refused payment keeps the invoice open, with the service's reasons over it.
+        if (outcome === 'error') return;
+        if (outcome === 'ok') {
+          await loadOrder('loading');
+          if (link !== '') {
+            try {
+              await openUrl(link);
+            } catch (error) {
+              log('PayOrder: the gateway page did not open:', String(error));
+              showError(setNotices, CONNECTION_ERROR);
+            }
           }
         }
-      }
-      setDialog('none');
-    } finally {
-      payment.end();
-    }
+        setDialog('none');
+      },
+      { busy: 'step' },
+    );
   }, [banks, call, latest, loadBanks, loadOrder, payment, setDialog, setNotices]);
 
   return {

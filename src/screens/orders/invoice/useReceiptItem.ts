@@ -10,11 +10,12 @@ import { useNavigator } from '../../../navigation/openRoute';
 import { useOpenIdentityWizard } from '../../identityGate/openIdentityWizard';
 import type { Notice } from '../../../state/notices';
 import type { Order } from '../../../state/records';
-import { useUrl, useUser } from '../../../state/stores';
+import { useUser } from '../../../state/stores';
 import {
   callService,
   useServiceContext,
   type RunOptions,
+  type ServiceCall,
   type ServiceContext,
 } from '../../../state/useServiceCall';
 import type { InvoiceLatest, InvoiceSteps, ReceiptDialog } from './invoiceSteps';
@@ -25,7 +26,6 @@ import { useInvoicePayment } from './useInvoicePayment';
 export function useReceiptItem(orderId: number | undefined) {
   const shared = useServiceContext();
   const [user] = useUser();
-  const [alternate] = useUrl();
   const navigator = useNavigator();
   const openWizard = useOpenIdentityWizard();
   const notices = useState<Notice[]>([]);
@@ -39,17 +39,16 @@ export function useReceiptItem(orderId: number | undefined) {
   const latest = useRef<InvoiceLatest>({
     order: undefined,
     user,
-    alternate,
     context,
     navigator,
     openWizard,
   });
   useEffect(() => {
-    latest.current = { ...latest.current, user, alternate, context, navigator, openWizard };
+    latest.current = { ...latest.current, user, context, navigator, openWizard };
   });
 
   const call = useCallback(
-    (request: () => Promise<unknown>, options: RunOptions) =>
+    (request: ServiceCall, options: RunOptions) =>
       callService(request, latest.current.context, { notices: setNotices, ...options }),
     [setNotices],
   );

@@ -10,7 +10,7 @@ import { useNavigator } from '../../../navigation/openRoute';
 import { CONNECTION_ERROR, showError, showSuccess } from '../../../state/notices';
 import { listOf, readBankAccount } from '../../../state/read';
 import type { BankAccount } from '../../../state/records';
-import { useBank, useMessages, useUrl } from '../../../state/stores';
+import { useBankAccounts, useNotices } from '../../../state/stores';
 import { callService, useServiceCall, useServiceContext } from '../../../state/useServiceCall';
 import { Badge } from '../../../ui/Badge';
 import { Button } from '../../../ui/Button';
@@ -42,9 +42,8 @@ const RELOAD_AFTER_REMOVAL_MS = 3000;
 
 export function BankAccountsScreen() {
   const { open, goBack } = useNavigator();
-  const [accounts, setBank] = useBank();
-  const [alternate] = useUrl();
-  const [, setNotices] = useMessages();
+  const [accounts, setBank] = useBankAccounts();
+  const [, setNotices] = useNotices();
   const context = useServiceContext();
   const later = useLater();
   const [refreshing, setRefreshing] = useState(false);
@@ -55,7 +54,7 @@ export function BankAccountsScreen() {
 
   const refresh = async () => {
     setRefreshing(true);
-    await callService(() => GetBankAccounts(alternate), context, {
+    await callService((host) => GetBankAccounts(host), context, {
       onFailure: [() => showError(setNotices, CONNECTION_ERROR), 'flip'],
       label: 'GetBankAccounts',
       onData: storeFrom,
@@ -64,14 +63,14 @@ export function BankAccountsScreen() {
   };
 
   const reload = () =>
-    void callService(() => GetBankAccounts(alternate), context, {
+    void callService((host) => GetBankAccounts(host), context, {
       onFailure: ['log', 'flip'],
       label: 'GetBankAccounts',
       onData: storeFrom,
     });
 
   const remove = (account: BankAccount) =>
-    void removal.run(() => RemoveBankAccount(account.ID, alternate), {
+    void removal.run((host) => RemoveBankAccount(account.ID, host), {
       label: 'RemoveBankAccount',
       onFailure: [
         () => {

@@ -11,7 +11,7 @@ import { useNavigator } from '../../../navigation/openRoute';
 import { showError, showSuccess } from '../../../state/notices';
 import { listOf, readBankAccount } from '../../../state/read';
 import { callService, useServiceCall, useServiceContext } from '../../../state/useServiceCall';
-import { useBank, useMessages, useUrl } from '../../../state/stores';
+import { useBankAccounts, useNotices } from '../../../state/stores';
 import { Button } from '../../../ui/Button';
 import { Field } from '../../../ui/Field';
 import { Screen } from '../../../ui/Screen';
@@ -44,9 +44,8 @@ const BACK_AFTER_EXTENDED_MS = 2000;
 
 export function CreateBankAccountScreen() {
   const { goBack } = useNavigator();
-  const [alternate] = useUrl();
-  const [, setBank] = useBank();
-  const [, setNotices] = useMessages();
+  const [, setBank] = useBankAccounts();
+  const [, setNotices] = useNotices();
   const context = useServiceContext();
   const submit = useServiceCall();
   const later = useLater();
@@ -64,7 +63,7 @@ export function CreateBankAccountScreen() {
 
   // After an answer to either form the store is read again; an empty list leaves it as it was.
   const reloadStore = () =>
-    callService(() => GetBankAccounts(alternate), context, {
+    callService((host) => GetBankAccounts(host), context, {
       onFailure: ['log', 'flip'],
       label: 'GetBankAccounts',
       onData: (reply) => {
@@ -83,7 +82,7 @@ export function CreateBankAccountScreen() {
       showError(setNotices, CREATE_BANK_TEXTS.noCard);
       return;
     }
-    void submit.run(() => NewBankAccount(shortBody(card), alternate), {
+    void submit.run((host) => NewBankAccount(shortBody(card), host), {
       onFailure: ['log', 'flip'],
       label: 'NewBankAccount',
       onData: async (reply) => {

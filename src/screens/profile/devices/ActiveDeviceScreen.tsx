@@ -10,8 +10,12 @@ import { DeleteDevice, Devices } from '../../../api';
 import { useNavigator } from '../../../navigation/openRoute';
 import { showSuccess } from '../../../state/notices';
 import type { Device } from '../../../state/records';
-import { useUrl } from '../../../state/stores';
-import { callService, useServiceCall, useServiceContext } from '../../../state/useServiceCall';
+import {
+  callService,
+  useHostTurns,
+  useServiceCall,
+  useServiceContext,
+} from '../../../state/useServiceCall';
 import { Screen } from '../../../ui/Screen';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { Text } from '../../../ui/Text';
@@ -21,7 +25,8 @@ import { reloadDelay, splitDevices } from './devices';
 
 export function ActiveDeviceScreen() {
   const { goBack } = useNavigator();
-  const [alternate] = useUrl();
+  // The list follows the host: each turn of the flag loads it again, from the other host.
+  const hostTurn = useHostTurns();
   const context = useServiceContext();
   const remove = useServiceCall();
   const [current, setCurrent] = useState<Device | undefined>(undefined);
@@ -29,10 +34,6 @@ export function ActiveDeviceScreen() {
   const [selected, setSelected] = useState<Device | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
   const failures = useRef(0);
-  const latest = useRef(context);
-  useEffect(() => {
-    latest.current = context;
-  });
 
   const failed = () => {
     failures.current += 1;
@@ -44,7 +45,7 @@ export function ActiveDeviceScreen() {
   useEffect(() => {
     let live = true;
     const load = () =>
-      void callService(() => Devices(null, alternate), latest.current, {
+      void callService((host) => Devices(null, host), context, {
         label: 'Devices',
         onFailure: [failed, 'flip'],
         onError: answered,
@@ -64,7 +65,7 @@ export function ActiveDeviceScreen() {
       live = false;
       clearTimeout(timer);
     };
-  }, [alternate]);
+  }, [hostTurn, context]);
 
   const select = (device: Device | undefined) => {
     setSelected(device);
@@ -74,7 +75,7 @@ export function ActiveDeviceScreen() {
   const deleteSelected = () => {
     const id = selected?.ID;
     if (id === undefined || id === '') return;
-    void remove.run(() => DeleteDevice(id, alternate), {
+    void remove.run((host) => DeleteDevice(id, host), {
       label: 'DeleteDevice',
       onFailure: [failed, 'flip'],
       onError: answered,

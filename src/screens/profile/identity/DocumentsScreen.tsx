@@ -3,7 +3,7 @@
  * status and any reason for a rejection, each picture in a viewer, and the upload of a new
  * picture from the gallery while the account still needs one.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { documentImageUrl, FetchDocuments, uploadDocument } from '../../../api';
@@ -12,7 +12,7 @@ import { askLibraryOrSettings } from '../../../platform/libraryAccess';
 import { pickImage } from '../../../platform/picker';
 import { CONNECTION_ERROR, showError } from '../../../state/notices';
 import type { DocumentRecord } from '../../../state/records';
-import { useMessages, useUrl, useUser } from '../../../state/stores';
+import { useNotices, useUser } from '../../../state/stores';
 import { callService, useServiceCall, useServiceContext } from '../../../state/useServiceCall';
 import { Badge } from '../../../ui/Badge';
 import { Button } from '../../../ui/Button';
@@ -49,8 +49,7 @@ export const SETTINGS_DELAY_MS = 4000;
 export function DocumentsScreen() {
   const navigator = useNavigator();
   const [user] = useUser();
-  const [alternate] = useUrl();
-  const [, setNotices] = useMessages();
+  const [, setNotices] = useNotices();
   const context = useServiceContext();
   const window = useWindowDimensions();
   const [documents, setDocuments] = useState<DocumentRecord[]>([]);
@@ -59,28 +58,22 @@ export function DocumentsScreen() {
   const [noVerified, setNoVerified] = useState(false);
   const [viewing, setViewing] = useState<string | null>(null);
   const upload = useServiceCall();
-  // The whole upload (permission, gallery, transfer): further taps are ignored until it ends.
-  const uploading = useRef(false);
   const later = useLater();
 
-  const latest = useRef({ context, alternate });
-  useEffect(() => {
-    latest.current = { context, alternate };
-  });
-
   // The list as the service has it now; `loading` is on already (at first, or set by the caller).
-  const load = useCallback(() => {
-    const { context: ctx, alternate: host } = latest.current;
-    return callService(() => FetchDocuments(host), ctx, {
-      label: 'FetchDocuments',
-      onFailure: ['notice', 'flip'],
-      onData: (reply) => {
-        const list = readDocuments(reply);
-        setNoVerified(noVerifiedDocument(list));
-        setDocuments(list);
-      },
-    }).finally(() => setLoading(false));
-  }, []);
+  const load = useCallback(
+    () =>
+      callService((host) => FetchDocuments(host), context, {
+        label: 'FetchDocuments',
+        onFailure: ['notice', 'flip'],
+        onData: (reply) => {
+          const list = readDocuments(reply);
+          setNoVerified(noVerifiedDocument(list));
+          setDocuments(list);
+        },
+      }).finally(() => setLoading(false)),
+    [context],
+  );
 
   useEffect(() => {
     void load();
@@ -94,7 +87,7 @@ export function DocumentsScreen() {
   // A refresh keeps the no-verified-document flag of the last full load.
   const refresh = async () => {
     setRefreshing(true);
-    await callService(() => FetchDocuments(alternate), context, {
+    await callService((host) => FetchDocuments(host), context, {
       label: 'FetchDocuments refresh',
       onFailure: 'flip',
       onData: (reply) => setDocuments(readDocuments(reply)),
@@ -102,17 +95,11 @@ export function DocumentsScreen() {
     setRefreshing(false);
   };
 
-  const onUpload = async () => {
-    if (uploading.current) return;
-    uploading.current = true;
-    try {
-      await uploadPicture();
-    } finally {
-      uploading.current = false;
-    }
-  };
+  // The whole upload (permission, gallery, transfer) holds the button: further taps are ignored
+  // until it ends; its spinner shows while the picture goes.
+  const onUpload = () => upload.hold(uploadPicture);
 
-  const uploadPicture = async () => {
+  const uploadPicture = async (run: typeof upload.run) => {
     let picked;
     try {
       const granted = await askLibraryOrSettings({
@@ -130,7 +117,7 @@ export function DocumentsScreen() {
     }
     if (!picked) return;
     const part = uploadPart(picked);
-    const outcome = await upload.run(() => uploadDocument(part), { label: 'uploadDocument' });
+    const outcome = await run(() => uploadDocument(part), { label: 'uploadDocument' });
     if (outcome === 'ok') await fullLoad();
   };
 

@@ -12,7 +12,7 @@ import type { TabName } from '../../../navigation/routes';
 import { showAlert } from '../../../platform/alert';
 import { showSuccess } from '../../../state/notices';
 import { asBool, asRecord, field } from '../../../state/read';
-import { useMessages, useUser } from '../../../state/stores';
+import { useNotices, useUser } from '../../../state/stores';
 import { useServiceCall } from '../../../state/useServiceCall';
 import {
   birthDateFromRecord,
@@ -108,7 +108,7 @@ function useWizardCountdown(codeShown: boolean) {
 
 export function useIdentityWizard(returnTo: TabName | undefined) {
   const [user] = useUser();
-  const [, setNotices] = useMessages();
+  const [, setNotices] = useNotices();
   const main = useServiceCall();
   const resend = useServiceCall();
   const [values, setValues] = useState<InformationValues>(() => ({

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { initUpdateEmail } from '../../../api';
 import { useNavigator } from '../../../navigation/openRoute';
 import { showError, showSuccess } from '../../../state/notices';
-import { useMessages, useUrl, useUser } from '../../../state/stores';
+import { useNotices, useUser } from '../../../state/stores';
 import { useServiceCall } from '../../../state/useServiceCall';
 import { Button } from '../../../ui/Button';
 import { Field } from '../../../ui/Field';
@@ -18,8 +18,7 @@ import { useLater } from '../../../ui/useLater';
 export function ChangeEmailScreen() {
   const { goBack } = useNavigator();
   const [user] = useUser();
-  const [, setNotices] = useMessages();
-  const [alternate] = useUrl();
+  const [, setNotices] = useNotices();
   const save = useServiceCall();
   const later = useLater();
   const [email, setEmail] = useState('');
@@ -29,7 +28,7 @@ export function ChangeEmailScreen() {
   // A tap while a request runs is ignored (the button's busy state), so each attempt sends once.
   const submit = () => {
     if (leaving.current) return;
-    void save.run(() => initUpdateEmail({ email }, alternate), {
+    void save.run((host) => initUpdateEmail({ email }, host), {
       label: 'initUpdateEmail',
       onFailure: ['log', 'flip'],
       onData: (reply) => {

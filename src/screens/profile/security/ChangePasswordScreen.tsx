@@ -7,7 +7,7 @@ import { useNavigator } from '../../../navigation/openRoute';
 import { siteUrl } from '../../../config';
 import { openUrl } from '../../../platform/links';
 import { showError, showSuccess } from '../../../state/notices';
-import { useMessages, useUrl } from '../../../state/stores';
+import { useNotices } from '../../../state/stores';
 import { useServiceCall } from '../../../state/useServiceCall';
 import { log } from '../../../util/log';
 import { Button } from '../../../ui/Button';
@@ -25,8 +25,7 @@ import {
 
 export function ChangePasswordScreen() {
   const { goBack } = useNavigator();
-  const [, setNotices] = useMessages();
-  const [alternate] = useUrl();
+  const [, setNotices] = useNotices();
   const change = useServiceCall();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
@@ -36,7 +35,7 @@ export function ChangePasswordScreen() {
       showError(setNotices, T.tooShort);
       return;
     }
-    void change.run(() => ChangePassword({ old_password: current, password: next }, alternate), {
+    void change.run((host) => ChangePassword({ old_password: current, password: next }, host), {
       label: 'ChangePassword',
       onFailure: ['notice', 'flip'],
       onData: (reply) => {

@@ -10,7 +10,7 @@ import { useNavigator } from '../../../navigation/openRoute';
 import { config } from '../../../config';
 import { openUrl } from '../../../platform/links';
 import { showError, showSuccess } from '../../../state/notices';
-import { useMessages, useUrl } from '../../../state/stores';
+import { useNotices } from '../../../state/stores';
 import { callService, useServiceCall, useServiceContext } from '../../../state/useServiceCall';
 import { log } from '../../../util/log';
 import { Button } from '../../../ui/Button';
@@ -40,8 +40,7 @@ const QR_SIZE = 150;
 export function GoogleAuthScreen() {
   const { goBack } = useNavigator();
   const context = useServiceContext();
-  const [, setNotices] = useMessages();
-  const [alternate] = useUrl();
+  const [, setNotices] = useNotices();
   const verify = useServiceCall();
   const later = useLater();
   const [loading, setLoading] = useState(true);
@@ -49,7 +48,7 @@ export function GoogleAuthScreen() {
   const [code, setCode] = useState('');
 
   const create = useEffectEvent((isCurrent: () => boolean) =>
-    callService(() => TFACreate(alternate), context, {
+    callService((host) => TFACreate(host), context, {
       label: 'TFACreate',
       onFailure: ['log', 'flip'],
       onData: (reply) => {
@@ -78,7 +77,7 @@ export function GoogleAuthScreen() {
 
   // A tap while a request runs is ignored (the button's busy state): one request per attempt.
   const activate = () =>
-    void verify.run(() => TFAVerify({ code }, alternate), {
+    void verify.run((host) => TFAVerify({ code }, host), {
       label: 'TFAVerify',
       onFailure: ['log', 'flip'],
       onData: (reply) => {

@@ -9,11 +9,11 @@
  *   than this device, so no store build ships talking to nothing or in clear text.
  * `npm run check:native` prebuilds each variant and compares the result with what is expected.
  */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 import { AndroidConfig, withAndroidManifest, withDangerousMod } from 'expo/config-plugins';
 import type { ConfigPlugin } from 'expo/config-plugins';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 // The version text is sent in the User-Agent and in the start-up call; bump it with every release.
 export const APP_VERSION = '1.0.0';

@@ -5,14 +5,26 @@
  * screen may stop drawing. The generator is seeded: a failure names its seed, and
  * `FUZZ_SEED=<n> npx jest test/fuzz` replays it.
  */
-import { resetPlatformFakes } from './platformMocks';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
 import { runStartupPass, shouldOfferUpdate } from '../src/app/startup';
+import { AllCryptosScreen } from '../src/screens/home/AllCryptosScreen';
+import { HomeScreen } from '../src/screens/home/HomeScreen';
+import { NewOrderScreen } from '../src/screens/home/NewOrderScreen';
+import { SearchScreen } from '../src/screens/home/SearchScreen';
+import { cryptosOf } from '../src/screens/home/useHomeData';
+import { ReceiptScreen } from '../src/screens/orders/history/ReceiptScreen';
+import { ReceiptItemScreen } from '../src/screens/orders/invoice/ReceiptItemScreen';
+import { refusalMessages } from '../src/screens/signIn/signIn';
+import { SignInSheet } from '../src/screens/signIn/SignInSheet';
+import { TicketScreen } from '../src/screens/support/TicketScreen';
+import { describeCoin } from '../src/ui/coinCard';
+import { nextFlag } from '../src/state/accountCheck';
 import { checkData } from '../src/state/checkData';
+import { pageArrived, pagingStart } from '../src/state/paging';
 import {
   asAmount,
   asBool,
@@ -36,20 +48,8 @@ import {
 import { PRODUCT_LIST, type Order, type StartupData } from '../src/state/records';
 import { parseSlideCache } from '../src/state/storage';
 import type { StoreValues } from '../src/state/stores';
-import { pageArrived, pagingStart } from '../src/state/paging';
-import { nextFlag } from '../src/state/accountCheck';
-import { AllCryptosScreen } from '../src/screens/home/AllCryptosScreen';
-import { HomeScreen } from '../src/screens/home/HomeScreen';
-import { NewOrderScreen } from '../src/screens/home/NewOrderScreen';
-import { SearchScreen } from '../src/screens/home/SearchScreen';
-import { cryptosOf } from '../src/screens/home/useHomeData';
-import { ReceiptItemScreen } from '../src/screens/orders/invoice/ReceiptItemScreen';
-import { ReceiptScreen } from '../src/screens/orders/history/ReceiptScreen';
-import { TicketScreen } from '../src/screens/support/TicketScreen';
-import { describeCoin } from '../src/ui/coinCard';
-import { refusalMessages } from '../src/screens/signIn/signIn';
-import { SignInSheet } from '../src/screens/signIn/SignInSheet';
 import { advance, flush, installFetchSeam } from './fetchSeam';
+import { resetPlatformFakes } from './platformMocks';
 import { renderScreen } from './renderScreen';
 
 const SEED = Number(process.env.FUZZ_SEED ?? 20240611);

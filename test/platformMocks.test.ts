@@ -1,3 +1,5 @@
+// The fakes are wired before the adapters below are loaded.
+// eslint-disable-next-line import/order
 import { usePlatformFakes } from './platformMocks';
 
 import { confirm, showAlert } from '../src/platform/alert';

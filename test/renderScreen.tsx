@@ -20,6 +20,7 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { buildStack } from '../src/app/navigation/stacks';
 import { MAIN_TABS_ID } from '../src/navigation/openRoute';
 import {
   STACK_ROUTES,
@@ -29,7 +30,6 @@ import {
   type ScreenProps,
   type TabName,
 } from '../src/navigation/routes';
-import { buildStack } from '../src/app/navigation/stacks';
 import {
   StoresProvider,
   useBankAccounts,

@@ -1,6 +1,7 @@
 // Sign-in by SMS code, sign-out, push tokens.
 import { randomBytes, randomInt } from 'node:crypto';
 
+import type { Session } from '../state';
 import {
   api,
   ApiError,
@@ -13,7 +14,6 @@ import {
 import { count, forget, LOCKED_OUT, refuseWhileWaiting, RULES, TOO_MANY_CODES } from '../limits';
 import { deviceRecord } from '../records';
 import { newUser, sessionKey } from '../seed';
-import type { Session } from '../state';
 import { MOBILE_RE } from '../validate';
 
 export const SMS_MARK = '>>>>>';

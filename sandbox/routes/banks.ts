@@ -1,7 +1,7 @@
 // The user's bank accounts: list, add (card only, or card with IBAN and bank), remove.
+import { nextId, type User } from '../state';
 import { api, ApiError, BAD_REQUEST, needUser, type Ctx, type Register } from '../envelope';
 import { bankRecord } from '../records';
-import { nextId, type User } from '../state';
 import { bankOfCard, ibanValid, luhnValid, readText } from '../validate';
 
 const MAX_ACCOUNTS = 10;

@@ -1,9 +1,9 @@
 // The control API for tests and demos: reset, read the last SMS code, inject faults per host,
 // reset the code limits, and the back office. Absent unless the sandbox runs in test or demo mode.
+import type { SeedOptions, UpdateOffer } from '../state';
 import { OfficeError, pending, runOffice } from '../backoffice';
 import { isLocalOrigin, type Register } from '../envelope';
 import { parseFault } from '../faults';
-import type { SeedOptions, UpdateOffer } from '../state';
 
 function readOffer(v: unknown): UpdateOffer | null | undefined {
   if (v === null) return null;

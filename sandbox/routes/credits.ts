@@ -1,8 +1,8 @@
 // The Toman wallet: records with filters and paging, charges through the gateway, settlements.
+import { nextId, PAGE_SIZE, type Credit, type User } from '../state';
 import { api, ApiError, needUser, type Ctx, type Register } from '../envelope';
 import { createPayment, paymentLink } from '../payments';
 import { creditRecord } from '../records';
-import { nextId, PAGE_SIZE, type Credit, type User } from '../state';
 import { readAmount, readId, readText } from '../validate';
 
 const DAY = 86_400_000;

@@ -1,7 +1,7 @@
 // Start-up data, the coin catalogue, paging and search.
+import { PAGE_SIZE, type Coin } from '../state';
 import { api, ApiError, BAD_REQUEST, type Ctx, type Register } from '../envelope';
 import { coinRecord, productRecords } from '../records';
-import { PAGE_SIZE, type Coin } from '../state';
 
 function page(c: Ctx, n: number) {
   return c.state.coins

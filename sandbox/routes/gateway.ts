@@ -3,9 +3,9 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyReply } from 'fastify';
 
+import type { Payment } from '../state';
 import { isLocalOrigin, type Register } from '../envelope';
 import { paymentStillOpen, settlePayment, type PaymentResult } from '../payments';
-import type { Payment } from '../state';
 
 const RESULTS: { value: PaymentResult; label: string; color: string }[] = [
   { value: 'successful', label: 'پرداخت موفق', color: '#07bc0c' },

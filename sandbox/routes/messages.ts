@@ -1,10 +1,10 @@
 // Support tickets: the thread and new messages with an optional picture.
 import { randomBytes } from 'node:crypto';
 
+import { nextId, SUPPORT_ID, type Message } from '../state';
 import { api, ApiError, needUser, type Register } from '../envelope';
 import { readForm, storeBlob } from '../multipart';
 import { messageRecord } from '../records';
-import { nextId, SUPPORT_ID, type Message } from '../state';
 
 const REPLY_DELAY_MS = 4000;
 

@@ -1,8 +1,8 @@
 // NewOrder: the six order forms, each checked the way the exchange checks them.
+import { nextId, type Order, type User } from '../state';
 import { ApiError, BAD_REQUEST, type Ctx } from '../envelope';
 import { cryptoBuy, voucherOrder, voucherValue, type OrderBase } from '../orderMath';
 import { orderRecord, PRODUCTS } from '../records';
-import { nextId, type Order, type User } from '../state';
 import { readAmount, readId, readText } from '../validate';
 
 const MAX_UNPAID = 30;

@@ -1,8 +1,8 @@
 // Order history with filters and paging, the order record, payment, wallet credit, cancel.
+import { nextId, PAGE_SIZE, type Order, type User } from '../state';
 import { api, ApiError, needUser, type Ctx, type Register } from '../envelope';
 import { completeOrder, createPayment, paymentLink } from '../payments';
 import { orderDue, orderRecord } from '../records';
-import { nextId, PAGE_SIZE, type Order, type User } from '../state';
 import { newOrder } from './newOrder';
 import { twoFactorAccepts } from './profile';
 

@@ -4,12 +4,12 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { Secret, TOTP } from 'otpauth';
 import QRCode from 'qrcode';
 
+import { NID_CODE_MISMATCH, NID_CODE_OK, type User } from '../state';
 import { api, ApiError, BAD_REQUEST, needUser, type Ctx, type Register } from '../envelope';
 import { currentJalaliYear } from '../format';
 import { count, LOCKED_OUT, refuseWhileWaiting, RULES, TOO_MANY_CODES } from '../limits';
 import { readForm, storeBlob } from '../multipart';
 import { hashPassword, passwordMatches } from '../seed';
-import { NID_CODE_MISMATCH, NID_CODE_OK, type User } from '../state';
 import { EMAIL_RE, LANDLINE_RE, nationalCodeValid, readText } from '../validate';
 import { sendSms } from './auth';
 

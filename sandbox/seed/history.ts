@@ -1,8 +1,8 @@
 // Seeded history of the verified users: orders, wallet records, documents, tickets, devices.
-import { cryptoBuy, deliveryRows, randomDigits, voucherOrder, type OrderBase } from '../orderMath';
-import { logoPng, slidePng } from '../pictures';
 import type { Credit, Order, State, User } from '../state';
 import { SUPPORT_ID } from '../state';
+import { cryptoBuy, deliveryRows, randomDigits, voucherOrder, type OrderBase } from '../orderMath';
+import { logoPng, slidePng } from '../pictures';
 import { rng } from './coins';
 
 const HOUR = 3_600_000;

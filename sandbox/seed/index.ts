@@ -1,8 +1,8 @@
 // The seed: a fresh, deterministic state built at every start and every reset.
 import { createHash, randomBytes, scryptSync } from 'node:crypto';
 
-import { logoPng, slidePng } from '../pictures';
 import type { SeedOptions, Slide, State, User } from '../state';
+import { logoPng, slidePng } from '../pictures';
 import { cardWithCheckDigit, ibanWithCheck } from '../validate';
 import { buildCoins, REAL_COIN_COUNT } from './coins';
 import { seedBusyHistory, seedHistory } from './history';

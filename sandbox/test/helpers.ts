@@ -2,8 +2,8 @@
 import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
-import { startSandbox, type Sandbox } from '../server';
 import type { SeedOptions } from '../state';
+import { startSandbox, type Sandbox } from '../server';
 
 export async function startTestSandbox(seedOptions?: SeedOptions): Promise<Sandbox> {
   const sb = await startSandbox({ primaryPort: 0, alternatePort: 0, log: false, seedOptions });

@@ -3,8 +3,8 @@ import { describe, it } from 'node:test';
 
 import { TOTP } from 'otpauth';
 
-import { SEEDED_TFA_SECRET } from '../seed';
 import { NID_CODE_MISMATCH } from '../state';
+import { SEEDED_TFA_SECRET } from '../seed';
 import {
   Client,
   control,

@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
+import { NID_CODE_MISMATCH, NID_CODE_OK } from '../state';
 import { logoPng } from '../pictures';
 import { startSandbox } from '../server';
-import { NID_CODE_MISMATCH, NID_CODE_OK } from '../state';
 import { Client, errorText, MAIN, signedIn, startTestSandbox } from './helpers';
 
 const PNG = logoPng('T', '#123456', 16);

@@ -1,7 +1,7 @@
 import { installFetchSeam } from '../../test/fetchSeam';
 import { config } from '../config';
-import * as api from './index';
 import { TransportError } from './client';
+import * as api from './index';
 
 jest.mock('../platform/device', () => ({ osName: 'android', osVersion: '34', isWeb: false }));
 

@@ -3,8 +3,8 @@
  * through `send`, which applies the default headers, the host rule and the sign-in cookies,
  * and turns every way a request can fail in transport into one `TransportError`.
  */
-import { config } from '../config';
 import { isWeb, osName, osVersion } from '../platform/device';
+import { config } from '../config';
 import { buildFormData, type FormFields } from './multipart';
 
 export type TransportKind = 'network' | 'timeout' | 'status' | 'parse';

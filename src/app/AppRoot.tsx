@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { StoresProvider, type StoreValues } from '../state/stores';
 import { AppBoundary } from '../ui/ErrorBoundary';
+import { StoresProvider, type StoreValues } from '../state/stores';
 import { GestureRoot } from './GestureRoot';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './RootNavigator';

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import '../../test/quietHome';
-import { fakes, resetPlatformFakes } from '../../test/platformMocks';
 import { advance, flush, installFetchSeam } from '../../test/fetchSeam';
+import { fakes, resetPlatformFakes } from '../../test/platformMocks';
 import { createStoresProbe } from '../../test/storesProbe';
 import { config } from '../config';
 import { AppRoot } from './AppRoot';

@@ -7,17 +7,17 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { App, WhoAmI } from '../api/catalogue';
-import { config } from '../config';
-import { reloadApp, reloadOnFirstRun } from '../platform/reload';
+import { colors } from '../ui/theme';
+import { UpdateDialog } from '../ui/UpdateDialog';
 import { PRODUCT_LIST, type UpdateOffer } from '../state/records';
 import { getItem, setItem } from '../state/storage';
 import { useStartupData, useFingerprintLock, useHostFlag, useUser } from '../state/stores';
-import { colors } from '../ui/theme';
+import { App, WhoAmI } from '../api/catalogue';
+import { reloadApp, reloadOnFirstRun } from '../platform/reload';
 import { log } from '../util/log';
+import { config } from '../config';
 import { prepareFirstScreens } from './navigation/lazy';
 import { pacingDelay, runStartupPass } from './startup';
-import { UpdateDialog } from '../ui/UpdateDialog';
 
 const splash = require('../../assets/splash.png');
 

@@ -2,11 +2,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { Platform } from 'react-native';
 
+import type { RootStackParamList } from '../navigation/routes';
 import { useUser } from '../state/stores';
 import { LoadingScreen } from './LoadingScreen';
 import { MainTabs } from './navigation/MainTabs';
 import { createPlainNavigator } from './navigation/plainNavigator';
-import type { RootStackParamList } from '../navigation/routes';
 
 // The browser swaps the loading screen for Main without a transition, so it needs no stack (whose
 // cards measure the frame before Main can draw); phones keep the stack.

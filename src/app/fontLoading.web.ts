@@ -3,8 +3,8 @@
  * uses it, so nothing is downloaded or watched for faces the first screen does not draw; the
  * ones it does draw are asked for at once, so they arrive while the start-up calls run.
  */
-import { log } from '../util/log';
 import { fonts } from '../ui/theme';
+import { log } from '../util/log';
 import { fontFiles } from './fonts';
 
 /** The faces of the home screen and the tab bar. */

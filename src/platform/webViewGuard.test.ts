@@ -1,6 +1,5 @@
-import { fakes, resetPlatformFakes } from '../../test/platformMocks';
-
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import { fakes, resetPlatformFakes } from '../../test/platformMocks';
 
 import { allowInside } from './webViewGuard';
 

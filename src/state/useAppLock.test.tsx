@@ -1,7 +1,6 @@
-import { fakes, resetPlatformFakes } from '../../test/platformMocks';
-
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { fakes, resetPlatformFakes } from '../../test/platformMocks';
 
 import { StoresProvider, useFingerprintLock, useNotices, type LocalAuth } from './stores';
 import { useAppLock } from './useAppLock';

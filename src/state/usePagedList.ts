@@ -27,7 +27,6 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { asList, field, type Fields } from './read';
 import {
   DEFAULT_RULES,
   pageArrived,
@@ -39,6 +38,7 @@ import {
   type PagingRules,
   type PagingState,
 } from './paging';
+import { asList, field, type Fields } from './read';
 import {
   callService,
   useServiceContext,

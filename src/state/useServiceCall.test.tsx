@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 
 import { flush, installFetchSeam } from '../../test/fetchSeam';
 import { WhoAmI } from '../api';
-import { config } from '../config';
 import { recentLog } from '../util/log';
+import { config } from '../config';
 import { StoresProvider, useHostFlag, useNotices, useUser } from './stores';
 import { callService, useServiceCall, useServiceContext, type RunOptions } from './useServiceCall';
 

@@ -1,7 +1,6 @@
-import { fakes, usePlatformFakes } from '../../test/platformMocks';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { fakes, usePlatformFakes } from '../../test/platformMocks';
 
 import type { Notice } from '../state/notices';
 import type { Order } from '../state/records';

@@ -1,7 +1,6 @@
-import { fakes } from '../../test/platformMocks';
-
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet, View } from 'react-native';
+import { fakes } from '../../test/platformMocks';
 
 import { Screen } from './Screen';
 import { ScreenHeader } from './ScreenHeader';

@@ -12,6 +12,7 @@
  * draws Latin digits as Persian ones, so anything a user copies, pastes or types into another
  * system (addresses, codes, card numbers, IP addresses) must be drawn with it.
  */
+import type { Ref } from 'react';
 import {
   Text as RNText,
   TextInput as RNTextInput,
@@ -20,7 +21,6 @@ import {
   type TextProps as RNTextProps,
   type TextStyle,
 } from 'react-native';
-import type { Ref } from 'react';
 
 import { colors, fonts, fontSize, type FontFamily } from './theme';
 

@@ -6,9 +6,9 @@
  */
 import { StyleSheet, View } from 'react-native';
 
-import { openUrl } from '../platform/links';
 import type { UpdateOffer } from '../state/records';
 import { declinedUpdateEntry, KEYS, setItem } from '../state/storage';
+import { openUrl } from '../platform/links';
 import { log } from '../util/log';
 import { Dialog } from './Dialog';
 import { Icon } from './Icon';

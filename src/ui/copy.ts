@@ -4,9 +4,9 @@
  */
 import { useCallback } from 'react';
 
-import { copyText } from '../platform/clipboard';
 import { appendNotice, showNotice, type Notice, type NoticeSetter } from '../state/notices';
 import { useNotices } from '../state/stores';
+import { copyText } from '../platform/clipboard';
 import { log } from '../util/log';
 
 export const COPIED_SUFFIX = ' با موفقیت کپی شد';

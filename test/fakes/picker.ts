@@ -1,5 +1,5 @@
-import type * as Real from '../../src/platform/picker';
 import type { PickedFile, PickOptions } from '../../src/platform/pickedFile';
+import type * as Real from '../../src/platform/picker';
 
 import { asModule } from './module';
 

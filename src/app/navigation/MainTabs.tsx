@@ -4,12 +4,12 @@ import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useNotices } from '../../state/stores';
+import { MAIN_TABS_ID } from '../../navigation/openRoute';
+import { TAB_ORDER, type MainTabParamList, type TabName } from '../../navigation/routes';
 import { Icon, type IconName } from '../../ui/Icon';
 import { NoticeOverlay, TAB_OVERLAY_TOP } from '../../ui/NoticeOverlay';
 import { colors, fonts } from '../../ui/theme';
-import { MAIN_TABS_ID } from '../../navigation/openRoute';
-import { TAB_ORDER, type MainTabParamList, type TabName } from '../../navigation/routes';
+import { useNotices } from '../../state/stores';
 import { preloadScreens, screenLayout } from './lazy';
 import { TAB_STACKS } from './stacks';
 

@@ -9,21 +9,21 @@ import type { ParamListBase } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { CoinProvider, useFreshCoin } from '../../screens/orders/forms/freshCoin';
-import { CoinHeader, ProductHeader } from '../../screens/orders/forms/OrderHeaders';
-import type { Crypto, Product } from '../../state/records';
-import { Icon } from '../../ui/Icon';
-import { Screen } from '../../ui/Screen';
-import { Text } from '../../ui/Text';
-import { colors, fonts, fontSize, radius, spacing } from '../../ui/theme';
-import { useCoinFromKey, useProductFromKey } from './keyedRecords';
-import { SCREENS, type ScreenRoute } from './screens';
 import {
   routesIn,
   type InnerTabsName,
   type RouteName,
   type ScreenProps,
 } from '../../navigation/routes';
+import { CoinProvider, useFreshCoin } from '../../screens/orders/forms/freshCoin';
+import { CoinHeader, ProductHeader } from '../../screens/orders/forms/OrderHeaders';
+import { Icon } from '../../ui/Icon';
+import { Screen } from '../../ui/Screen';
+import { Text } from '../../ui/Text';
+import { colors, fonts, fontSize, radius, spacing } from '../../ui/theme';
+import type { Crypto, Product } from '../../state/records';
+import { useCoinFromKey, useProductFromKey } from './keyedRecords';
+import { SCREENS, type ScreenRoute } from './screens';
 
 const TITLES = {
   Buy: 'خرید',

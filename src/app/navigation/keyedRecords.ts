@@ -10,11 +10,11 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
 
-import { FetchCrypto } from '../../api/catalogue';
-import { type Crypto, type Product } from '../../state/records';
 import { field } from '../../state/read';
+import { type Crypto, type Product } from '../../state/records';
 import { useStartupData } from '../../state/stores';
 import { callService, useServiceContext } from '../../state/useServiceCall';
+import { FetchCrypto } from '../../api/catalogue';
 import { log } from '../../util/log';
 
 type AnyNavigation = NavigationProp<ParamListBase>;

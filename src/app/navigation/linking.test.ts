@@ -1,4 +1,3 @@
-import { pathFromState, stateFromPath } from './linking';
 import {
   TAB_ORDER,
   isNavigator,
@@ -6,6 +5,7 @@ import {
   ROUTE_TABLE,
   type RouteName,
 } from '../../navigation/routes';
+import { pathFromState, stateFromPath } from './linking';
 
 type AnyRoute = { name: string; params?: Record<string, unknown>; state?: AnyState };
 type AnyState = { routes: AnyRoute[]; index?: number };

@@ -1,16 +1,16 @@
-import { act, render, screen } from '@testing-library/react-native';
 import {
   createNavigationContainerRef,
   NavigationContainer,
   useRoute,
   type ParamListBase,
 } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import '../../../test/platformMocks';
 import { advance, flush } from '../../../test/fetchSeam';
-import { StoresProvider } from '../../state/stores';
 import { routesIn, TAB_ORDER, type StackName } from '../../navigation/routes';
+import { StoresProvider } from '../../state/stores';
 import { buildStack, TAB_STACKS } from './stacks';
 
 function Probe() {

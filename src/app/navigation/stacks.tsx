@@ -2,9 +2,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { screenLayout, type AnyComponent } from './lazy';
-import { presentationOptions, stackScreenOptions } from './options';
-import { SCREENS, type ScreenRoute } from './screens';
 import {
   ROUTE_TABLE,
   TAB_ORDER,
@@ -13,6 +10,9 @@ import {
   type StackName,
   type TabName,
 } from '../../navigation/routes';
+import { screenLayout, type AnyComponent } from './lazy';
+import { presentationOptions, stackScreenOptions } from './options';
+import { SCREENS, type ScreenRoute } from './screens';
 
 export type StackBuildOptions = {
   /** A component to draw instead of a route's own screen (screen tests draw probes). */

@@ -1,10 +1,9 @@
-import { resetPlatformFakes } from '../../../test/platformMocks';
-
 import { act, fireEvent } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
 import { flush, installFetchSeam } from '../../../test/fetchSeam';
+import { resetPlatformFakes } from '../../../test/platformMocks';
 import { renderScreen } from '../../../test/renderScreen';
 import type { Crypto } from '../../state/records';
 import { AllCryptosScreen } from './AllCryptosScreen';

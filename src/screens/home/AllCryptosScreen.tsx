@@ -1,17 +1,17 @@
 /* The full currency catalogue, a modal that pages further currencies in at the end of the list. */
 import { useCallback } from 'react';
 
-import { fetchCryptoPage } from '../../api';
 import { useNavigator } from '../../navigation/openRoute';
+import { COIN_LIST_WINDOW, coinKey, coinRowLayout } from '../../ui/coinList';
+import { CoinPriceCard } from '../../ui/CoinPriceCard';
+import { PagedList } from '../../ui/PagedList';
+import { Screen } from '../../ui/Screen';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 import { readCrypto } from '../../state/read';
 import type { Crypto } from '../../state/records';
 import { useStartupData } from '../../state/stores';
 import { usePagedList } from '../../state/usePagedList';
-import { CoinPriceCard } from '../../ui/CoinPriceCard';
-import { COIN_LIST_WINDOW, coinKey, coinRowLayout } from '../../ui/coinList';
-import { PagedList } from '../../ui/PagedList';
-import { Screen } from '../../ui/Screen';
-import { ScreenHeader } from '../../ui/ScreenHeader';
+import { fetchCryptoPage } from '../../api';
 
 export const ALL_CRYPTOS_TITLE = 'ارزهای دیجیتال';
 

@@ -15,9 +15,9 @@ import {
 } from 'react-native';
 
 import { useOpen } from '../../navigation/openRoute';
-import { openUrl } from '../../platform/links';
-import type { Slide } from '../../state/records';
 import { colors, radius } from '../../ui/theme';
+import type { Slide } from '../../state/records';
+import { openUrl } from '../../platform/links';
 import { log } from '../../util/log';
 import { byName, type OpenByName } from './openByName';
 

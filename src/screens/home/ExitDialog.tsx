@@ -6,8 +6,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { exitApp, onHardwareBack } from '../../platform/backButton';
 import { Dialog } from '../../ui/Dialog';
+import { exitApp, onHardwareBack } from '../../platform/backButton';
 
 export const EXIT_TEXTS = { question: 'آیا میخواهید خارج شوید؟', yes: 'بله', no: 'خیر' };
 

@@ -2,11 +2,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { dismissKeyboard } from '../../platform/keyboard';
 import { AppLogo } from '../../ui/AppLogo';
 import { SupportIcon } from '../../ui/illustrations';
 import { SearchBox } from '../../ui/SearchBox';
 import { colors } from '../../ui/theme';
+import { dismissKeyboard } from '../../platform/keyboard';
 
 export const HEADER_TEXTS = { placeholder: 'جستجو ...', field: 'جستجو' };
 export const ALERT_FADE_MS = 1500;

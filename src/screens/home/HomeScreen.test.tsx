@@ -1,13 +1,12 @@
-import { fakes, resetPlatformFakes } from '../../../test/platformMocks';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent } from '@testing-library/react-native';
 import { Modal, RefreshControl } from 'react-native';
 
 import { advance, flush, installFetchSeam } from '../../../test/fetchSeam';
+import { fakes, resetPlatformFakes } from '../../../test/platformMocks';
 import { renderScreen } from '../../../test/renderScreen';
-import { getItem } from '../../state/storage';
 import type { Crypto, Product, Slide } from '../../state/records';
+import { getItem } from '../../state/storage';
 import type { StoreValues } from '../../state/stores';
 import { HomeScreen } from './HomeScreen';
 

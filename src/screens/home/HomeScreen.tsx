@@ -12,13 +12,13 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useOpen } from '../../navigation/openRoute';
-import type { Crypto, Product } from '../../state/records';
-import { useUser } from '../../state/stores';
-import { CoinPriceCard } from '../../ui/CoinPriceCard';
 import { COIN_LIST_WINDOW, HOME_COIN_LIST_WINDOW, coinKey, coinRowLayout } from '../../ui/coinList';
-import { SignInSheet } from '../signIn/SignInSheet';
+import { CoinPriceCard } from '../../ui/CoinPriceCard';
 import { colors } from '../../ui/theme';
 import { showsAlert } from '../../state/accountCheck';
+import type { Crypto, Product } from '../../state/records';
+import { useUser } from '../../state/stores';
+import { SignInSheet } from '../signIn/SignInSheet';
 import { BannerSlider } from './BannerSlider';
 import { ExitDialog, useExitOnBack } from './ExitDialog';
 import { HomeHeader } from './HomeHeader';

@@ -2,18 +2,18 @@
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { FlatList } from 'react-native';
 
-import { App, FetchCryptos, WhoAmI } from '../../api';
 import { useNavigator } from '../../navigation/openRoute';
-import { addLinkListener } from '../../platform/links';
+import { COIN_LIST_WINDOW, coinKey } from '../../ui/coinList';
+import { CoinPriceCard } from '../../ui/CoinPriceCard';
+import { Screen, ScreenRefreshControl } from '../../ui/Screen';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 import { COMMUNICATION_ERROR } from '../../state/notices';
 import { asRecord, field, readUser } from '../../state/read';
 import type { Crypto } from '../../state/records';
 import { useStartupData } from '../../state/stores';
 import { callService, useServiceContext } from '../../state/useServiceCall';
-import { CoinPriceCard } from '../../ui/CoinPriceCard';
-import { COIN_LIST_WINDOW, coinKey } from '../../ui/coinList';
-import { Screen, ScreenRefreshControl } from '../../ui/Screen';
-import { ScreenHeader } from '../../ui/ScreenHeader';
+import { App, FetchCryptos, WhoAmI } from '../../api';
+import { addLinkListener } from '../../platform/links';
 import { ExitDialog, useExitOnBack } from './ExitDialog';
 import { OrderProductRow, SeeAllButton } from './ProductRow';
 import { APP_REFRESH_MS, cryptosOf } from './useHomeData';

@@ -8,7 +8,6 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import type { Product } from '../../state/records';
 import {
   HomeProductCard,
   homeProductWidth,
@@ -17,6 +16,7 @@ import {
 } from '../../ui/ProductCard';
 import { Text } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
+import type { Product } from '../../state/records';
 
 export const SEE_ALL = 'مشاهده همه ارز ها';
 

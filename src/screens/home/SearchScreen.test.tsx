@@ -1,8 +1,7 @@
-import { fakes, resetPlatformFakes } from '../../../test/platformMocks';
-
 import { fireEvent } from '@testing-library/react-native';
 
 import { flush, installFetchSeam } from '../../../test/fetchSeam';
+import { fakes, resetPlatformFakes } from '../../../test/platformMocks';
 import { renderScreen } from '../../../test/renderScreen';
 import type { Crypto } from '../../state/records';
 import { SearchScreen } from './SearchScreen';

@@ -2,18 +2,18 @@
 import { useCallback, useReducer } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { FetchCryptoBySearch } from '../../api';
 import { useOpen } from '../../navigation/openRoute';
-import { dismissKeyboard } from '../../platform/keyboard';
-import { listOf, readCrypto } from '../../state/read';
-import type { Crypto } from '../../state/records';
-import { callService, useServiceContext } from '../../state/useServiceCall';
-import { CoinPriceCard } from '../../ui/CoinPriceCard';
 import { COIN_LIST_WINDOW, coinKey, coinRowLayout } from '../../ui/coinList';
+import { CoinPriceCard } from '../../ui/CoinPriceCard';
 import { NoSearch } from '../../ui/illustrations';
 import { Screen } from '../../ui/Screen';
 import { SearchBox } from '../../ui/SearchBox';
 import { colors } from '../../ui/theme';
+import { listOf, readCrypto } from '../../state/read';
+import type { Crypto } from '../../state/records';
+import { callService, useServiceContext } from '../../state/useServiceCall';
+import { FetchCryptoBySearch } from '../../api';
+import { dismissKeyboard } from '../../platform/keyboard';
 import { searchReducer, searchStart } from './searchState';
 
 export const SEARCH_PLACEHOLDER = 'BTC,بیتکوین,Bitcoin';

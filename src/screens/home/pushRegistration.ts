@@ -2,12 +2,12 @@
  * Registering this device for push notifications and telling the service its token. The token
  * is sent whether or not anybody is signed in; sign-in sends it again and logout withdraws it.
  */
+import { KEYS, setItem } from '../../state/storage';
+import { callService, type ServiceContext } from '../../state/useServiceCall';
 import { PushNotificationSave } from '../../api';
 import { showAlert } from '../../platform/alert';
 import { isAndroid, isPhysicalDevice } from '../../platform/device';
 import * as push from '../../platform/push';
-import { KEYS, setItem } from '../../state/storage';
-import { callService, type ServiceContext } from '../../state/useServiceCall';
 import { log } from '../../util/log';
 
 export const PUSH_TEXTS = {

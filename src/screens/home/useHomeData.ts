@@ -4,15 +4,15 @@
  */
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
-import { App, FetchCrypto, FetchCryptos, FetchDocuments, GetBankAccounts, WhoAmI } from '../../api';
-import { addLinkListener } from '../../platform/links';
-import * as push from '../../platform/push';
+import { nextFlag, type AccountFlags } from '../../state/accountCheck';
 import { COMMUNICATION_ERROR } from '../../state/notices';
 import { asRecord, field, listOf, readBankAccount, readCrypto, recordOf } from '../../state/read';
 import type { Crypto } from '../../state/records';
 import { useBankAccounts, useStartupData, useStoresNow } from '../../state/stores';
 import { callService, useServiceContext, type ServiceContext } from '../../state/useServiceCall';
-import { nextFlag, type AccountFlags } from '../../state/accountCheck';
+import { App, FetchCrypto, FetchCryptos, FetchDocuments, GetBankAccounts, WhoAmI } from '../../api';
+import { addLinkListener } from '../../platform/links';
+import * as push from '../../platform/push';
 import { registerForPush } from './pushRegistration';
 
 export const APP_REFRESH_MS = 5000;

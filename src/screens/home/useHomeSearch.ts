@@ -4,10 +4,10 @@
  */
 import { useCallback, useReducer } from 'react';
 
-import { FetchCryptoBySearch } from '../../api';
+import { useLater } from '../../ui/useLater';
 import { listOf, readCrypto } from '../../state/read';
 import { callService, useServiceContext } from '../../state/useServiceCall';
-import { useLater } from '../../ui/useLater';
+import { FetchCryptoBySearch } from '../../api';
 import { EMPTY_SCROLL_DELAY_MS, SEARCH_DELAY_MS } from './homeSearch';
 import { searchReducer, searchStart } from './searchState';
 

@@ -5,11 +5,11 @@
  */
 import { useCallback } from 'react';
 
-import { FetchCrypto } from '../../api';
 import { useNavigator } from '../../navigation/openRoute';
 import { readCrypto, recordOf } from '../../state/read';
 import type { Product } from '../../state/records';
 import { useServiceCall } from '../../state/useServiceCall';
+import { FetchCrypto } from '../../api';
 import { byName } from './openByName';
 
 export function useOpenProduct(): (product: Product) => void {

@@ -1,11 +1,10 @@
-import { fakes, resetPlatformFakes } from '../../../test/platformMocks';
-
 import { act, fireEvent } from '@testing-library/react-native';
 
 import { flush } from '../../../test/fetchSeam';
+import { fakes, resetPlatformFakes } from '../../../test/platformMocks';
 import { renderScreen } from '../../../test/renderScreen';
-import { config } from '../../config';
 import type { UserRecord } from '../../state/records';
+import { config } from '../../config';
 import { INVITE_TEXTS as T, InviteScreen } from './InviteScreen';
 
 beforeEach(resetPlatformFakes);

@@ -5,12 +5,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { sitePages } from '../../api';
 import { useNavigator } from '../../navigation/openRoute';
-import { showAlert } from '../../platform/alert';
-import { shareText } from '../../platform/share';
-import { showSuccess } from '../../state/notices';
-import { useNotices, useUser } from '../../state/stores';
 import { Badge } from '../../ui/Badge';
 import { Button } from '../../ui/Button';
 import { useCopy } from '../../ui/copy';
@@ -20,6 +15,11 @@ import { Screen } from '../../ui/Screen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Text } from '../../ui/Text';
 import { colors, fonts, fontSize, radius, spacing } from '../../ui/theme';
+import { showSuccess } from '../../state/notices';
+import { useNotices, useUser } from '../../state/stores';
+import { sitePages } from '../../api';
+import { showAlert } from '../../platform/alert';
+import { shareText } from '../../platform/share';
 import { log } from '../../util/log';
 
 export const INVITE_TEXTS = {

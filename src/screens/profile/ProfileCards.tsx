@@ -2,9 +2,9 @@
 import { Switch } from 'react-native';
 
 import type { Open } from '../../navigation/openRoute';
-import type { UserRecord } from '../../state/records';
 import { Card, MenuRow } from '../../ui/Card';
 import { colors } from '../../ui/theme';
+import type { UserRecord } from '../../state/records';
 import { PROFILE_TEXTS as T } from './profileTexts';
 import type { ProfileAlerts } from './useProfileStart';
 

@@ -1,17 +1,16 @@
-import { fakes, resetPlatformFakes } from '../../../test/platformMocks';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { RefreshControl, Switch } from 'react-native';
 
 import { advance, flush, installFetchSeam } from '../../../test/fetchSeam';
+import { fakes, resetPlatformFakes } from '../../../test/platformMocks';
 import { renderScreen } from '../../../test/renderScreen';
 import type { BankAccount, UserRecord } from '../../state/records';
 import { getItem } from '../../state/storage';
 import { useBankAccounts, type StoreValues } from '../../state/stores';
-import { PROFILE_TEXTS as T } from './profileTexts';
 import { ProfileScreen } from './ProfileScreen';
+import { PROFILE_TEXTS as T } from './profileTexts';
 import { avatarPart } from './useAvatarChange';
 
 const net = installFetchSeam();

@@ -1,14 +1,14 @@
 /* The top of the profile: avatar, name, mobile and e-mail, and the wallet balance. */
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { UserRecord } from '../../state/records';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { colors, fonts, fontSize, radius, spacing } from '../../ui/theme';
 import { Tooltip } from '../../ui/Tooltip';
+import type { UserRecord } from '../../state/records';
 import { formatToCurrency } from '../../util/currency';
-import { fullEmail, shortEmail } from './security/email';
 import { PROFILE_TEXTS } from './profileTexts';
+import { fullEmail, shortEmail } from './security/email';
 
 const defaultAvatar = require('../../../assets/default-avatar.png');
 const AVATAR = 96;

@@ -1,12 +1,11 @@
-import { resetPlatformFakes } from '../../../test/platformMocks';
-
 import { act, fireEvent } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { flush, installFetchSeam } from '../../../test/fetchSeam';
+import { resetPlatformFakes } from '../../../test/platformMocks';
 import { renderScreen } from '../../../test/renderScreen';
-import type { UserRecord } from '../../state/records';
 import { colors } from '../../ui/theme';
+import type { UserRecord } from '../../state/records';
 import { USER_INFO_TEXTS as T, UserInfoScreen } from './UserInfoScreen';
 
 const net = installFetchSeam();

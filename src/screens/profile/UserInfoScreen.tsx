@@ -2,11 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WhoAmI } from '../../api';
 import { useNavigator } from '../../navigation/openRoute';
-import type { UserRecord } from '../../state/records';
-import { useUser } from '../../state/stores';
-import { callService, useServiceContext } from '../../state/useServiceCall';
 import { Card, FactRow } from '../../ui/Card';
 import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
@@ -15,6 +11,10 @@ import { Text } from '../../ui/Text';
 import { colors, spacing } from '../../ui/theme';
 import { Tooltip } from '../../ui/Tooltip';
 import { asText } from '../../state/read';
+import type { UserRecord } from '../../state/records';
+import { useUser } from '../../state/stores';
+import { callService, useServiceContext } from '../../state/useServiceCall';
+import { WhoAmI } from '../../api';
 import { formatToCurrency, TOMAN } from '../../util/currency';
 
 export const USER_INFO_TEXTS = {

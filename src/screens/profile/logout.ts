@@ -4,11 +4,11 @@
  * the user record. The record's `isLoggedIn` null closes the tab screen and starts a new start-up
  * pass, so nothing of this user is drawn for the next one.
  */
-import { Logout, PushNotificationRemove } from '../../api';
+import type { BankAccount, UserRecord } from '../../state/records';
 import { getItem, KEYS, removeItem } from '../../state/storage';
 import { initialStoreValues, type LocalAuth, type Setter } from '../../state/stores';
-import type { BankAccount, UserRecord } from '../../state/records';
 import { callService, type ServiceContext } from '../../state/useServiceCall';
+import { Logout, PushNotificationRemove } from '../../api';
 import { log } from '../../util/log';
 
 export type LogoutDeps = {

@@ -5,13 +5,13 @@
 import { useCallback, useState } from 'react';
 import { Animated } from 'react-native';
 
+import { useLater } from '../../ui/useLater';
+import { showError } from '../../state/notices';
+import { useServiceCall, useServiceContext } from '../../state/useServiceCall';
 import { uploadAvatar, type FilePart } from '../../api';
 import { isIOS } from '../../platform/device';
 import { askLibraryOrSettings } from '../../platform/libraryAccess';
 import { pickImage, type PickedFile } from '../../platform/picker';
-import { showError } from '../../state/notices';
-import { useServiceCall, useServiceContext } from '../../state/useServiceCall';
-import { useLater } from '../../ui/useLater';
 import { log } from '../../util/log';
 import { AVATAR_FADE_MS, PROFILE_TEXTS, SETTINGS_AFTER_MS } from './profileTexts';
 

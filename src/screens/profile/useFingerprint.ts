@@ -5,10 +5,10 @@
  */
 import { useEffect, useEffectEvent, useRef } from 'react';
 
-import { authenticate } from '../../platform/biometrics';
 import { showError, showSuccess } from '../../state/notices';
 import { KEYS, setItem } from '../../state/storage';
 import { useFingerprintLock, useNotices } from '../../state/stores';
+import { authenticate } from '../../platform/biometrics';
 import { log } from '../../util/log';
 import { PROFILE_TEXTS } from './profileTexts';
 

@@ -6,17 +6,17 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { App, FetchDocuments, GetBankAccounts, WhoAmI } from '../../api';
 import { useShownAgain } from '../../navigation/useShownAgain';
+import { nextFlag } from '../../state/accountCheck';
 import { readOffer, asRecord, field, listOf, readBankAccount } from '../../state/read';
-import { config } from '../../config';
-import { hasHardware, isEnrolled } from '../../platform/biometrics';
 import type { UpdateOffer } from '../../state/records';
 import { getItem, KEYS } from '../../state/storage';
 import { useBankAccounts, useStoresNow, useUser } from '../../state/stores';
 import { callService, useServiceContext } from '../../state/useServiceCall';
+import { App, FetchDocuments, GetBankAccounts, WhoAmI } from '../../api';
+import { hasHardware, isEnrolled } from '../../platform/biometrics';
 import { log } from '../../util/log';
-import { nextFlag } from '../../state/accountCheck';
+import { config } from '../../config';
 
 export type ProfileAlerts = { bank: boolean; documents: boolean };
 

@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import '../../../test/quietHome';
-import { resetPlatformFakes } from '../../../test/platformMocks';
 import { advance, flush, installFetchSeam } from '../../../test/fetchSeam';
+import { resetPlatformFakes } from '../../../test/platformMocks';
 import { createStoresProbe } from '../../../test/storesProbe';
 import { AppRoot } from '../../app/AppRoot';
-import { config } from '../../config';
 import { CONNECTION_ERROR } from '../../state/notices';
 import type { StoreValues } from '../../state/stores';
+import { config } from '../../config';
 
 const net = installFetchSeam();
 const stores = createStoresProbe();

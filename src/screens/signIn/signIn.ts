@@ -2,9 +2,9 @@
  * Signing in with a mobile number and an SMS code, apart from the sheet that draws it. Every
  * request goes to the primary host: the calls pass no host flag.
  */
-import type { LoginBody } from '../../api/catalogue';
 import { asList, asRecord, asText, readBankAccount, readUser } from '../../state/read';
 import type { BankAccount, UserRecord } from '../../state/records';
+import type { LoginBody } from '../../api/catalogue';
 
 export const MOBILE_LENGTH = 11;
 export const CODE_LENGTH = 4;

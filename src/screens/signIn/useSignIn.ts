@@ -6,12 +6,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, type TextInput as NativeTextInput } from 'react-native';
 
-import { GetBankAccounts, Login, PushNotificationSave } from '../../api/catalogue';
 import { useOpen } from '../../navigation/openRoute';
-import { dismissKeyboard } from '../../platform/keyboard';
 import { CONNECTION_ERROR, type Notice } from '../../state/notices';
 import { getItem, KEYS } from '../../state/storage';
 import { useBankAccounts, useUser } from '../../state/stores';
+import { GetBankAccounts, Login, PushNotificationSave } from '../../api/catalogue';
+import { dismissKeyboard } from '../../platform/keyboard';
 import normalizeDigits from '../../util/digits';
 import { log } from '../../util/log';
 import {

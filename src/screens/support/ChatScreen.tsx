@@ -2,10 +2,10 @@
 import { StyleSheet } from 'react-native';
 
 import { useNavigator } from '../../navigation/openRoute';
-import { siteUrl } from '../../config';
-import { WebPage } from '../../platform/WebPage';
 import { Screen } from '../../ui/Screen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { WebPage } from '../../platform/WebPage';
+import { siteUrl } from '../../config';
 
 export const CHAT_TITLE = 'چت مستقیم';
 export const CHAT_PATH = '/chat.html';

@@ -1,10 +1,10 @@
 /* One message of the ticket thread: a bubble with the text, the time and the first picture. */
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Message } from '../../state/records';
 import { Text } from '../../ui/Text';
-import { Tooltip } from '../../ui/Tooltip';
 import { colors, fontSize, radius, spacing } from '../../ui/theme';
+import { Tooltip } from '../../ui/Tooltip';
+import type { Message } from '../../state/records';
 import { firstPicture, type BubbleKind } from './tickets';
 
 export const BUBBLE_TEXTS = {

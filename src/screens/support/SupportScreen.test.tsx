@@ -1,8 +1,7 @@
-import { fakes, resetPlatformFakes } from '../../../test/platformMocks';
-
 import { fireEvent } from '@testing-library/react-native';
 
 import { advance, flush, installFakeTimers } from '../../../test/fetchSeam';
+import { fakes, resetPlatformFakes } from '../../../test/platformMocks';
 import { renderScreen } from '../../../test/renderScreen';
 import { config } from '../../config';
 import { ChatScreen } from './ChatScreen';

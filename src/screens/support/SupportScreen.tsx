@@ -4,15 +4,15 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useOpen } from '../../navigation/openRoute';
-import { config, siteUrl } from '../../config';
-import { openUrl } from '../../platform/links';
 import { Button } from '../../ui/Button';
 import { Icon, type IconName } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Text } from '../../ui/Text';
 import { colors, fontSize, radius, spacing } from '../../ui/theme';
+import { openUrl } from '../../platform/links';
 import { log } from '../../util/log';
+import { config, siteUrl } from '../../config';
 
 export const SUPPORT_TEXTS = {
   title: 'مرکز پشتیبانی',

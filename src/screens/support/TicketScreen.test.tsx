@@ -1,8 +1,7 @@
-import { fakes, resetPlatformFakes } from '../../../test/platformMocks';
-
 import { act, fireEvent, within } from '@testing-library/react-native';
 
 import { advance, flush, installFetchSeam, installFakeTimers } from '../../../test/fetchSeam';
+import { fakes, resetPlatformFakes } from '../../../test/platformMocks';
 import { renderScreen } from '../../../test/renderScreen';
 import type { Message } from '../../state/records';
 import type { StoreValues } from '../../state/stores';

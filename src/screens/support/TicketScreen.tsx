@@ -4,15 +4,15 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 
 
 import { useNavigator } from '../../navigation/openRoute';
 import { Button } from '../../ui/Button';
-import { Icon } from '../../ui/Icon';
 import { useCopy } from '../../ui/copy';
 import { EmptyState } from '../../ui/EmptyState';
+import { Icon } from '../../ui/Icon';
+import { PictureViewer } from '../../ui/PictureViewer';
 import { Screen } from '../../ui/Screen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { TextInput } from '../../ui/Text';
 import { colors, fontSize, radius, spacing } from '../../ui/theme';
 import { MessageBubble } from './MessageBubble';
-import { PictureViewer } from '../../ui/PictureViewer';
 import { bubbleKind, messageKey } from './tickets';
 import { useTicketThread } from './useTicketThread';
 

@@ -1,8 +1,8 @@
 /** The ticket thread's rules, apart from the screen: ids, the send form, bubbles. */
-import type { FilePart } from '../../api';
-import type { PickedFile } from '../../platform/pickedFile';
 import { listOf, readMessage } from '../../state/read';
 import type { Message } from '../../state/records';
+import type { FilePart } from '../../api';
+import type { PickedFile } from '../../platform/pickedFile';
 
 /** The thread in a reply, in the service's order (newest first); entries that are not records drop out. */
 export function messagesOf(reply: unknown): Message[] {

@@ -4,17 +4,17 @@
  */
 import { useCallback, useRef, useState } from 'react';
 
-import { FetchMessages, SendMessage } from '../../api';
 import { useNavigator } from '../../navigation/openRoute';
 import { useShownAgain } from '../../navigation/useShownAgain';
-import { dismissKeyboard } from '../../platform/keyboard';
-import { askLibraryOrSettings } from '../../platform/libraryAccess';
-import { pickImage, type PickedFile } from '../../platform/picker';
+import { useLater } from '../../ui/useLater';
 import { showError, showSuccess } from '../../state/notices';
 import type { Message } from '../../state/records';
 import { useUser } from '../../state/stores';
 import { callService, useServiceCall, useServiceContext } from '../../state/useServiceCall';
-import { useLater } from '../../ui/useLater';
+import { FetchMessages, SendMessage } from '../../api';
+import { dismissKeyboard } from '../../platform/keyboard';
+import { askLibraryOrSettings } from '../../platform/libraryAccess';
+import { pickImage, type PickedFile } from '../../platform/picker';
 import { log } from '../../util/log';
 import { largestMessageId, messagesOf, ticketForm } from './tickets';
 

@@ -5,9 +5,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import type { BankAccount } from '../../state/records';
 import { Text } from '../../ui/Text';
 import { colors, radius, spacing } from '../../ui/theme';
+import type { BankAccount } from '../../state/records';
 
 /** Row i starts growing in at 400 + 300 × i ms. */
 export const rowEntranceDelay = (index: number): number => 400 + 300 * index;

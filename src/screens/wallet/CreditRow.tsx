@@ -2,7 +2,6 @@
 import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { Credit } from '../../state/records';
 import { Badge } from '../../ui/Badge';
 import { Button } from '../../ui/Button';
 import { CopyButton } from '../../ui/CopyButton';
@@ -10,6 +9,7 @@ import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { colors, fontSize, radius, spacing } from '../../ui/theme';
 import { Tooltip } from '../../ui/Tooltip';
+import type { Credit } from '../../state/records';
 import { formatToCurrency, TOMAN } from '../../util/currency';
 import {
   amountColor,

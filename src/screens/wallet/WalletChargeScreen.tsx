@@ -5,13 +5,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CreateDeposit } from '../../api/catalogue';
 import { useNavigator } from '../../navigation/openRoute';
-import { openUrl } from '../../platform/links';
-import { appendNotice } from '../../state/notices';
-import { asText, field } from '../../state/read';
-import { useNotices } from '../../state/stores';
-import { useServiceCall } from '../../state/useServiceCall';
 import { AmountNoteFields } from '../../ui/AmountNoteFields';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
@@ -19,6 +13,12 @@ import { Screen } from '../../ui/Screen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Text } from '../../ui/Text';
 import { colors, fontSize, radius, spacing } from '../../ui/theme';
+import { appendNotice } from '../../state/notices';
+import { asText, field } from '../../state/read';
+import { useNotices } from '../../state/stores';
+import { useServiceCall } from '../../state/useServiceCall';
+import { CreateDeposit } from '../../api/catalogue';
+import { openUrl } from '../../platform/links';
 import { TOMAN } from '../../util/currency';
 import { log } from '../../util/log';
 import { amountToSend, chargeAllowed } from './walletAmount';

@@ -6,20 +6,20 @@
  */
 import { useState } from 'react';
 
-import { FetchCreditData } from '../../api/catalogue';
-import { fetchCreditsPage, filterCreditsByDate, filterCreditsByStatus } from '../../api/lists';
 import { useIsFocused, useShownAgain } from '../../navigation/useShownAgain';
-import type { Credit } from '../../state/records';
-import { useBankAccounts, useUser } from '../../state/stores';
-import { useAppLock } from '../../state/useAppLock';
-import { usePagedList } from '../../state/usePagedList';
 import { FilterTabs } from '../../ui/FilterTabs';
 import { LockPicture } from '../../ui/LockPicture';
 import { RefreshButton } from '../../ui/RefreshButton';
 import { Screen } from '../../ui/Screen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { SignInSheet } from '../signIn/SignInSheet';
+import type { Credit } from '../../state/records';
+import { useBankAccounts, useUser } from '../../state/stores';
+import { useAppLock } from '../../state/useAppLock';
+import { usePagedList } from '../../state/usePagedList';
+import { FetchCreditData } from '../../api/catalogue';
+import { fetchCreditsPage, filterCreditsByDate, filterCreditsByStatus } from '../../api/lists';
 import { EMPTY_PICKED_DATE } from '../../util/date';
+import { SignInSheet } from '../signIn/SignInSheet';
 import { readCredit, STATUS_TABS } from './creditRow';
 import { DateRangeRow } from './DateRangeRow';
 import { useCreditActions } from './useCreditActions';

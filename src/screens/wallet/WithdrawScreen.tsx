@@ -7,11 +7,7 @@
 import { useReducer, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Withdraw } from '../../api/catalogue';
 import { useNavigator } from '../../navigation/openRoute';
-import { showError, showSuccess } from '../../state/notices';
-import { useBankAccounts, useNotices, useUser } from '../../state/stores';
-import { useServiceCall } from '../../state/useServiceCall';
 import { AmountNoteFields } from '../../ui/AmountNoteFields';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
@@ -20,6 +16,10 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Text } from '../../ui/Text';
 import { colors, spacing } from '../../ui/theme';
 import { useLater } from '../../ui/useLater';
+import { showError, showSuccess } from '../../state/notices';
+import { useBankAccounts, useNotices, useUser } from '../../state/stores';
+import { useServiceCall } from '../../state/useServiceCall';
+import { Withdraw } from '../../api/catalogue';
 import { formatToCurrency, TOMAN } from '../../util/currency';
 import { AccountChoice } from './AccountChoice';
 import { amountToSend, settlementChange } from './walletAmount';

@@ -1,5 +1,5 @@
-import type { Credit } from '../../state/records';
 import { colors } from '../../ui/theme';
+import type { Credit } from '../../state/records';
 import {
   amountColor,
   creditActions,

@@ -3,10 +3,10 @@
  * corner icon by the exact status code (any other code shows neither), the actions the row
  * offers, and the colour of its amount.
  */
-import { asId, asNumber, asText, type Fields } from '../../state/read';
-import type { Credit } from '../../state/records';
 import type { IconName } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
+import { asId, asNumber, asText, type Fields } from '../../state/read';
+import type { Credit } from '../../state/records';
 
 export type RowAction = 'pay' | 'delete' | 'cancel' | 'viewOrder';
 

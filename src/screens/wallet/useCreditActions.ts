@@ -6,15 +6,15 @@
 import { useCallback, useMemo, useState } from 'react';
 import { LayoutAnimation } from 'react-native';
 
-import { DepositCancel, DepositPay, GetOrder, WithdrawCancel } from '../../api/catalogue';
 import { useOpen } from '../../navigation/openRoute';
-import { openUrl } from '../../platform/links';
+import { useLater } from '../../ui/useLater';
 import { showSuccess } from '../../state/notices';
 import { asNumber, asRecord, field } from '../../state/read';
 import type { Credit, Order } from '../../state/records';
 import { useNotices } from '../../state/stores';
 import { useServiceCall, type RunOptions, type ServiceCall } from '../../state/useServiceCall';
-import { useLater } from '../../ui/useLater';
+import { DepositCancel, DepositPay, GetOrder, WithdrawCancel } from '../../api/catalogue';
+import { openUrl } from '../../platform/links';
 import { log } from '../../util/log';
 import type { RowAction } from './creditRow';
 import { paymentLinkOf } from './WalletChargeScreen';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render as plainRender, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { StoresProvider } from '../../state/stores';
 import { Modal, ScrollView } from 'react-native';
+import { StoresProvider } from '../../state/stores';
 
 import { persianDigits } from './jalali';
 import { JalaliDatePickerSheet, type JalaliDatePickerSheetProps } from './JalaliDatePickerSheet';

@@ -4,11 +4,11 @@
  */
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { CryptoNetwork } from '../../../state/records';
 import { RadioRow } from '../../../ui/Choice';
 import { Dialog } from '../../../ui/Dialog';
 import { Text } from '../../../ui/Text';
 import { colors, fonts, fontSize, radius, spacing } from '../../../ui/theme';
+import type { CryptoNetwork } from '../../../state/records';
 import { CRYPTO_TEXTS, indexOf, networkAt } from './cryptoOrder';
 
 /** From this many networks the marks scroll sideways instead of sharing one row. */

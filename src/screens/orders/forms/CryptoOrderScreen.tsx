@@ -6,12 +6,7 @@
 import { useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { buyCoinOrder } from '../../../api/orders';
 import type { ScreenProps } from '../../../navigation/routes';
-import { pasteText } from '../../../platform/clipboard';
-import { scanQrCode } from '../../../platform/qrScan';
-import { showError } from '../../../state/notices';
-import { useNotices } from '../../../state/stores';
 import { Button } from '../../../ui/Button';
 import { CheckBox } from '../../../ui/Choice';
 import { Field } from '../../../ui/Field';
@@ -19,6 +14,11 @@ import { Icon } from '../../../ui/Icon';
 import { Screen } from '../../../ui/Screen';
 import { Text } from '../../../ui/Text';
 import { colors, fontSize, spacing } from '../../../ui/theme';
+import { showError } from '../../../state/notices';
+import { useNotices } from '../../../state/stores';
+import { buyCoinOrder } from '../../../api/orders';
+import { pasteText } from '../../../platform/clipboard';
+import { scanQrCode } from '../../../platform/qrScan';
 import { NetworkMarks, NetworkSheet } from './CoinNetworks';
 import {
   coinClosed,

@@ -2,12 +2,12 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useNavigator } from '../../../navigation/openRoute';
-import type { Crypto, Product } from '../../../state/records';
 import { Icon } from '../../../ui/Icon';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { Text } from '../../../ui/Text';
-import { VectorImage } from '../../../ui/VectorImage';
 import { colors, fontSize, spacing } from '../../../ui/theme';
+import { VectorImage } from '../../../ui/VectorImage';
+import type { Crypto, Product } from '../../../state/records';
 import { formatToCurrency, TOMAN } from '../../../util/currency';
 import { changeText, CRYPTO_TEXTS, shortName } from './cryptoOrder';
 import { PRODUCT_TEXTS } from './productOrder';

@@ -2,14 +2,14 @@
 import { useCallback, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fetchProductOrders } from '../../../api/lists';
 import { useOpen } from '../../../navigation/openRoute';
-import { asList, field, readListedOrder } from '../../../state/read';
-import type { Order } from '../../../state/records';
-import { callService, useServiceContext } from '../../../state/useServiceCall';
 import { OrderCard } from '../../../ui/OrderCard';
 import { Text } from '../../../ui/Text';
 import { colors, fonts, fontSize, radius, spacing } from '../../../ui/theme';
+import { asList, field, readListedOrder } from '../../../state/read';
+import type { Order } from '../../../state/records';
+import { callService, useServiceContext } from '../../../state/useServiceCall';
+import { fetchProductOrders } from '../../../api/lists';
 import type { SummaryRow } from './cryptoOrder';
 
 export const SUMMARY_TITLE = 'خلاصه سفارش';

@@ -5,17 +5,17 @@
  */
 import { useState } from 'react';
 
+import type { ScreenProps } from '../../../navigation/routes';
+import { Button } from '../../../ui/Button';
+import { RadioRow } from '../../../ui/Choice';
+import { Field } from '../../../ui/Field';
+import { Screen } from '../../../ui/Screen';
+import { useAppLock } from '../../../state/useAppLock';
 import {
   perfectMoneyTransferBuy,
   perfectMoneyVoucherBuy,
   perfectMoneyVoucherSale,
 } from '../../../api/orders';
-import type { ScreenProps } from '../../../navigation/routes';
-import { useAppLock } from '../../../state/useAppLock';
-import { Button } from '../../../ui/Button';
-import { RadioRow } from '../../../ui/Choice';
-import { Field } from '../../../ui/Field';
-import { Screen } from '../../../ui/Screen';
 import { GATE_TEXTS } from './orderGates';
 import {
   formStyles,
@@ -25,7 +25,6 @@ import {
   Section,
   useRecentOrders,
 } from './OrderParts';
-import { PayoutChoice, ProductAmountFields, usePayout, VoucherField } from './ProductParts';
 import {
   NO_PRODUCT_AMOUNTS,
   perfectMoneyBuyError,
@@ -35,6 +34,7 @@ import {
   type ProductAmounts,
   type TransferType,
 } from './productOrder';
+import { PayoutChoice, ProductAmountFields, usePayout, VoucherField } from './ProductParts';
 import { useOrderSubmit } from './useOrderSubmit';
 
 export function PerfectMoneyBuyTab({ route }: ScreenProps<'BuyPerfectMoney'>) {

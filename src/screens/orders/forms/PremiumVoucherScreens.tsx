@@ -5,13 +5,12 @@
  */
 import { useState } from 'react';
 
-import { premiumVoucherBuy, premiumVoucherSale } from '../../../api/orders';
 import type { ScreenProps } from '../../../navigation/routes';
 import { Button } from '../../../ui/Button';
 import { Screen } from '../../../ui/Screen';
+import { premiumVoucherBuy, premiumVoucherSale } from '../../../api/orders';
 import { amountOf, price } from './amounts';
 import { formStyles, Heading, OrderSummary } from './OrderParts';
-import { PayoutChoice, ProductAmountFields, usePayout, VoucherField } from './ProductParts';
 import {
   belowMinimum,
   NO_PRODUCT_AMOUNTS,
@@ -20,6 +19,7 @@ import {
   productSummary,
   type ProductAmounts,
 } from './productOrder';
+import { PayoutChoice, ProductAmountFields, usePayout, VoucherField } from './ProductParts';
 import { useOrderSubmit } from './useOrderSubmit';
 
 export function PremiumVoucherBuyTab({ route }: ScreenProps<'BuyPremiumVoucher'>) {

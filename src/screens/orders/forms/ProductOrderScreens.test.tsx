@@ -1,9 +1,8 @@
-import { fakes, resetPlatformFakes } from '../../../../test/platformMocks';
-
 import { act, fireEvent } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { advance, flush, installFetchSeam } from '../../../../test/fetchSeam';
+import { fakes, resetPlatformFakes } from '../../../../test/platformMocks';
 import { renderScreen } from '../../../../test/renderScreen';
 import type { BankAccount, Product } from '../../../state/records';
 import type { StoreValues } from '../../../state/stores';

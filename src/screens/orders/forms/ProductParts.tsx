@@ -6,13 +6,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useOpen } from '../../../navigation/openRoute';
-import type { BankAccount, Product } from '../../../state/records';
-import { useBankAccounts } from '../../../state/stores';
 import { Button } from '../../../ui/Button';
 import { RadioRow } from '../../../ui/Choice';
 import { Field } from '../../../ui/Field';
 import { Text } from '../../../ui/Text';
 import { colors, spacing } from '../../../ui/theme';
+import type { BankAccount, Product } from '../../../state/records';
+import { useBankAccounts } from '../../../state/stores';
 import { Section } from './OrderParts';
 import {
   editProductAmounts,

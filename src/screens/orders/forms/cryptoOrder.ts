@@ -3,8 +3,8 @@
  * commission, the summary, matching a wallet address against the coin's networks, and the
  * checks a purchase passes before it is sent.
  */
-import { formatToCurrency, TOMAN } from '../../../util/currency';
 import type { Crypto, CryptoNetwork } from '../../../state/records';
+import { formatToCurrency, TOMAN } from '../../../util/currency';
 import { amountOf, editAmounts, fixed, price } from './amounts';
 
 export const CRYPTO_TEXTS = {

@@ -4,10 +4,10 @@
  */
 import { createContext, useContext, useEffect, useEffectEvent, useState } from 'react';
 
-import { FetchCrypto } from '../../../api/catalogue';
 import { asRecord, field, readCrypto } from '../../../state/read';
 import type { Crypto } from '../../../state/records';
 import { callService, useServiceContext } from '../../../state/useServiceCall';
+import { FetchCrypto } from '../../../api/catalogue';
 
 const CoinContext = createContext<Crypto | undefined>(undefined);
 export const CoinProvider = CoinContext.Provider;

@@ -8,7 +8,6 @@
  */
 import { useCallback } from 'react';
 
-import { GetOrder, NewOrder, type NewOrderBody } from '../../../api';
 import { useOpen, type Open } from '../../../navigation/openRoute';
 import { checkData } from '../../../state/checkData';
 import { showError, showSuccess } from '../../../state/notices';
@@ -22,9 +21,10 @@ import {
   useServiceContext,
   type FailureAction,
 } from '../../../state/useServiceCall';
+import { GetOrder, NewOrder, type NewOrderBody } from '../../../api';
 import { log } from '../../../util/log';
-import { accountGate, GATE_NAVIGATION_MS, GATE_TEXTS, type GateTarget } from './orderGates';
 import { useOpenIdentityWizard } from '../../identityGate/openIdentityWizard';
+import { accountGate, GATE_NAVIGATION_MS, GATE_TEXTS, type GateTarget } from './orderGates';
 
 /** How long the delayed success path waits before it fetches the new order. */
 export const DELAYED_INVOICE_MS = 1000;

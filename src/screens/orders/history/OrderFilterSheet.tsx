@@ -5,7 +5,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { dismissKeyboard } from '../../../platform/keyboard';
 import { BottomSheet } from '../../../ui/BottomSheet';
 import { Button } from '../../../ui/Button';
 import { DateChoice } from '../../../ui/date/DateChoice';
@@ -14,6 +13,7 @@ import { Field } from '../../../ui/Field';
 import { Icon } from '../../../ui/Icon';
 import { Text } from '../../../ui/Text';
 import { colors, fontSize, radius, spacing } from '../../../ui/theme';
+import { dismissKeyboard } from '../../../platform/keyboard';
 import { toPickedDate, type PickedDate } from '../../../util/date';
 import {
   DATE_CHOICE,

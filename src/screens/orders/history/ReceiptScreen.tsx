@@ -6,25 +6,25 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FetchOrders } from '../../../api/catalogue';
-import { fetchOrdersPage, filterOrders, type OrderFilter } from '../../../api/lists';
 import { useOpen } from '../../../navigation/openRoute';
 import { useIsFocused, useShownAgain } from '../../../navigation/useShownAgain';
-import { dismissKeyboard } from '../../../platform/keyboard';
+import { LockPicture } from '../../../ui/LockPicture';
+import { OrderCard } from '../../../ui/OrderCard';
+import { PagedList } from '../../../ui/PagedList';
+import { Screen } from '../../../ui/Screen';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { Text } from '../../../ui/Text';
+import { colors, fonts, fontSize, radius, spacing } from '../../../ui/theme';
 import { CONNECTION_ERROR } from '../../../state/notices';
 import { readListedOrder } from '../../../state/read';
 import type { Order } from '../../../state/records';
 import { useUser } from '../../../state/stores';
 import { useAppLock } from '../../../state/useAppLock';
 import { usePagedList } from '../../../state/usePagedList';
-import { LockPicture } from '../../../ui/LockPicture';
-import { OrderCard } from '../../../ui/OrderCard';
-import { PagedList } from '../../../ui/PagedList';
-import { Screen } from '../../../ui/Screen';
-import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { FetchOrders } from '../../../api/catalogue';
+import { fetchOrdersPage, filterOrders, type OrderFilter } from '../../../api/lists';
+import { dismissKeyboard } from '../../../platform/keyboard';
 import { SignInSheet } from '../../signIn/SignInSheet';
-import { Text } from '../../../ui/Text';
-import { colors, fonts, fontSize, radius, spacing } from '../../../ui/theme';
 import { EMPTY_FILTER, toOrderFilter, type FilterInputs } from './orderFilter';
 import { OrderFilterSheet } from './OrderFilterSheet';
 

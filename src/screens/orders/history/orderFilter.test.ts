@@ -1,6 +1,6 @@
+import { installFetchSeam } from '../../../../test/fetchSeam';
 import { filterOrders } from '../../../api/lists';
 import { toPickedDate } from '../../../util/date';
-import { installFetchSeam } from '../../../../test/fetchSeam';
 import {
   EMPTY_FILTER,
   STATUS_CHOICES,

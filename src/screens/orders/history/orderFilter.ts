@@ -2,9 +2,9 @@
  * The order history's filter: the choices of its four selectors, the inputs as the sheet holds
  * them, and the query the service receives. Plain data, so it is tested without rendering.
  */
-import type { OrderFilter } from '../../../api/lists';
-import { PRODUCT_LIST, type ProductFilter } from '../../../state/records';
 import { todayJalali } from '../../../ui/date/jalali';
+import { PRODUCT_LIST, type ProductFilter } from '../../../state/records';
+import type { OrderFilter } from '../../../api/lists';
 import { EMPTY_PICKED_DATE, type PickedDate } from '../../../util/date';
 
 export type Choice = { name: string; value: string | number };

@@ -2,14 +2,14 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { NoticeSetter } from '../../../state/notices';
-import type { Order } from '../../../state/records';
 import { CopyButton } from '../../../ui/CopyButton';
 import { Icon } from '../../../ui/Icon';
 import { Text } from '../../../ui/Text';
 import { colors, fonts, fontSize, radius, spacing } from '../../../ui/theme';
 import { Tooltip } from '../../../ui/Tooltip';
 import { VectorImage } from '../../../ui/VectorImage';
+import type { NoticeSetter } from '../../../state/notices';
+import type { Order } from '../../../state/records';
 import { formatToCurrency } from '../../../util/currency';
 import {
   actionText,

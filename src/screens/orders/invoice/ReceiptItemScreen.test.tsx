@@ -1,12 +1,11 @@
-import { fakes, resetPlatformFakes } from '../../../../test/platformMocks';
-
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { advance, flush, installFetchSeam, installFakeTimers } from '../../../../test/fetchSeam';
+import { fakes, resetPlatformFakes } from '../../../../test/platformMocks';
 import { renderScreen } from '../../../../test/renderScreen';
-import type { Order, UserRecord } from '../../../state/records';
 import type { ScreenProps } from '../../../navigation/routes';
+import type { Order, UserRecord } from '../../../state/records';
 import { ReceiptItemScreen } from './ReceiptItemScreen';
 
 const net = installFetchSeam();

@@ -12,8 +12,8 @@ import { PlaceholderCard, type PlaceholderShape } from '../../../ui/Placeholder'
 import { Screen } from '../../../ui/Screen';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { colors, spacing } from '../../../ui/theme';
-import { CancelDialog, InvoiceDialog, TwoFactorDialog } from './ReceiptItemDialogs';
 import { OrderInfoCard, TransactionsTable } from './ReceiptItemDetails';
+import { CancelDialog, InvoiceDialog, TwoFactorDialog } from './ReceiptItemDialogs';
 import { RECEIPT_TEXTS as T } from './receiptItemTexts';
 import { useReceiptItem } from './useReceiptItem';
 

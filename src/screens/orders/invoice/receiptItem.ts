@@ -2,10 +2,10 @@
  * The rules of the order invoice that are more than layout: what each row shows, the payable
  * amount, which wallet request a change of the switch asks for, and what a return link means.
  */
-import { paymentResult } from '../../../platform/linkRules';
+import { colors } from '../../../ui/theme';
 import type { Notice } from '../../../state/notices';
 import type { Order, PaymentTransaction, UserRecord } from '../../../state/records';
-import { colors } from '../../../ui/theme';
+import { paymentResult } from '../../../platform/linkRules';
 import { RECEIPT_TEXTS as T } from './receiptItemTexts';
 
 /** Colour of `StatusText` by the order's `Status`; other codes keep the body text colour. */

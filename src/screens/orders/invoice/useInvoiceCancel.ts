@@ -1,9 +1,9 @@
 /** The invoice's cancel: the order cancelled, the notice, and going back a moment later. */
 import { useCallback, useEffect, useRef } from 'react';
 
-import { CancelOrder } from '../../../api/catalogue';
 import { showSuccess } from '../../../state/notices';
 import { useServiceCall } from '../../../state/useServiceCall';
+import { CancelOrder } from '../../../api/catalogue';
 import type { InvoiceSteps } from './invoiceSteps';
 import { RECEIPT_TEXTS as T } from './receiptItemTexts';
 

@@ -5,12 +5,12 @@
  */
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { GetBankAccounts, GetOrder } from '../../../api/catalogue';
-import { addLinkListener, getInitialUrl } from '../../../platform/links';
 import { showNotice } from '../../../state/notices';
 import { listOf, readBankAccount, recordOf, readOrder } from '../../../state/read';
 import type { BankAccount, Order } from '../../../state/records';
 import type { RunOptions } from '../../../state/useServiceCall';
+import { GetBankAccounts, GetOrder } from '../../../api/catalogue';
+import { addLinkListener, getInitialUrl } from '../../../platform/links';
 import type { InvoiceSteps } from './invoiceSteps';
 import { creditApplied, isInvoiceAddress, paymentNotice } from './receiptItem';
 

@@ -5,12 +5,12 @@
  */
 import { useCallback, useState } from 'react';
 
-import { PayOrder, PayOrderRemoveWallet, PayOrderUseWallet } from '../../../api/catalogue';
-import { openUrl } from '../../../platform/links';
 import { CONNECTION_ERROR, showError } from '../../../state/notices';
 import { asText, field, recordOf, readOrder } from '../../../state/read';
-import { log } from '../../../util/log';
 import { useServiceCall } from '../../../state/useServiceCall';
+import { PayOrder, PayOrderRemoveWallet, PayOrderUseWallet } from '../../../api/catalogue';
+import { openUrl } from '../../../platform/links';
+import { log } from '../../../util/log';
 import type { InvoiceSteps } from './invoiceSteps';
 import { CODE_LENGTH, hasVerifiedAccount, walletStep } from './receiptItem';
 import { RECEIPT_TEXTS as T } from './receiptItemTexts';

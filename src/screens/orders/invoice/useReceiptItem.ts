@@ -7,7 +7,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useNavigator } from '../../../navigation/openRoute';
-import { useOpenIdentityWizard } from '../../identityGate/openIdentityWizard';
 import type { Notice } from '../../../state/notices';
 import type { Order } from '../../../state/records';
 import { useUser } from '../../../state/stores';
@@ -18,6 +17,7 @@ import {
   type ServiceCall,
   type ServiceContext,
 } from '../../../state/useServiceCall';
+import { useOpenIdentityWizard } from '../../identityGate/openIdentityWizard';
 import type { InvoiceLatest, InvoiceSteps, ReceiptDialog } from './invoiceSteps';
 import { useInvoiceCancel } from './useInvoiceCancel';
 import { useInvoiceOrder } from './useInvoiceOrder';

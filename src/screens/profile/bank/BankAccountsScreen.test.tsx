@@ -1,9 +1,8 @@
-import { resetPlatformFakes } from '../../../../test/platformMocks';
-
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { advance, flush, installFetchSeam } from '../../../../test/fetchSeam';
+import { resetPlatformFakes } from '../../../../test/platformMocks';
 import { renderScreen } from '../../../../test/renderScreen';
 import type { BankAccount } from '../../../state/records';
 import type { StoreValues } from '../../../state/stores';

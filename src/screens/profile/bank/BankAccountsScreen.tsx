@@ -5,13 +5,7 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { GetBankAccounts, RemoveBankAccount } from '../../../api/catalogue';
 import { useNavigator } from '../../../navigation/openRoute';
-import { CONNECTION_ERROR, showError, showSuccess } from '../../../state/notices';
-import { listOf, readBankAccount } from '../../../state/read';
-import type { BankAccount } from '../../../state/records';
-import { useBankAccounts, useNotices } from '../../../state/stores';
-import { callService, useServiceCall, useServiceContext } from '../../../state/useServiceCall';
 import { Badge } from '../../../ui/Badge';
 import { Button } from '../../../ui/Button';
 import { Dialog } from '../../../ui/Dialog';
@@ -22,6 +16,12 @@ import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { Text } from '../../../ui/Text';
 import { colors, fontSize, radius, spacing } from '../../../ui/theme';
 import { useLater } from '../../../ui/useLater';
+import { CONNECTION_ERROR, showError, showSuccess } from '../../../state/notices';
+import { listOf, readBankAccount } from '../../../state/read';
+import type { BankAccount } from '../../../state/records';
+import { useBankAccounts, useNotices } from '../../../state/stores';
+import { callService, useServiceCall, useServiceContext } from '../../../state/useServiceCall';
+import { GetBankAccounts, RemoveBankAccount } from '../../../api/catalogue';
 
 export const BANK_ACCOUNTS_TEXTS = {
   title: 'حساب های بانکی',

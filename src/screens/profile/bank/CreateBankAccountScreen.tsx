@@ -6,17 +6,17 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { GetBankAccounts, NewBankAccount } from '../../../api/catalogue';
 import { useNavigator } from '../../../navigation/openRoute';
-import { showError, showSuccess } from '../../../state/notices';
-import { listOf, readBankAccount } from '../../../state/read';
-import { callService, useServiceCall, useServiceContext } from '../../../state/useServiceCall';
-import { useBankAccounts, useNotices } from '../../../state/stores';
 import { Button } from '../../../ui/Button';
 import { Field } from '../../../ui/Field';
 import { Screen } from '../../../ui/Screen';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { useLater } from '../../../ui/useLater';
+import { showError, showSuccess } from '../../../state/notices';
+import { listOf, readBankAccount } from '../../../state/read';
+import { useBankAccounts, useNotices } from '../../../state/stores';
+import { callService, useServiceCall, useServiceContext } from '../../../state/useServiceCall';
+import { GetBankAccounts, NewBankAccount } from '../../../api/catalogue';
 import {
   addOutcome,
   extendedBody,

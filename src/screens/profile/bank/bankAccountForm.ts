@@ -2,8 +2,8 @@
  * The add-account form's text rules: card and IBAN numbers shown in groups as they are typed,
  * and the bodies sent for the short form (card only) and the extended one (card, IBAN, bank).
  */
-import type { NewBankAccountBody } from '../../../api/catalogue';
 import { asNumber, asRecord, asText } from '../../../state/read';
+import type { NewBankAccountBody } from '../../../api/catalogue';
 import normalizeDigits from '../../../util/digits';
 
 export const CARD_DIGITS = 16;

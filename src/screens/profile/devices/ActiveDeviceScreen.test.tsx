@@ -1,8 +1,7 @@
-import { resetPlatformFakes } from '../../../../test/platformMocks';
-
 import { act, fireEvent } from '@testing-library/react-native';
 
 import { advance, flush, installFetchSeam } from '../../../../test/fetchSeam';
+import { resetPlatformFakes } from '../../../../test/platformMocks';
 import { renderScreen } from '../../../../test/renderScreen';
 import type { StoreValues } from '../../../state/stores';
 import { ActiveDeviceScreen } from './ActiveDeviceScreen';

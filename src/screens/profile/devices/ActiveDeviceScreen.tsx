@@ -6,8 +6,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { DeleteDevice, Devices } from '../../../api';
 import { useNavigator } from '../../../navigation/openRoute';
+import { Screen } from '../../../ui/Screen';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { Text } from '../../../ui/Text';
+import { colors, spacing } from '../../../ui/theme';
 import { showSuccess } from '../../../state/notices';
 import type { Device } from '../../../state/records';
 import {
@@ -16,12 +19,9 @@ import {
   useServiceCall,
   useServiceContext,
 } from '../../../state/useServiceCall';
-import { Screen } from '../../../ui/Screen';
-import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { Text } from '../../../ui/Text';
-import { colors, spacing } from '../../../ui/theme';
-import { DEVICE_TEXTS as T, DeviceRow, DeviceSheet } from './DeviceViews';
+import { DeleteDevice, Devices } from '../../../api';
 import { reloadDelay, splitDevices } from './devices';
+import { DEVICE_TEXTS as T, DeviceRow, DeviceSheet } from './DeviceViews';
 
 export function ActiveDeviceScreen() {
   const { goBack } = useNavigator();

@@ -1,7 +1,6 @@
 /* A device's row in the list and its details sheet. */
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Device } from '../../../state/records';
 import { BottomSheet } from '../../../ui/BottomSheet';
 import { Button } from '../../../ui/Button';
 import { FactRow } from '../../../ui/Card';
@@ -9,6 +8,7 @@ import { Icon } from '../../../ui/Icon';
 import { Text } from '../../../ui/Text';
 import { colors, fonts, fontSize, radius, spacing } from '../../../ui/theme';
 import { Tooltip } from '../../../ui/Tooltip';
+import type { Device } from '../../../state/records';
 import { deviceKind, onlineInRow, onlineInSheet } from './devices';
 
 export const DEVICE_TEXTS = {

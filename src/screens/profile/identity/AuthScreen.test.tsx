@@ -1,8 +1,7 @@
-import { fakes, resetPlatformFakes } from '../../../../test/platformMocks';
-
 import { act, fireEvent, within } from '@testing-library/react-native';
 
 import { advance, flush, installFetchSeam } from '../../../../test/fetchSeam';
+import { fakes, resetPlatformFakes } from '../../../../test/platformMocks';
 import { renderScreen } from '../../../../test/renderScreen';
 import type { UserRecord } from '../../../state/records';
 import { AuthScreen } from './AuthScreen';

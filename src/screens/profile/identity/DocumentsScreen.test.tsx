@@ -1,9 +1,8 @@
-import { fakes, resetPlatformFakes } from '../../../../test/platformMocks';
-
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { advance, flush, installFetchSeam } from '../../../../test/fetchSeam';
+import { fakes, resetPlatformFakes } from '../../../../test/platformMocks';
 import { renderScreen } from '../../../../test/renderScreen';
 import type { UserRecord } from '../../../state/records';
 import { DocumentsScreen } from './DocumentsScreen';

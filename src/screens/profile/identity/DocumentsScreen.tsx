@@ -6,14 +6,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { documentImageUrl, FetchDocuments, uploadDocument } from '../../../api';
 import { useNavigator } from '../../../navigation/openRoute';
-import { askLibraryOrSettings } from '../../../platform/libraryAccess';
-import { pickImage } from '../../../platform/picker';
-import { CONNECTION_ERROR, showError } from '../../../state/notices';
-import type { DocumentRecord } from '../../../state/records';
-import { useNotices, useUser } from '../../../state/stores';
-import { callService, useServiceCall, useServiceContext } from '../../../state/useServiceCall';
 import { Badge } from '../../../ui/Badge';
 import { Button } from '../../../ui/Button';
 import { Dialog } from '../../../ui/Dialog';
@@ -22,8 +15,15 @@ import { RemotePicture } from '../../../ui/RemotePicture';
 import { Screen, ScreenRefreshControl } from '../../../ui/Screen';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { Text } from '../../../ui/Text';
-import { useLater } from '../../../ui/useLater';
 import { colors, fontSize, radius, spacing } from '../../../ui/theme';
+import { useLater } from '../../../ui/useLater';
+import { CONNECTION_ERROR, showError } from '../../../state/notices';
+import type { DocumentRecord } from '../../../state/records';
+import { useNotices, useUser } from '../../../state/stores';
+import { callService, useServiceCall, useServiceContext } from '../../../state/useServiceCall';
+import { documentImageUrl, FetchDocuments, uploadDocument } from '../../../api';
+import { askLibraryOrSettings } from '../../../platform/libraryAccess';
+import { pickImage } from '../../../platform/picker';
 import { log } from '../../../util/log';
 import {
   documentBadge,

@@ -2,8 +2,8 @@
 import { Button } from '../../../ui/Button';
 import { Dialog } from '../../../ui/Dialog';
 import { Field } from '../../../ui/Field';
-import { WIZARD_TEXTS } from './wizardTexts';
 import { WizardLogo } from './WizardLogo';
+import { WIZARD_TEXTS } from './wizardTexts';
 
 export function LandlineDialog({
   visible,

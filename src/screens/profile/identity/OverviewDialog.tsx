@@ -5,14 +5,14 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Polyline } from 'react-native-svg';
 
-import type { UserRecord } from '../../../state/records';
 import { Button } from '../../../ui/Button';
 import { Dialog } from '../../../ui/Dialog';
 import { Text } from '../../../ui/Text';
 import { colors, fonts, fontSize, radius, spacing } from '../../../ui/theme';
+import type { UserRecord } from '../../../state/records';
 import { informationComplete } from './identityWizard';
-import { WIZARD_TEXTS } from './wizardTexts';
 import { WizardLogo } from './WizardLogo';
+import { WIZARD_TEXTS } from './wizardTexts';
 
 /** A check mark in a circle: filled when the step is done, outlined while it is not. */
 function StepMark({ done, testID }: { done: boolean; testID: string }) {

@@ -2,11 +2,11 @@
  * The identity documents' plain rules: reading the list, the badge of each status, when a new
  * upload is offered, and the name and type a picked picture is sent with.
  */
-import type { FilePart } from '../../../api';
-import type { PickedFile } from '../../../platform/pickedFile';
+import { colors } from '../../../ui/theme';
 import { asList, asNumber, asText, field } from '../../../state/read';
 import type { DocumentRecord } from '../../../state/records';
-import { colors } from '../../../ui/theme';
+import type { FilePart } from '../../../api';
+import type { PickedFile } from '../../../platform/pickedFile';
 
 /** The documents of a `FetchDocuments` reply; an entry without a file name is left out. */
 export function readDocuments(reply: unknown): DocumentRecord[] {

@@ -3,9 +3,9 @@
  * record, the birth date as each picker gives it and as the service receives it, and the resend
  * label of the code dialogs.
  */
-import { isIOS } from '../../../platform/device';
 import { asText } from '../../../state/read';
 import type { UserRecord } from '../../../state/records';
+import { isIOS } from '../../../platform/device';
 import { toPickedDate, type DatePart } from '../../../util/date';
 
 export type WizardDialog =

@@ -6,14 +6,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ActivateTell, CheckNID, UpdateProfile, UpdateTell, VerifyNID } from '../../../api';
 import { useNavigator } from '../../../navigation/openRoute';
 import type { TabName } from '../../../navigation/routes';
-import { showAlert } from '../../../platform/alert';
 import { showSuccess } from '../../../state/notices';
 import { asBool, asRecord, field } from '../../../state/read';
 import { useNotices, useUser } from '../../../state/stores';
 import { useServiceCall } from '../../../state/useServiceCall';
+import { ActivateTell, CheckNID, UpdateProfile, UpdateTell, VerifyNID } from '../../../api';
+import { showAlert } from '../../../platform/alert';
 import {
   birthDateFromRecord,
   birthdayFields,

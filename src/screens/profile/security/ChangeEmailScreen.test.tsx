@@ -1,8 +1,7 @@
-import { resetPlatformFakes } from '../../../../test/platformMocks';
-
 import { act, fireEvent } from '@testing-library/react-native';
 
 import { advance, flush, installFetchSeam } from '../../../../test/fetchSeam';
+import { resetPlatformFakes } from '../../../../test/platformMocks';
 import { renderScreen } from '../../../../test/renderScreen';
 import { recentLog } from '../../../util/log';
 import { ChangeEmailScreen } from './ChangeEmailScreen';

@@ -2,18 +2,18 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { initUpdateEmail } from '../../../api';
 import { useNavigator } from '../../../navigation/openRoute';
-import { showError, showSuccess } from '../../../state/notices';
-import { useNotices, useUser } from '../../../state/stores';
-import { useServiceCall } from '../../../state/useServiceCall';
 import { Button } from '../../../ui/Button';
 import { Field } from '../../../ui/Field';
 import { Screen } from '../../../ui/Screen';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { spacing } from '../../../ui/theme';
-import { EMAIL_RETURN_MS, EMAIL_TEXTS as T, emailOutcome } from './emailChange';
 import { useLater } from '../../../ui/useLater';
+import { showError, showSuccess } from '../../../state/notices';
+import { useNotices, useUser } from '../../../state/stores';
+import { useServiceCall } from '../../../state/useServiceCall';
+import { initUpdateEmail } from '../../../api';
+import { EMAIL_RETURN_MS, EMAIL_TEXTS as T, emailOutcome } from './emailChange';
 
 export function ChangeEmailScreen() {
   const { goBack } = useNavigator();

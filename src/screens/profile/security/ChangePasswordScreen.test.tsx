@@ -1,11 +1,10 @@
-import { fakes, resetPlatformFakes } from '../../../../test/platformMocks';
-
 import { fireEvent } from '@testing-library/react-native';
 
 import { advance, flush, installFetchSeam } from '../../../../test/fetchSeam';
+import { fakes, resetPlatformFakes } from '../../../../test/platformMocks';
 import { renderScreen } from '../../../../test/renderScreen';
-import { config } from '../../../config';
 import { recentLog } from '../../../util/log';
+import { config } from '../../../config';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
 const PATH = '/api/profile/change-password/';

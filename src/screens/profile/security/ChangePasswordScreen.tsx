@@ -2,20 +2,20 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ChangePassword } from '../../../api';
 import { useNavigator } from '../../../navigation/openRoute';
-import { siteUrl } from '../../../config';
-import { openUrl } from '../../../platform/links';
-import { showError, showSuccess } from '../../../state/notices';
-import { useNotices } from '../../../state/stores';
-import { useServiceCall } from '../../../state/useServiceCall';
-import { log } from '../../../util/log';
 import { Button } from '../../../ui/Button';
 import { Field } from '../../../ui/Field';
 import { Screen } from '../../../ui/Screen';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { Text } from '../../../ui/Text';
 import { colors, fonts, fontSize, spacing } from '../../../ui/theme';
+import { showError, showSuccess } from '../../../state/notices';
+import { useNotices } from '../../../state/stores';
+import { useServiceCall } from '../../../state/useServiceCall';
+import { ChangePassword } from '../../../api';
+import { openUrl } from '../../../platform/links';
+import { log } from '../../../util/log';
+import { siteUrl } from '../../../config';
 import {
   PASSWORD_TEXTS as T,
   RECOVERY_PATH,

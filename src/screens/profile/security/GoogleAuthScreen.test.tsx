@@ -1,12 +1,11 @@
-import { fakes, resetPlatformFakes } from '../../../../test/platformMocks';
-
 import { fireEvent } from '@testing-library/react-native';
 import { Image, Platform, StyleSheet } from 'react-native';
 
 import { advance, flush, installFetchSeam } from '../../../../test/fetchSeam';
+import { fakes, resetPlatformFakes } from '../../../../test/platformMocks';
 import { renderScreen } from '../../../../test/renderScreen';
-import { config } from '../../../config';
 import { recentLog } from '../../../util/log';
+import { config } from '../../../config';
 import { GoogleAuthScreen } from './GoogleAuthScreen';
 
 const CREATE = '/api/profile/tfa/create/';

@@ -5,23 +5,24 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, Image, Platform, StyleSheet, View } from 'react-native';
 
-import { TFACreate, TFAVerify } from '../../../api';
 import { useNavigator } from '../../../navigation/openRoute';
-import { config } from '../../../config';
-import { openUrl } from '../../../platform/links';
-import { showError, showSuccess } from '../../../state/notices';
-import { useNotices } from '../../../state/stores';
-import { callService, useServiceCall, useServiceContext } from '../../../state/useServiceCall';
-import { log } from '../../../util/log';
 import { Button } from '../../../ui/Button';
+import { useCopy } from '../../../ui/copy';
 import { Field } from '../../../ui/Field';
 import { Icon } from '../../../ui/Icon';
 import { Screen } from '../../../ui/Screen';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { Text } from '../../../ui/Text';
-import { useCopy } from '../../../ui/copy';
-import { VectorImage } from '../../../ui/VectorImage';
 import { colors, fonts, fontSize, radius, spacing } from '../../../ui/theme';
+import { useLater } from '../../../ui/useLater';
+import { VectorImage } from '../../../ui/VectorImage';
+import { showError, showSuccess } from '../../../state/notices';
+import { useNotices } from '../../../state/stores';
+import { callService, useServiceCall, useServiceContext } from '../../../state/useServiceCall';
+import { TFACreate, TFAVerify } from '../../../api';
+import { openUrl } from '../../../platform/links';
+import { log } from '../../../util/log';
+import { config } from '../../../config';
 import { AuthenticatorIcon } from './AuthenticatorIcon';
 import {
   RETURN_MS,
@@ -33,7 +34,6 @@ import {
   readTwoFactorSecret,
   type TwoFactorSecret,
 } from './twoFactorSetup';
-import { useLater } from '../../../ui/useLater';
 
 const QR_SIZE = 150;
 

@@ -89,6 +89,29 @@ describe('tickets, pictures and the gateway', async () => {
     assert.equal((await fetch(second)).status, 200);
   });
 
+  it('takes a picture under the type the upload rule gives it, and refuses other types', async () => {
+    // The app names the type "image/" + the file's extension, or "image" when it has none.
+    const cases: [type: string, name: string, taken: boolean][] = [
+      ['image/png', 'scan.png', true],
+      ['image/jpg', 'scan.jpg', true],
+      ['image/JPG', 'SCAN.JPG', true],
+      ['image', 'scan', true],
+      ['image/heic', 'scan.heic', true],
+      ['application/octet-stream', 'scan', false],
+      ['text/plain', 'scan.txt', false],
+    ];
+    for (const [type, name, taken] of cases) {
+      const f = new FormData();
+      f.append(
+        'document_upload',
+        new Blob([new Uint8Array(logoPng('S', '#123456', 32))], { type }),
+        name,
+      );
+      const res = await main.call('POST', '/api/documents/new/', undefined, { form: f });
+      assert.equal(errorText(res) === '', taken, `${type}: ${errorText(res)}`);
+    }
+  });
+
   it("holds each user's uploads to a quota", async () => {
     const big = Buffer.concat([PNG_HEADER, Buffer.alloc(4 * 1024 * 1024)]);
     const results: string[] = [];

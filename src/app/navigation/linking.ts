@@ -14,6 +14,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { pagePath } from '../../platform/pagePath';
 import {
   ROUTE_TABLE,
   TAB_ORDER,
@@ -153,6 +154,7 @@ export function pathFromState(
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: linkingConfig as LinkingOptions<RootStackParamList>['config'],
-  getStateFromPath: (path) => stateFromPath(path),
-  getPathFromState: (state) => pathFromState(state),
+  // An odd page address ("//evil.example/orders") is made one of this origin both ways.
+  getStateFromPath: (path) => stateFromPath(pagePath(path)),
+  getPathFromState: (state) => pagePath(pathFromState(state)),
 };

@@ -168,6 +168,9 @@ function build(
       prefix: '/',
       wildcard: true,
       index: ['index.html'],
+      // A NUL in a page address ("/orders/%00") is no file: the app's page answers it, as it
+      // answers any unknown address, instead of the file server's 400.
+      allowedPath: (pathName) => !pathName.includes('\0'),
     });
   }
 

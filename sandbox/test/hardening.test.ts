@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { logoPng } from '../pictures';
@@ -272,6 +275,32 @@ describe('the control API', () => {
       assert.equal(typeof res.json.Code, 'string');
     } finally {
       await sb.close();
+    }
+  });
+});
+
+describe('the web build', () => {
+  it('answers odd page addresses with the app, and missing files with 404', async () => {
+    const webDir = mkdtempSync(join(tmpdir(), 'sandbox-web-'));
+    writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>app</title>');
+    const sb = await startSandbox({ primaryPort: 0, alternatePort: 0, log: false, webDir });
+    try {
+      for (const [path, status, app] of [
+        ['/orders/5', 200, true],
+        ['//evil.example/orders', 200, true],
+        ['/orders/%00', 200, true],
+        ['/%00', 200, true],
+        [`/coin/${'B'.repeat(3000)}`, 200, true],
+        ['/missing.js', 404, false],
+      ] as const) {
+        const res = await fetch(sb.primaryUrl + path);
+        const text = await res.text();
+        assert.equal(res.status, status, path.slice(0, 40));
+        assert.equal(text.includes('<title>app</title>'), app, path.slice(0, 40));
+      }
+    } finally {
+      await sb.close();
+      rmSync(webDir, { recursive: true, force: true });
     }
   });
 });

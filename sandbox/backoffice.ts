@@ -247,26 +247,36 @@ function textOf(v: unknown, what: string): string {
   return v;
 }
 
-export const OFFICE_ACTIONS: Record<string, (state: State, a: OfficeAction) => object> = {
-  'bank.approve': (s, a) => reviewBank(s, idOf(a.id), true),
-  'bank.reject': (s, a) => reviewBank(s, idOf(a.id), false),
-  'document.approve': (s, a) => reviewDocument(s, textOf(a.file, 'a file name'), true),
-  'document.reject': (s, a) =>
-    reviewDocument(s, textOf(a.file, 'a file name'), false, textOf(a.reason, 'a reason')),
-  'order.complete': (s, a) => completeOrder(s, idOf(a.id)),
-  'order.deliver': (s, a) => completeOrder(s, idOf(a.id), true),
-  'order.cancel': (s, a) => cancelOrder(s, idOf(a.id)),
-  'settlement.lock': (s, a) => lockSettlement(s, idOf(a.id)),
-  'settlement.settle': (s, a) => settleSettlement(s, idOf(a.id)),
-  'charge.invalid': (s, a) => chargeInvalidCard(s, idOf(a.id)),
-  'user.status': (s, a) => setUserStatus(s, textOf(a.mobile, 'a mobile number'), idOf(a.status)),
-};
+type Act = (state: State, a: OfficeAction) => object;
+
+/**
+ * The actions by name. A Map, because the name comes from the request: looked up on a plain
+ * object, "constructor" or "toString" would be found on its prototype.
+ */
+export const OFFICE_ACTIONS: ReadonlyMap<string, Act> = new Map(
+  Object.entries({
+    'bank.approve': (s, a) => reviewBank(s, idOf(a.id), true),
+    'bank.reject': (s, a) => reviewBank(s, idOf(a.id), false),
+    'document.approve': (s, a) => reviewDocument(s, textOf(a.file, 'a file name'), true),
+    'document.reject': (s, a) =>
+      reviewDocument(s, textOf(a.file, 'a file name'), false, textOf(a.reason, 'a reason')),
+    'order.complete': (s, a) => completeOrder(s, idOf(a.id)),
+    'order.deliver': (s, a) => completeOrder(s, idOf(a.id), true),
+    'order.cancel': (s, a) => cancelOrder(s, idOf(a.id)),
+    'settlement.lock': (s, a) => lockSettlement(s, idOf(a.id)),
+    'settlement.settle': (s, a) => settleSettlement(s, idOf(a.id)),
+    'charge.invalid': (s, a) => chargeInvalidCard(s, idOf(a.id)),
+    'user.status': (s, a) => setUserStatus(s, textOf(a.mobile, 'a mobile number'), idOf(a.status)),
+  } satisfies Record<string, Act>),
+);
 
 export function runOffice(state: State, body: unknown): object {
   const a = (body && typeof body === 'object' ? body : {}) as OfficeAction;
-  const act = typeof a.action === 'string' ? OFFICE_ACTIONS[a.action] : undefined;
+  const act = typeof a.action === 'string' ? OFFICE_ACTIONS.get(a.action) : undefined;
   if (!act) {
-    throw new OfficeError(`unknown action; one of: ${Object.keys(OFFICE_ACTIONS).join(', ')}`, 400);
+    const named = typeof a.action === 'string' ? ` "${a.action.slice(0, 40)}"` : '';
+    const known = [...OFFICE_ACTIONS.keys()].join(', ');
+    throw new OfficeError(`unknown action${named}; one of: ${known}`, 400);
   }
   return act(state, a);
 }

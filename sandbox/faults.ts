@@ -1,9 +1,11 @@
-// Fault injection per host, for the service routes only (not the control API, not files).
+// Fault injection per host, for the service routes only (not the control API, not files),
+// however the path is spelled.
 import type { Socket } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
 
 import type { FaultMode, HostName, Hub } from './envelope';
+import { reaches, SERVICE_PREFIX } from './paths';
 
 export const FAULT_MODES: FaultMode[] = [
   'none',
@@ -22,7 +24,7 @@ export function installFaults(
   held: Set<Socket>,
 ): void {
   app.addHook('onRequest', async (req, reply) => {
-    if (!req.url.startsWith('/api/') && req.url !== '/api') return;
+    if (!reaches(req, SERVICE_PREFIX)) return;
     const fault = hub.faults[host];
     const line = `${req.method} ${req.url.split('?')[0]} [fault ${fault.mode}]`;
     switch (fault.mode) {

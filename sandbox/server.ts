@@ -18,6 +18,7 @@ import {
   type SandboxMode,
 } from './envelope';
 import { installFaults } from './faults';
+import { CONTROL_PREFIX, pathUnder, SERVICE_PREFIX } from './paths';
 import { registerAuth } from './routes/auth';
 import { registerBanks } from './routes/banks';
 import { registerControl, readSeedOptions } from './routes/control';
@@ -67,7 +68,7 @@ export const UPLOAD_LIMIT = 5 * 1024 * 1024;
 
 /** Service calls, the control API and the gateway; not the web build, pictures or site pages. */
 export function worthLogging(path: string): boolean {
-  return path.startsWith('/api/') || path.startsWith('/__sandbox/') || path.startsWith('/gateway/');
+  return [SERVICE_PREFIX, CONTROL_PREFIX, '/gateway'].some((prefix) => pathUnder(path, prefix));
 }
 
 function build(
@@ -94,7 +95,7 @@ function build(
     if (logAll || worthLogging(path)) {
       hub.log(`${host} ${req.method} ${path} ${reply.statusCode} ${ms.toFixed(1)}ms`);
     }
-    if (hub.autopilot && path.startsWith('/api/')) {
+    if (hub.autopilot && pathUnder(path, SERVICE_PREFIX)) {
       const userId = findSession(hub, req)?.userId;
       if (userId !== undefined) hub.autopilot(userId);
     }
@@ -167,12 +168,15 @@ function build(
       prefix: '/',
       wildcard: true,
       index: ['index.html'],
+      // A NUL in a page address ("/orders/%00") is no file: the app's page answers it, as it
+      // answers any unknown address, instead of the file server's 400.
+      allowedPath: (pathName) => !pathName.includes('\0'),
     });
   }
 
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
-    if (path.startsWith('/api/') || path.startsWith('/__sandbox/')) {
+    if (pathUnder(path, SERVICE_PREFIX) || pathUnder(path, CONTROL_PREFIX)) {
       return reply
         .code(404)
         .send({ Error: [{ Title: 'خطا', Buddy: 'آدرس درخواست شده یافت نشد' }], User: null });

@@ -115,6 +115,31 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'history: odd addresses open a screen of this origin, never the error screen',
+    async run({ page, build, outputDir }) {
+      const origin = `http://127.0.0.1:${build.primaryPort}`;
+      const cases: [address: string, screen: string][] = [
+        // The browser reads "//host/…" as another site's address once it is written back.
+        ['//evil.example/orders', 'home-list'],
+        ['//orders/5', 'receipt-item'],
+        ['/\\evil.example/orders', 'home-list'],
+        ['/%2F%2Fevil.example/orders', 'home-list'],
+        ['/orders/%2e%2e/%2e%2e/wallet', 'wallet-screen'],
+        ['/orders/%00', 'receipt-screen'],
+        [`/coin/${'B'.repeat(3000)}`, 'home-list'],
+      ];
+      for (const [address, screen] of cases) {
+        await page.goto(origin + address);
+        await waitForMain(page);
+        await visible(page, screen);
+        check((await byTestId(page, 'draw-failure').count()) === 0, `${address}: the error screen`);
+        check(new URL(page.url()).origin === origin, `${address}: the page left for ${page.url()}`);
+        check(!/^\/\//.test(new URL(page.url()).pathname), `${address}: still at ${page.url()}`);
+      }
+      await page.screenshot({ path: join(outputDir, 'history-odd-address.png') });
+    },
+  },
+  {
     name: 'history: the gateway may return to an order’s address',
     async run({ page, build }) {
       await page.goto(`http://127.0.0.1:${build.primaryPort}/orders/5?payment=canceled`);

@@ -237,11 +237,11 @@ export const journeys: Journey[] = [
       await visible(page, 'documents-empty', 15_000);
       await shot(ctx, 'documents-empty');
 
+      // A file named without an extension, of no type the browser knows: it still goes as a
+      // picture ("image", as a phone sends it), which the service takes.
       const chooser = page.waitForEvent('filechooser');
       await byTestId(page, 'documents-upload').click();
-      await (
-        await chooser
-      ).setFiles({ name: 'national-card.png', mimeType: 'image/png', buffer: PNG });
+      await (await chooser).setFiles({ name: 'national-card', mimeType: '', buffer: PNG });
       const card = page.locator('[data-testid^="document-doc-"]').first();
       await card.waitFor({ state: 'visible', timeout: 8000 });
       check(

@@ -89,6 +89,24 @@ export const journeys: Journey[] = [
       await page.waitForTimeout(300);
       await page.screenshot({ path: join(outputDir, 'support-chat.png') });
 
+      // The chat page is of the app's own origin, so its frame gives it an origin of its own:
+      // scripts may run there, but never reach into the app or lift the frame's sandbox.
+      const sandbox = ((await frameElement.getAttribute('sandbox')) ?? '').split(/\s+/);
+      check(
+        sandbox.includes('allow-scripts') && !sandbox.includes('allow-same-origin'),
+        `the chat frame's sandbox: ${sandbox.join(' ')}`,
+      );
+      check(!sandbox.some((t) => t.startsWith('allow-top-navigation')), 'the frame may leave');
+      const chatFrame = () => page.frames().find((f) => f.parentFrame() === page.mainFrame());
+      const reach = await chatFrame()?.evaluate(() => {
+        try {
+          return `reached ${window.parent.document.title} from ${self.origin}`;
+        } catch {
+          return `walled off in ${self.origin}`;
+        }
+      });
+      check(reach === 'walled off in null', `the chat page: ${reach}`);
+
       // A link that leaves the service's origin opens outside the app, never in the frame.
       await page
         .context()
@@ -100,12 +118,15 @@ export const journeys: Journey[] = [
         frame.getByText('کانال تلگرام پشتیبانی').click(),
       ]);
       await outside.waitForURL(/^https:\/\/t\.me\//);
-      const inFrame = await page
-        .frames()
-        .find((f) => f.parentFrame() === page.mainFrame())
-        ?.evaluate(() => location.href);
+      const inFrame = await chatFrame()?.evaluate(() => location.href);
       check(inFrame?.endsWith('/chat.html'), `the frame left the chat page: ${inFrame}`);
       await outside.close();
+
+      // A page of the site opens inside the frame; the app stays where it was.
+      const appAt = page.url();
+      await frame.getByText('قوانین و مقررات', { exact: true }).click();
+      await frame.getByText('قوانین و مقررات و حریم خصوصی').waitFor();
+      check(page.url() === appAt, `the app moved to ${page.url()}`);
     },
   },
   {

@@ -4,6 +4,7 @@ import type { SeedOptions, UpdateOffer } from '../state';
 import { OfficeError, pending, runOffice } from '../backoffice';
 import { isLocalOrigin, type Register } from '../envelope';
 import { parseFault } from '../faults';
+import { CONTROL_PREFIX, reaches } from '../paths';
 
 function readOffer(v: unknown): UpdateOffer | null | undefined {
   if (v === null) return null;
@@ -38,9 +39,10 @@ export const registerControl: Register = (app, hub, host) => {
   if (hub.mode === 'off') return;
 
   // Only the local tools and the app's own pages may drive it: not another site in the same
-  // browser (Origin), nor a page whose name was pointed at this address (Host).
+  // browser (Origin), nor a page whose name was pointed at this address (Host). Checked on the
+  // route the router matched, which does not care how the path is spelled.
   app.addHook('onRequest', async (req, reply) => {
-    if (!req.url.startsWith('/__sandbox/')) return;
+    if (!reaches(req, CONTROL_PREFIX)) return;
     const port = hub.ports[host];
     const hostOk =
       req.headers.host === `127.0.0.1:${port}` || req.headers.host === `localhost:${port}`;

@@ -83,8 +83,10 @@ export function registerSite(
       'چت مستقیم',
       `<h1>چت مستقیم</h1><div class="box"><p><strong>پشتیبانی زروانتو:</strong> سلام! چطور می توانیم کمکتان کنیم؟</p>` +
         `<p>کارشناسان ما شنبه تا چهارشنبه از ساعت 9 تا 16 و پنجشنبه از ساعت 10 تا 14 پاسخگوی شما هستند.</p></div>` +
-        // A page of the site and a page elsewhere: the app keeps the first inside, the second not.
-        `<p><a href="/rules/">قوانین و مقررات</a> · <a href="https://t.me/zarvento_support">کانال تلگرام پشتیبانی</a></p>`,
+        // A page of the site, shown in the frame, and a page elsewhere, in a window of its own:
+        // the app cannot see into the frame (it runs in an origin of its own) to send it out.
+        `<p><a href="/rules/">قوانین و مقررات</a> · ` +
+        `<a href="https://t.me/zarvento_support" target="_blank" rel="noopener">کانال تلگرام پشتیبانی</a></p>`,
     ),
   );
 

@@ -223,6 +223,14 @@ describe('back office, seen through the app', async () => {
     assert.equal((await officeRefusal(sb, 'order.ship', { id: 1 })).status, 400);
   });
 
+  it('takes only its own actions, never what every object has', async () => {
+    for (const action of ['constructor', 'toString', 'valueOf', 'hasOwnProperty', '__proto__']) {
+      const refusal = await officeRefusal(sb, action);
+      assert.equal(refusal.status, 400, action);
+      assert.match(refusal.error, /^unknown action .*; one of: bank\.approve, /, action);
+    }
+  });
+
   it('lists what waits for the staff, for one user or all', async () => {
     const sale = await sellVoucher(main);
     const all = (await (await fetch(`${sb.primaryUrl}/__sandbox/office`)).json()) as Record<

@@ -62,6 +62,24 @@ describe('faults', async () => {
     });
   }
 
+  it('acts on every spelling of a service path the router takes', async () => {
+    await control(sb, 'faults', { host: 'primary', mode: 'status500' });
+    try {
+      for (const path of [
+        '/api/profile/',
+        '/api/profile',
+        '/API/profile/',
+        '/Api/Profile/',
+        '/%61pi/profile/',
+        '/%41PI/%70rofile/',
+      ]) {
+        assert.equal(await seen(sb.primaryUrl + path), 'status', path);
+      }
+    } finally {
+      await control(sb, 'faults', { host: 'primary', mode: 'none' });
+    }
+  });
+
   it('rejects unknown fault requests and clears faults on reset', async () => {
     const bad = await fetch(`${sb.primaryUrl}/__sandbox/faults`, {
       method: 'POST',

@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { logoPng } from '../pictures';
@@ -7,6 +10,7 @@ import { startSandbox } from '../server';
 import {
   Client,
   errorText,
+  FRESH,
   gateway,
   MAIN,
   signedIn,
@@ -23,19 +27,24 @@ function pictureForm(field: string, data: Buffer, extra: Record<string, string> 
   return f;
 }
 
-/** A request with a Host header of our choosing (fetch does not let one set it). */
-function rawPost(url: string, path: string, headers: Record<string, string>): Promise<number> {
+/** A request with headers of our choosing, Host too (fetch does not let one set it). */
+function rawRequest(
+  url: string,
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body = '',
+): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
     const u = new URL(url);
-    const req = request(
-      { host: u.hostname, port: u.port, path, method: 'POST', headers },
-      (res) => {
-        res.resume();
-        res.on('end', () => resolve(res.statusCode ?? 0));
-      },
-    );
+    const req = request({ host: u.hostname, port: u.port, path, method, headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+    });
     req.on('error', reject);
-    req.end('{}');
+    req.end(body);
   });
 }
 
@@ -81,6 +90,29 @@ describe('tickets, pictures and the gateway', async () => {
     assert.notEqual(first, second);
     assert.equal((await fetch(first)).status, 404);
     assert.equal((await fetch(second)).status, 200);
+  });
+
+  it('takes a picture under the type the upload rule gives it, and refuses other types', async () => {
+    // The app names the type "image/" + the file's extension, or "image" when it has none.
+    const cases: [type: string, name: string, taken: boolean][] = [
+      ['image/png', 'scan.png', true],
+      ['image/jpg', 'scan.jpg', true],
+      ['image/JPG', 'SCAN.JPG', true],
+      ['image', 'scan', true],
+      ['image/heic', 'scan.heic', true],
+      ['application/octet-stream', 'scan', false],
+      ['text/plain', 'scan.txt', false],
+    ];
+    for (const [type, name, taken] of cases) {
+      const f = new FormData();
+      f.append(
+        'document_upload',
+        new Blob([new Uint8Array(logoPng('S', '#123456', 32))], { type }),
+        name,
+      );
+      const res = await main.call('POST', '/api/documents/new/', undefined, { form: f });
+      assert.equal(errorText(res) === '', taken, `${type}: ${errorText(res)}`);
+    }
   });
 
   it("holds each user's uploads to a quota", async () => {
@@ -150,11 +182,75 @@ describe('the control API', () => {
         ['a rebound name', { Host: `evil.example:${port}` }, 403],
       ];
       for (const [name, headers, status] of cases) {
-        const got = await rawPost(sb.primaryUrl, '/__sandbox/limits/reset', {
-          'Content-Type': 'application/json',
-          ...headers,
+        const got = await rawRequest(
+          sb.primaryUrl,
+          'POST',
+          '/__sandbox/limits/reset',
+          { 'Content-Type': 'application/json', ...headers },
+          '{}',
+        );
+        assert.equal(got.status, status, name);
+      }
+    });
+  });
+
+  it('keeps its guard however the path is spelled', async () => {
+    await withSandbox({ smsCode: '4821' }, async (sb) => {
+      const port = new URL(sb.primaryUrl).port;
+      const main = await signedIn(sb, MAIN);
+      // The router takes all of these for "/__sandbox/…": case-insensitive and percent-decoded.
+      const spellings = (rest: string) => [
+        `/__sandbox/${rest}`,
+        `/__SANDBOX/${rest}`,
+        `/__sAndbox/${rest.toUpperCase()}`,
+        `/%5F%5Fsandbox/${rest}`,
+        `/__sandbo%78/${rest}/`,
+      ];
+      const form = 'application/x-www-form-urlencoded';
+      const endpoints: [method: string, rest: string, type: string, body: string][] = [
+        ['POST', 'office', form, `action=user.status&mobile=${FRESH}&status=1`],
+        ['POST', 'reset', 'text/plain', ''],
+        ['POST', 'faults', 'application/json', '{"host":"primary","mode":"blackhole"}'],
+        ['POST', 'limits/reset', 'text/plain', ''],
+        ['GET', `sms?mobile=${MAIN}`, 'text/plain', ''],
+        ['GET', 'office', 'text/plain', ''],
+      ];
+      const attackers: [string, Record<string, string>][] = [
+        ['another site', { Host: `127.0.0.1:${port}`, Origin: 'http://evil.example' }],
+        ['a sandboxed page', { Host: `127.0.0.1:${port}`, Origin: 'null' }],
+        ['cross-site', { Host: `localhost:${port}`, 'Sec-Fetch-Site': 'cross-site' }],
+        ['a rebound name', { Host: `evil.example:${port}` }],
+      ];
+      for (const [method, rest, type, body] of endpoints) {
+        for (const path of spellings(rest)) {
+          for (const [who, headers] of attackers) {
+            const res = await rawRequest(
+              sb.primaryUrl,
+              method,
+              path,
+              { 'Content-Type': type, ...headers },
+              body,
+            );
+            assert.equal(res.status, 403, `${method} ${path} from ${who}: ${res.text}`);
+            assert.ok(!res.text.includes('4821'), `${path} from ${who} read the code`);
+          }
+        }
+      }
+      const fresh = [...sb.state().users.values()].find((u) => u.mobile === FRESH);
+      assert.notEqual(fresh?.status, 1, 'a user was verified');
+      assert.ok((await main.api('/profile/')).json.User, 'the state was reset');
+      const faults = (await (await fetch(`${sb.primaryUrl}/__sandbox/faults`)).json()) as Record<
+        string,
+        { mode: string }
+      >;
+      assert.equal(faults.primary.mode, 'none', 'a fault was set');
+      // The spellings are live: a local tool reaches the same route through each of them.
+      for (const path of spellings('limits/reset')) {
+        const res = await rawRequest(sb.primaryUrl, 'POST', path, {
+          Host: `127.0.0.1:${port}`,
+          'Content-Type': 'text/plain',
         });
-        assert.equal(got, status, name);
+        assert.equal(res.status, 200, path);
       }
     });
   });
@@ -179,6 +275,32 @@ describe('the control API', () => {
       assert.equal(typeof res.json.Code, 'string');
     } finally {
       await sb.close();
+    }
+  });
+});
+
+describe('the web build', () => {
+  it('answers odd page addresses with the app, and missing files with 404', async () => {
+    const webDir = mkdtempSync(join(tmpdir(), 'sandbox-web-'));
+    writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>app</title>');
+    const sb = await startSandbox({ primaryPort: 0, alternatePort: 0, log: false, webDir });
+    try {
+      for (const [path, status, app] of [
+        ['/orders/5', 200, true],
+        ['//evil.example/orders', 200, true],
+        ['/orders/%00', 200, true],
+        ['/%00', 200, true],
+        [`/coin/${'B'.repeat(3000)}`, 200, true],
+        ['/missing.js', 404, false],
+      ] as const) {
+        const res = await fetch(sb.primaryUrl + path);
+        const text = await res.text();
+        assert.equal(res.status, status, path.slice(0, 40));
+        assert.equal(text.includes('<title>app</title>'), app, path.slice(0, 40));
+      }
+    } finally {
+      await sb.close();
+      rmSync(webDir, { recursive: true, force: true });
     }
   });
 });

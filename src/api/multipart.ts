@@ -1,6 +1,7 @@
 /**
  * Multipart forms: text fields and at most one file part. A file part names a local picture;
- * its file name is the last path component of the URI and its type is "image/" + extension.
+ * its file name is the last path component of the URI and its type is "image/" + extension, on
+ * every platform.
  */
 import { isWeb } from '../platform/device';
 import { fileMeta } from '../platform/pickedFile';
@@ -36,9 +37,10 @@ export async function buildFormData(fields: FormFields): Promise<FormData> {
     const named = value.name ? fileMeta(value.name) : fileMeta(value.uri);
     const meta = { name: named.name, type: value.type ?? named.type };
     if (isWeb) {
-      // In the browser the picture is a Blob behind an object URL: send its bytes.
-      const blob = value.blob ?? (await (await fetch(value.uri)).blob());
-      form.append(key, blob, meta.name);
+      // In the browser the picture is a Blob behind an object URL: send its bytes, under the
+      // rule's type as a phone does, not the browser's guess (none at all for "scan").
+      const picked = value.blob ?? (await (await fetch(value.uri)).blob());
+      form.append(key, new Blob([picked], { type: meta.type }), meta.name);
     } else {
       // React Native's FormData reads the file from the URI itself.
       form.append(key, { uri: value.uri, name: meta.name, type: meta.type } as unknown as Blob);

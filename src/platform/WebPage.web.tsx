@@ -1,15 +1,17 @@
+/*
+ * The embedded web page (the support chat) in the browser: an iframe whose sandbox depends on
+ * where the page lives (`frameSandbox`). Links the page opens in a new window leave the app.
+ */
 import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { log } from '../util/log';
 import { guardFrame } from './frameGuard';
+import { frameSandbox } from './linkRules';
 import { openUrl } from './links';
 import type { WebPageProps } from './WebPage';
 
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%' };
-/** No top navigation: nothing in the frame may replace the app in its tab. */
-const FRAME_SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 /** react-native-webview has no browser implementation: the page goes into an iframe. */
 export function WebPage({ uri, style, title }: WebPageProps) {
@@ -27,7 +29,7 @@ export function WebPage({ uri, style, title }: WebPageProps) {
         src: uri,
         style: FRAME_STYLE,
         title: title ?? uri,
-        sandbox: FRAME_SANDBOX,
+        sandbox: frameSandbox(uri, window.location.origin),
       })}
     </View>
   );

@@ -1,9 +1,10 @@
 /**
- * Keeps an iframe to the origin it was opened at, in the browser. While the frame's page is of
- * the app's own origin its document is reachable: clicks on links that leave the origin are
- * stopped and handed to `open`, and a frame that still ends up on a page out of reach is sent
- * back to its first address. A page of another origin from the start cannot be watched; the
- * frame's sandbox still keeps it from navigating the app itself.
+ * Keeps an iframe to the origin it was opened at, in the browser. While the frame holds a
+ * document the app may read, clicks on links that leave the page's origin are stopped and
+ * handed to `open`, and a frame that still ends up on a page out of reach is sent back to its
+ * first address. A page of another origin, or one of the app's own origin that the frame's
+ * sandbox gives an origin of its own (see `frameSandbox`), cannot be watched: its links to
+ * other sites must open a new window, and the sandbox keeps it from navigating the app itself.
  */
 import { frameNavigation, originOf } from './linkRules';
 

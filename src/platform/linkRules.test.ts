@@ -1,4 +1,11 @@
-import { frameNavigation, originOf, paymentResult, queryParam, urlKind } from './linkRules';
+import {
+  frameNavigation,
+  frameSandbox,
+  originOf,
+  paymentResult,
+  queryParam,
+  urlKind,
+} from './linkRules';
 
 describe('paymentResult', () => {
   test.each<[string, ReturnType<typeof paymentResult>]>([
@@ -77,5 +84,24 @@ describe('frameNavigation keeps an embedded page to its own origin', () => {
     ['app-settings:', 'block'],
   ])('%s → %s', (url, action) => {
     expect(frameNavigation(url, page)).toBe(action);
+  });
+});
+
+describe('frameSandbox', () => {
+  const app = 'http://127.0.0.1:8080';
+  test.each<[string, string, boolean]>([
+    ['the app’s own origin', 'http://127.0.0.1:8080/chat.html', false],
+    ['the same origin spelt otherwise', 'HTTP://127.0.0.1:8080/chat.html', false],
+    ['a page address without a host', '/chat.html', false],
+    ['the other host', 'http://127.0.0.1:8081/chat.html', true],
+    ['another name for this machine', 'http://localhost:8080/chat.html', true],
+    ['another site', 'https://chat.example/room', true],
+  ])('%s: own origin kept %p', (_case, page, kept) => {
+    const tokens = frameSandbox(page, app).split(' ');
+    expect(tokens.includes('allow-same-origin')).toBe(kept);
+    expect(tokens).toEqual(
+      expect.arrayContaining(['allow-scripts', 'allow-popups-to-escape-sandbox']),
+    );
+    expect(tokens.some((t) => t.startsWith('allow-top-navigation'))).toBe(false);
   });
 });

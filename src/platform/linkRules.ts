@@ -102,3 +102,25 @@ export function frameNavigation(url: string, pageOrigin: string): FrameAction {
   }
   return kind === 'mail' || kind === 'tel' || kind === 'app' ? 'open' : 'block';
 }
+
+/** What a framed page may always do: run, fill forms, open windows that leave the sandbox. */
+const FRAME_ALLOWED = [
+  'allow-scripts',
+  'allow-forms',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+];
+
+/**
+ * The `sandbox` of a frame that shows `pageUri` inside the app at `appOrigin`. A page of the
+ * app's own origin that may run scripts and keep that origin could reach into the app and lift
+ * its own sandbox, so it runs in an origin of its own (no `allow-same-origin`). A page of
+ * another origin keeps its origin, and with it its own storage, which cannot touch the app's.
+ * Never `allow-top-navigation`: nothing in the frame may replace the app in its tab.
+ */
+export function frameSandbox(pageUri: string, appOrigin: string): string {
+  const page = originOf(pageUri);
+  const app = originOf(appOrigin);
+  const foreign = page !== null && app !== null && page !== app;
+  return [...FRAME_ALLOWED, ...(foreign ? ['allow-same-origin'] : [])].join(' ');
+}

@@ -5,7 +5,7 @@ import {
   ROUTE_TABLE,
   type RouteName,
 } from '../../navigation/routes';
-import { pathFromState, stateFromPath } from './linking';
+import { linking, pathFromState, stateFromPath } from './linking';
 
 type AnyRoute = { name: string; params?: Record<string, unknown>; state?: AnyState };
 type AnyState = { routes: AnyRoute[]; index?: number };
@@ -192,5 +192,70 @@ describe('every route of the table', () => {
   test('no two screens share an address', () => {
     const paths = places.map((place) => pathFromState(stateAt(place) as never));
     expect(new Set(paths).size).toBe(places.length);
+  });
+});
+
+describe('odd addresses', () => {
+  const APP = 'http://127.0.0.1:8080';
+  const toState = (path: string) => linking.getStateFromPath!(path, linking.config as never);
+  const toPath = (state: unknown) =>
+    linking.getPathFromState!(state as never, linking.config as never);
+
+  /** The page loaded at `address` as the browser reads it: "\\" as "/", tabs dropped. */
+  const locationOf = (address: string) => {
+    const url = new URL(APP + address);
+    return { pathname: url.pathname, search: url.search };
+  };
+
+  /** Runs `fn` with the page loaded at `address`. */
+  function atAddress<T>(address: string, fn: () => T): T {
+    const saved = Object.getOwnPropertyDescriptor(window, 'location');
+    Object.defineProperty(window, 'location', { value: locationOf(address), configurable: true });
+    try {
+      return fn();
+    } finally {
+      if (saved) Object.defineProperty(window, 'location', saved);
+      else delete (window as { location?: unknown }).location;
+    }
+  }
+
+  const HOME = ['Main', 'Home', 'HomeScreen'];
+  const ORDERS = ['Main', 'Receipt', 'ReceiptScreen'];
+  test.each<[string, string, string[]]>([
+    ['two leading slashes', '//evil.example/orders', HOME],
+    [
+      'two leading slashes before a route',
+      '//orders/123',
+      ['Main', 'Receipt', 'ReceiptItemScreen'],
+    ],
+    ['doubled slashes inside', '/profile//bank-accounts', ['Main', 'Profile', 'BankAccounts']],
+    ['a backslash after the first slash', '/\\evil.example/orders', HOME],
+    ['a backslash for a slash', '/orders\\7', ['Main', 'Receipt', 'ReceiptItemScreen']],
+    ['a tab between slashes', '/\t/evil.example', HOME],
+    ['encoded slashes', '/%2F%2Fevil.example/orders', HOME],
+    ['an encoded slash in a key', '/orders/%2F%2Fevil.example', ORDERS],
+    // The browser reads encoded dots as dot segments: "/orders/%2E%2E" is "/".
+    ['encoded dots', '/%2e%2e/%2e%2e/orders', ORDERS],
+    ['encoded dots as a key', '/orders/%2E%2E', HOME],
+    ['an encoded dot in a key', '/orders/1%2E5', ORDERS],
+    ['a NUL', '/%00', HOME],
+    ['a NUL in a key', '/orders/1%00', ORDERS],
+    ['a very long key', `/coin/${'B'.repeat(5000)}`, HOME],
+    ['a very long path', '/orders'.repeat(2000), HOME],
+    ['an unknown key', '/orders/0', ORDERS],
+    [
+      'unknown query keys',
+      '/wallet?screen=Auth&id=1&__proto__=x',
+      ['Main', 'Wallet', 'WalletScreen'],
+    ],
+  ])('%s: a screen of this origin', (_case, address, names) => {
+    const { pathname, search } = locationOf(address);
+    const state = toState(pathname + search);
+    expect(state === undefined ? HOME : focused(state as AnyState).names).toEqual(names);
+    // While start-up runs the address is written back as loaded: it must stay on this origin,
+    // or the browser refuses to write it.
+    const written = atAddress(address, () => toPath({ routes: [{ name: 'Loading' }] }));
+    expect(new URL(written, APP).origin).toBe(APP);
+    expect(written).not.toMatch(/^[/\\]{2}/);
   });
 });

@@ -25,6 +25,7 @@ import {
   type RouteName,
   type TabName,
 } from '../../navigation/routes';
+import { pagePath } from '../../platform/pagePath';
 
 type ScreenConfig = { path: string; initialRouteName?: string; screens?: ScreenConfigMap };
 type ScreenConfigMap = Record<string, ScreenConfig>;
@@ -153,6 +154,7 @@ export function pathFromState(
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: linkingConfig as LinkingOptions<RootStackParamList>['config'],
-  getStateFromPath: (path) => stateFromPath(path),
-  getPathFromState: (state) => pathFromState(state),
+  // An odd page address ("//evil.example/orders") is made one of this origin both ways.
+  getStateFromPath: (path) => stateFromPath(pagePath(path)),
+  getPathFromState: (state) => pagePath(pathFromState(state)),
 };

@@ -6,7 +6,7 @@
  */
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ParamListBase } from '@react-navigation/native';
-import { useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import {
@@ -23,7 +23,7 @@ import { Text } from '../../ui/Text';
 import { colors, fonts, fontSize, radius, spacing } from '../../ui/theme';
 import type { Crypto, Product } from '../../state/records';
 import { useCoinFromKey, useProductFromKey } from './keyedRecords';
-import { SCREENS, type ScreenRoute } from './screens';
+import { ScreensContext } from './screensContext';
 
 const TITLES = {
   Buy: 'خرید',
@@ -87,6 +87,7 @@ function InnerTabs({
   record: { coin: Crypto } | { item: Product };
   header: ReactNode;
 }) {
+  const screens = useContext(ScreensContext);
   const Tabs = navigators[of];
   return (
     <Screen header={header} dismissKeyboard={false} testID={`${of}-frame`}>
@@ -95,7 +96,7 @@ function InnerTabs({
           <Tabs.Screen
             key={name}
             name={name}
-            component={SCREENS[name as ScreenRoute]}
+            component={screens[name] ?? Missing}
             initialParams={record}
             options={optionsFor(name)}
           />
@@ -103,6 +104,11 @@ function InnerTabs({
       </Tabs.Navigator>
     </Screen>
   );
+}
+
+/** A tab whose screen the map does not hold: blank, as a screen still loading. */
+function Missing() {
+  return <View style={styles.finding} />;
 }
 
 /** What shows while the record of an address is being fetched. */

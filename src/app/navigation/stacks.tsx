@@ -13,6 +13,7 @@ import {
 import { screenLayout, type AnyComponent } from './lazy';
 import { presentationOptions, stackScreenOptions } from './options';
 import { SCREENS, type ScreenRoute } from './screens';
+import { ScreensContext } from './screensContext';
 
 export type StackBuildOptions = {
   /** A component to draw instead of a route's own screen (screen tests draw probes). */
@@ -39,20 +40,22 @@ export function buildStack(stack: StackName, options: StackBuildOptions = {}): A
 
   function TableStack() {
     return (
-      <Stack.Navigator
-        initialRouteName={initialRouteName}
-        screenOptions={stackScreenOptions}
-        screenLayout={screenLayout}
-      >
-        {screens.map((screen) => (
-          <Stack.Screen
-            key={screen.route}
-            name={screen.route}
-            component={screen.component}
-            options={screen.options}
-          />
-        ))}
-      </Stack.Navigator>
+      <ScreensContext.Provider value={SCREENS}>
+        <Stack.Navigator
+          initialRouteName={initialRouteName}
+          screenOptions={stackScreenOptions}
+          screenLayout={screenLayout}
+        >
+          {screens.map((screen) => (
+            <Stack.Screen
+              key={screen.route}
+              name={screen.route}
+              component={screen.component}
+              options={screen.options}
+            />
+          ))}
+        </Stack.Navigator>
+      </ScreensContext.Provider>
     );
   }
   TableStack.displayName = `${stack}Stack`;

@@ -76,8 +76,9 @@ export function ProductHeader({ product }: { product: Product }) {
             <Text style={styles.small} numberOfLines={1}>
               {product.NameFa ?? ''}
             </Text>
+            {/* The name again, small: never the machine name, which only the service reads. */}
             <Text latin style={styles.tiny} numberOfLines={1}>
-              {product.Name}
+              {productTitle(product)}
             </Text>
           </View>
         </View>

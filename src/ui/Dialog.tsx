@@ -9,6 +9,7 @@ import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } fr
 import { type Notice, type NoticeSetter } from '../state/notices';
 import { useNotices } from '../state/stores';
 import { Button, type ButtonVariant } from './Button';
+import { CloseMark } from './CloseMark';
 import { DismissKeyboard } from './DismissKeyboard';
 import { Icon } from './Icon';
 import { NoticeOverlay, WINDOW_OVERLAY_TOP } from './NoticeOverlay';
@@ -32,7 +33,7 @@ export type DialogProps = {
   /** Asked to close: by the back button (Android) and, with `closeOnBackdrop`, a tap outside. */
   onClose?: () => void;
   closeOnBackdrop?: boolean;
-  /** A close mark beside the title that runs `onClose`. */
+  /** A close mark at the start of the title's row (the kit's one side) that runs `onClose`. */
   closeMark?: boolean;
   title?: string;
   message?: string;
@@ -72,6 +73,9 @@ export function Dialog({
   const shared = useNotices();
   const [list, setList] = notices ?? shared;
   const outside = closeOnBackdrop && onClose ? onClose : undefined;
+  // A close mark and a corner control stand in the same place: the start of the top row.
+  const top =
+    corner ?? (closeMark && onClose ? { icon: 'close' as const, onPress: onClose } : null);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose ?? ignore}>
       <KeyboardAvoidingView
@@ -90,41 +94,33 @@ export function Dialog({
           />
           {above}
           <DismissKeyboard style={styles.box} onPress={onPressCard}>
-            {corner ? (
+            {top ? (
               // A row, not an absolute corner: rows follow the layout's direction everywhere.
               <View style={styles.top}>
-                <Pressable
-                  onPress={corner.onPress}
-                  style={styles.corner}
-                  hitSlop={10}
-                  accessibilityRole="button"
-                  accessibilityLabel={DIALOG_TEXTS[corner.icon]}
-                  testID={`${testID}-${corner.icon}`}
-                >
-                  <Icon
-                    name={corner.icon === 'close' ? 'close' : 'chevron-forward'}
-                    size={24}
+                {top.icon === 'close' ? (
+                  <CloseMark
+                    onPress={top.onPress}
                     color={colors.text}
+                    style={styles.corner}
+                    testID={`${testID}-close`}
                   />
-                </Pressable>
+                ) : (
+                  <Pressable
+                    onPress={top.onPress}
+                    style={styles.corner}
+                    hitSlop={10}
+                    accessibilityRole="button"
+                    accessibilityLabel={DIALOG_TEXTS.back}
+                    testID={`${testID}-back`}
+                  >
+                    <Icon name="chevron-forward" size={24} color={colors.text} />
+                  </Pressable>
+                )}
                 <Text style={[styles.title, styles.topTitle]}>{title ?? ''}</Text>
                 <View style={styles.corner} />
               </View>
-            ) : title || (closeMark && onClose) ? (
-              <View style={styles.heading}>
-                <Text style={styles.title}>{title}</Text>
-                {closeMark && onClose ? (
-                  <Pressable
-                    onPress={onClose}
-                    hitSlop={10}
-                    accessibilityRole="button"
-                    accessibilityLabel={DIALOG_TEXTS.close}
-                    testID={`${testID}-close`}
-                  >
-                    <Icon name="close" size={22} color={colors.grey600} />
-                  </Pressable>
-                ) : null}
-              </View>
+            ) : title ? (
+              <Text style={[styles.title, styles.heading]}>{title}</Text>
             ) : null}
             {message ? <Text style={styles.message}>{message}</Text> : null}
             {children}
@@ -158,7 +154,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   top: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.sm },
   corner: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
-  topTitle: { flex: 1, textAlign: 'center', marginBottom: 0, marginTop: 2 },
+  topTitle: { flex: 1, textAlign: 'center', marginTop: 2 },
   box: {
     width: '100%',
     maxWidth: 380,
@@ -166,14 +162,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     padding: spacing.xl,
   },
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: spacing.sm,
-    marginBottom: spacing.sm,
-  },
-  title: { flex: 1, fontFamily: fonts.faBold, fontSize: fontSize.lg },
+  heading: { marginBottom: spacing.sm },
+  title: { fontFamily: fonts.faBold, fontSize: fontSize.lg },
   message: {
     fontFamily: fonts.faRegular,
     fontSize: fontSize.md,

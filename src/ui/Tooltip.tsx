@@ -24,6 +24,8 @@ type Anchor = { x: number; y: number; width: number; height: number };
 export type TooltipProps = {
   /** What the bubble says. */
   text: string;
+  /** The bubble's text in the Latin face (a code), or its Latin runs only ("runs"). */
+  latin?: boolean | 'runs';
   /** What the press target shows (a date, an icon). */
   children: ReactNode;
   /** Persian, names what a press reveals ("نمایش زمان دقیق"). */
@@ -51,6 +53,7 @@ export function Tooltip({
   children,
   accessibilityLabel,
   width,
+  latin,
   hideAfterMs = TOOLTIP_MS,
   style,
   testID = 'tooltip',
@@ -98,7 +101,9 @@ export function Tooltip({
             style={[styles.bubble, { width: bubbleWidth }, bubblePlace(anchor, window.height)]}
             testID={`${testID}-bubble`}
           >
-            <Text style={styles.text}>{text}</Text>
+            <Text style={styles.text} latin={latin}>
+              {text}
+            </Text>
           </View>
         </Pressable>
       </Modal>

@@ -9,11 +9,11 @@ import {
   Image,
   Modal,
   PanResponder,
-  Pressable,
   StyleSheet,
   View,
 } from 'react-native';
 
+import { CloseMark } from '../../ui/CloseMark';
 import { DismissKeyboard } from '../../ui/DismissKeyboard';
 import { Icon } from '../../ui/Icon';
 import { NoticeOverlay, WINDOW_OVERLAY_TOP } from '../../ui/NoticeOverlay';
@@ -54,16 +54,7 @@ export function SignInSheet(props: SignInProps) {
           )}
         </View>
         <DismissKeyboard style={styles.card}>
-          <Pressable
-            onPress={close}
-            style={styles.close}
-            accessibilityRole="button"
-            accessibilityLabel="بستن"
-            testID="signin-close"
-            hitSlop={12}
-          >
-            <Icon name="close" size={24} color="#777" />
-          </Pressable>
+          <CloseMark onPress={close} style={styles.close} testID="signin-close" />
           <Animated.View style={[styles.block, { opacity: mobileOpacity }]}>
             <View style={styles.label}>
               <Icon name="phone-portrait-outline" size={18} color={colors.brand} />
@@ -78,7 +69,7 @@ export function SignInSheet(props: SignInProps) {
               value={mobile}
               onChangeText={onMobile}
               editable={!codeStep}
-              keyboardType="phone-pad"
+              keyboardType="number-pad"
               textContentType="telephoneNumber"
               autoComplete="tel"
             />
@@ -98,7 +89,7 @@ export function SignInSheet(props: SignInProps) {
               value={code}
               onChangeText={onCode}
               editable={codeStep}
-              keyboardType="phone-pad"
+              keyboardType="number-pad"
               textContentType="oneTimeCode"
               autoComplete="sms-otp"
             />
@@ -143,7 +134,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 28,
   },
-  close: { position: 'absolute', top: 14, end: 14 },
+  // The kit's one side for a close mark: the start.
+  close: { position: 'absolute', top: 14, start: 14, zIndex: 1 },
   block: { marginTop: 12 },
   label: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   labelText: { marginStart: 6 },

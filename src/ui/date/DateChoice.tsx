@@ -128,6 +128,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 380,
+    maxHeight: '100%',
     backgroundColor: colors.white,
     borderRadius: radius.lg,
     paddingTop: spacing.sm,

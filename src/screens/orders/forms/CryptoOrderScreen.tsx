@@ -130,7 +130,8 @@ export function CryptoBuyTab({ route }: ScreenProps<'Buy'>) {
       value={amounts[key]}
       onChangeText={(typed) => setAmounts(editCoinAmounts(coin, key, typed))}
       grouped
-      keypad="numeric"
+      // Dollars and coins come in fractions ("0.044"): a keypad with a point; Toman are whole.
+      keypad={key === 'toman' ? 'numeric' : 'decimal'}
       unit={tag}
       placeholder={tag}
       accessibilityLabel={`${CRYPTO_TEXTS.amountSection} ${tag}`}

@@ -5,6 +5,7 @@ import { advance, flush, installFetchSeam, installFakeTimers } from '../../../..
 import { fakes, resetPlatformFakes } from '../../../../test/platformMocks';
 import { renderScreen } from '../../../../test/renderScreen';
 import type { ScreenProps } from '../../../navigation/routes';
+import { colors, fonts } from '../../../ui/theme';
 import type { Order, UserRecord } from '../../../state/records';
 import { ReceiptItemScreen } from './ReceiptItemScreen';
 
@@ -53,6 +54,7 @@ const unpaid: Order = {
       Index: 2,
       Status: 2,
       BankAU: '778899',
+      IPAddress: '5.120.30.87',
       Amount: 300_000,
       DateTime: 'd2',
       DateTimeWithAgo: 'a2',
@@ -112,7 +114,7 @@ describe('the order’s information', () => {
     expect(net.describe()).toEqual([`POST ${BANKS} (primary)`, `POST ${ORDER} (primary)`]);
     expect(view.getByText('سفارش شماره 100061')).toBeTruthy();
     expect(StyleSheet.flatten(view.getByText('پرداخت نشده').props.style).color).toBe(
-      'rgb(255,110,99)',
+      colors.stateRed,
     );
     expect(view.getByText('خرید پرفکت مانی')).toBeTruthy();
     expect(view.getByText('1,000,000')).toBeTruthy();
@@ -125,6 +127,15 @@ describe('the order’s information', () => {
     expect(view.getByText('1234567890')).toBeTruthy();
     expect(view.getByText('TXa1b2c3d4e5f6g...j0k1l')).toBeTruthy();
     expect(view.getByText('توضیح')).toBeTruthy();
+    // What one copies into another system is drawn in the Latin face; the rest in the Persian.
+    const face = (text: string) => StyleSheet.flatten(view.getByText(text).props.style).fontFamily;
+    expect(['1234567890', 'TXa1b2c3d4e5f6g...j0k1l', '778899', '5.120.30.87'].map(face)).toEqual([
+      fonts.enBold,
+      fonts.enBold,
+      fonts.enRegular,
+      fonts.enRegular,
+    ]);
+    expect(face('TRC20')).toBe(fonts.faBold);
     expect([0, 1, 2, 3, 4].map((i) => !!view.queryByTestId(`detail-${i}-copy`))).toEqual([
       false,
       true,

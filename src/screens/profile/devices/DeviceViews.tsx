@@ -65,7 +65,7 @@ export function DeviceRow(props: {
       <View style={styles.rowText}>
         <Text
           variant="label"
-          style={{ color: online ? colors.noticeSuccess : colors.grey500 }}
+          style={{ color: online ? colors.stateGreen : colors.grey600 }}
           testID={`${testID}-state`}
         >
           {online ? T.online : T.offline}
@@ -100,7 +100,7 @@ export function DeviceSheet(props: {
       <FactRow
         label={T.status}
         value={online ? T.online : T.offline}
-        valueColor={online ? colors.noticeSuccess : colors.grey600}
+        valueColor={online ? colors.stateGreen : colors.grey600}
         testID="sheet-status"
       />
       <FactRow

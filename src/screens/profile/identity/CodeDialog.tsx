@@ -53,7 +53,7 @@ export function CodeDialog({
         value={code}
         onChangeText={onCodeChange}
         digits
-        keypad="phone"
+        keypad="numeric"
         textAlign="center"
         autoComplete="one-time-code"
         textContentType="oneTimeCode"

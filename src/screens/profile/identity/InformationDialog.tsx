@@ -63,7 +63,7 @@ export function InformationDialog({
         value={values.nationalCode}
         onChangeText={set('nationalCode')}
         digits
-        keypad="phone"
+        keypad="numeric"
         testID="wizard-nid"
       />
       <Field

@@ -404,6 +404,24 @@ describe('search', () => {
     expect(view.queryByTestId('coin-Elrond')).toBeNull();
   });
 
+  test('the query goes out in the catalogue’s letters; an empty answer says nothing was found', async () => {
+    scriptOpening();
+    const reply = net.defer('GET', /^\/api\/crypto\/\?q=/);
+    const view = show();
+    await flush();
+    fireEvent.changeText(view.getByTestId('home-search'), 'اتريوم۲');
+    await advance(1000);
+    expect(decodeURIComponent(reply.request!.path)).toBe('/api/crypto/?q=اتریوم2');
+    await reply.resolve({ Cryptos: [] });
+    expect(view.getByText('ارزی با این عبارت یافت نشد')).toBeTruthy();
+    // The box keeps what the user typed.
+    expect(view.getByTestId('home-search').props.value).toBe('اتريوم۲');
+
+    fireEvent.changeText(view.getByTestId('home-search'), '');
+    expect(view.queryByTestId('home-nothing')).toBeNull();
+    expect(view.getByTestId('home-list')).toBeTruthy();
+  });
+
   test('a transport failure switches the host and ends the spinner', async () => {
     scriptOpening();
     net.fail('GET', '/api/crypto/?q=x');

@@ -1,6 +1,7 @@
 /*
- * The sign-in sheet: mobile number, then the SMS code; drawn by the screens that need a user.
- * Its steps are in `useSignIn`, the requests in `signIn.ts`.
+ * The sign-in sheet: mobile number, then the SMS code, with the number it went to, a way to
+ * correct that number and the resend; drawn by the screens that need a user. Its steps are in
+ * `useSignIn`, the requests in `signIn.ts`.
  */
 import { useMemo } from 'react';
 import {
@@ -14,6 +15,7 @@ import {
   View,
 } from 'react-native';
 
+import { resendLabel } from '../../ui/codeResend';
 import { DismissKeyboard } from '../../ui/DismissKeyboard';
 import { Icon } from '../../ui/Icon';
 import { NoticeOverlay, WINDOW_OVERLAY_TOP } from '../../ui/NoticeOverlay';
@@ -21,7 +23,12 @@ import { Text, TextInput } from '../../ui/Text';
 import { colors, fonts, radius } from '../../ui/theme';
 import { useSignIn, type SignInProps } from './useSignIn';
 
-export const SIGN_IN_TEXTS = { mobile: 'شماره موبایل', code: 'کد تایید' };
+export const SIGN_IN_TEXTS = {
+  mobile: 'شماره موبایل',
+  code: 'کد تایید',
+  sentTo: (mobile: string) => `کد تایید به شماره ${mobile} ارسال شد`,
+  edit: 'ویرایش شماره',
+};
 
 const icon = require('../../../assets/icon.png');
 
@@ -29,7 +36,7 @@ export function SignInSheet(props: SignInProps) {
   const { visible } = props;
   const sheet = useSignIn(props);
   const { mobile, code, codeStep, busy, notices, setNotices, mobileOpacity, codeOpacity } = sheet;
-  const { codeField, onMobile, onCode, close } = sheet;
+  const { codeField, mobileField, onMobile, onCode, close, resend, editNumber } = sheet;
 
   // A downward swipe on the sheet closes it like the cross.
   const swipe = useMemo(
@@ -70,6 +77,7 @@ export function SignInSheet(props: SignInProps) {
               <Text style={styles.labelText}>{SIGN_IN_TEXTS.mobile}</Text>
             </View>
             <TextInput
+              ref={mobileField}
               accessibilityLabel={SIGN_IN_TEXTS.mobile}
               testID="signin-mobile"
               style={styles.field}
@@ -98,11 +106,59 @@ export function SignInSheet(props: SignInProps) {
               textContentType="oneTimeCode"
               autoComplete="sms-otp"
             />
+            {codeStep ? (
+              <CodeSent
+                mobile={mobile}
+                seconds={resend.seconds}
+                busy={busy}
+                onResend={resend.press}
+                onEdit={editNumber}
+              />
+            ) : null}
           </Animated.View>
         </DismissKeyboard>
         <NoticeOverlay notices={notices} setNotices={setNotices} top={WINDOW_OVERLAY_TOP} />
       </View>
     </Modal>
+  );
+}
+
+/** Where the code went, a way to correct the number, and the resend once its wait is over. */
+function CodeSent(props: {
+  mobile: string;
+  seconds: number;
+  busy: boolean;
+  onResend: () => void;
+  onEdit: () => void;
+}) {
+  const waiting = props.seconds > 0 || props.busy;
+  return (
+    <View style={styles.sent} testID="signin-sent">
+      <Text style={styles.sentText}>{SIGN_IN_TEXTS.sentTo(props.mobile)}</Text>
+      <View style={styles.sentRow}>
+        <Pressable
+          onPress={props.busy ? undefined : props.onEdit}
+          disabled={props.busy}
+          accessibilityRole="button"
+          hitSlop={8}
+          testID="signin-edit"
+        >
+          <Text style={styles.link}>{SIGN_IN_TEXTS.edit}</Text>
+        </Pressable>
+        <Pressable
+          onPress={waiting ? undefined : props.onResend}
+          disabled={waiting}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: waiting }}
+          hitSlop={8}
+          testID="signin-resend"
+        >
+          <Text style={[styles.link, props.seconds > 0 && styles.waiting]}>
+            {resendLabel(props.seconds)}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
   );
 }
 
@@ -156,4 +212,14 @@ const styles = StyleSheet.create({
     writingDirection: 'ltr',
   },
   codeField: { letterSpacing: 12 },
+  sent: { marginTop: 12, gap: 10 },
+  sentText: {
+    fontFamily: fonts.faRegular,
+    fontSize: 13,
+    color: colors.grey600,
+    textAlign: 'center',
+  },
+  sentRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  link: { fontFamily: fonts.faMedium, fontSize: 13, color: colors.brand },
+  waiting: { color: colors.textMuted },
 });

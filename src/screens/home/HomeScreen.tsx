@@ -5,6 +5,7 @@ import {
   Animated,
   FlatList,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -97,12 +98,14 @@ export function HomeScreen() {
     );
   } else if (content === 'nothing') {
     body = (
-      <EmptyState
-        illustration="NoSearch"
-        text={NOTHING_FOUND}
-        style={styles.nothing}
-        testID="home-nothing"
-      />
+      <ScrollView refreshControl={refreshControl} keyboardShouldPersistTaps="handled">
+        <EmptyState
+          illustration="NoSearch"
+          text={NOTHING_FOUND}
+          style={styles.nothing}
+          testID="home-nothing"
+        />
+      </ScrollView>
     );
   } else if (content === 'results') {
     body = (

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import '../../../test/quietHome';
 import { advance, flush, installFetchSeam } from '../../../test/fetchSeam';
@@ -297,9 +298,8 @@ describe('closing', () => {
 
   test('the back action closes it the same way', async () => {
     await openSheet();
-    await act(async () =>
-      screen.UNSAFE_getByProps({ animationType: 'slide' }).props.onRequestClose(),
-    );
+    const sheet = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.animationType === 'slide');
+    await act(async () => sheet!.props.onRequestClose());
     await advance(100);
     expect(screen.queryByTestId('signin-sheet')).toBeNull();
     expect(screen.getByTestId('placeholder-HomeScreen')).toBeTruthy();

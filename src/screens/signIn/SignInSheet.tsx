@@ -8,7 +8,6 @@ import {
   ActivityIndicator,
   Animated,
   Image,
-  Modal,
   PanResponder,
   Pressable,
   StyleSheet,
@@ -21,6 +20,7 @@ import { Icon } from '../../ui/Icon';
 import { NoticeOverlay, WINDOW_OVERLAY_TOP } from '../../ui/NoticeOverlay';
 import { Text, TextInput } from '../../ui/Text';
 import { colors, fonts, radius } from '../../ui/theme';
+import { Window } from '../../ui/Window';
 import { useSignIn, type SignInProps } from './useSignIn';
 
 export const SIGN_IN_TEXTS = {
@@ -51,7 +51,7 @@ export function SignInSheet(props: SignInProps) {
   );
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close}>
+    <Window visible={visible} animationType="slide" onBack={close}>
       <View style={styles.window} testID="signin-sheet" {...swipe.panHandlers}>
         <View style={styles.badge}>
           {busy ? (
@@ -119,7 +119,7 @@ export function SignInSheet(props: SignInProps) {
         </DismissKeyboard>
         <NoticeOverlay notices={notices} setNotices={setNotices} top={WINDOW_OVERLAY_TOP} />
       </View>
-    </Modal>
+    </Window>
   );
 }
 

@@ -98,7 +98,11 @@ export function HomeScreen() {
     );
   } else if (content === 'nothing') {
     body = (
-      <ScrollView refreshControl={refreshControl} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        refreshControl={refreshControl}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.grow}
+      >
         <EmptyState
           illustration="NoSearch"
           text={NOTHING_FOUND}
@@ -175,6 +179,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   spinner: { alignItems: 'center', justifyContent: 'center' },
+  grow: { flexGrow: 1 },
   // Near the top: the keyboard may cover the lower half while the query is typed.
-  nothing: { flex: 0, paddingTop: 48 },
+  nothing: { justifyContent: 'flex-start', paddingTop: 48 },
 });

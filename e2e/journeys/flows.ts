@@ -172,6 +172,31 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'flows: the sign-in sheet goes with its tab on Back, and the home one closes first',
+    async run(ctx) {
+      const { page } = ctx;
+      await open(ctx, '/search');
+      await page.getByTestId('tab-Receipt').click();
+      await byTestId(page, 'signin-sheet').waitFor({ state: 'visible' });
+      // The orders tab needs a user: Back leaves it, and its sheet is not drawn over search.
+      await page.goBack();
+      await page.waitForFunction(() => location.pathname === '/search');
+      await byTestId(page, 'search-idle').waitFor({ state: 'visible' });
+      await byTestId(page, 'signin-sheet').waitFor({ state: 'hidden', timeout: 5000 });
+      await page.goForward();
+      await byTestId(page, 'signin-sheet').waitFor({ state: 'visible' });
+
+      // Opened from home's avatar, the sheet is a window over home: Back closes it, home stays.
+      await open(ctx, '/');
+      await byTestId(page, 'avatar').click();
+      await byTestId(page, 'signin-sheet').waitFor({ state: 'visible' });
+      await page.goBack();
+      await byTestId(page, 'signin-sheet').waitFor({ state: 'hidden', timeout: 5000 });
+      check((await path(page)) === '/', `the address became ${await path(page)}`);
+      await byTestId(page, 'home-screen').waitFor({ state: 'visible' });
+    },
+  },
+  {
     name: 'flows: Back closes the invoice dialog first, the invoice stays',
     async run(ctx) {
       const { page } = ctx;

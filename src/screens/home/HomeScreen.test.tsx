@@ -205,6 +205,9 @@ describe('the avatar', () => {
     fireEvent.press(view.getByTestId('avatar'));
     expect(view.currentRoute()?.name).toBe('HomeScreen');
     expect(view.getByText('شماره موبایل')).toBeTruthy();
+    // A window over home: the browser's Back closes it first.
+    await flush();
+    expect(fakes.backButton.held).toBe(1);
   });
 
   test('signed in: the default picture, and a touch opens the profile tab', async () => {

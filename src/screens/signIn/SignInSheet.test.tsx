@@ -4,7 +4,7 @@ import { Modal } from 'react-native';
 
 import '../../../test/quietHome';
 import { advance, flush, installFetchSeam } from '../../../test/fetchSeam';
-import { resetPlatformFakes } from '../../../test/platformMocks';
+import { fakes, resetPlatformFakes } from '../../../test/platformMocks';
 import { createStoresProbe } from '../../../test/storesProbe';
 import { AppRoot } from '../../app/AppRoot';
 import { CONNECTION_ERROR } from '../../state/notices';
@@ -303,6 +303,11 @@ describe('closing', () => {
     await advance(100);
     expect(screen.queryByTestId('signin-sheet')).toBeNull();
     expect(screen.getByTestId('placeholder-HomeScreen')).toBeTruthy();
+  });
+
+  test('standing for the profile tab, it leaves the browser’s Back to leave the tab', async () => {
+    await openSheet();
+    expect(fakes.backButton.held).toBe(0);
   });
 
   test('reopening clears both fields and returns to the mobile step', async () => {

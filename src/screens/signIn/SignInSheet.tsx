@@ -51,7 +51,12 @@ export function SignInSheet(props: SignInProps) {
   );
 
   return (
-    <Window visible={visible} animationType="slide" onBack={close}>
+    <Window
+      visible={visible}
+      holdsBack={visible && !props.gatesScreen}
+      animationType="slide"
+      onBack={close}
+    >
       <View style={styles.window} testID="signin-sheet" {...swipe.panHandlers}>
         <View style={styles.badge}>
           {busy ? (

@@ -47,6 +47,13 @@ export type SignInProps = {
   setSigningIn?: (underWay: boolean) => void;
   /** Runs once the user record is set (hosts reload their lists). */
   afterSignIn?: () => void;
+  /**
+   * The sheet stands for a screen that needs a user (a tab's first screen, signed out). The
+   * browser's Back then leaves that screen, and the sheet goes with it: closing it would lead
+   * home, and Back from home would bring the sheet back, so the entries behind could never be
+   * reached. The phone's back button closes it as always.
+   */
+  gatesScreen?: boolean;
 };
 
 function fade(value: Animated.Value, toValue: number, delay = 0) {

@@ -94,7 +94,8 @@ export function ReceiptItemScreen({ route }: ScreenProps<'ReceiptItem'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingBottom: spacing.xxl },
+  // Grows to the frame, so that a line in place of the order stands in its middle.
+  content: { flexGrow: 1, paddingBottom: spacing.xxl },
   placeholder: { margin: spacing.md },
   actions: { marginHorizontal: spacing.md, marginTop: spacing.lg, gap: spacing.sm },
 });

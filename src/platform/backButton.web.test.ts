@@ -125,6 +125,24 @@ describe('the browser’s Back while a window is drawn', () => {
     sheet.release();
   });
 
+  test('state read from the window’s entry and written back never marks the screen’s own', async () => {
+    await start('k');
+    const sheet = openWindow();
+    await settle();
+    // What the incoming-link handler does: the state as it reads it, with a cleaned address.
+    window.history.replaceState(window.history.state, '', '/k-x');
+    userBack();
+    await settle();
+    sheet.release();
+    expect(window.history.state).toEqual({ id: '/k-x' });
+    userBack();
+    await settle();
+    userForward();
+    await settle();
+    expect(path()).toBe('/k-x');
+    expect(told).toEqual(['/k-w', '/k-x']);
+  });
+
   test('two windows: Back closes the top one, and the other still holds', async () => {
     await start('f');
     const sheet = openWindow();

@@ -44,6 +44,12 @@ let raw: { push: History['pushState']; replace: History['replaceState']; go: His
 const stateWith = (state: unknown) => ({ ...(state as object | null), [MARK]: true });
 const marked = (state: unknown) =>
   typeof state === 'object' && state !== null && (state as Record<string, unknown>)[MARK] === true;
+/** The state without the mark (a caller may hand back the state it read from the copy). */
+function unmarked(state: unknown): unknown {
+  if (!marked(state)) return state;
+  const { [MARK]: _mark, ...rest } = state as Record<string, unknown>;
+  return rest;
+}
 
 function install(): void {
   if (raw) return;
@@ -62,8 +68,9 @@ function install(): void {
     if (live) schedule();
   };
   history.replaceState = (state, unused, url) => {
-    raw.replace(copy ? stateWith(state) : state, unused, url);
-    if (copy) copy = { ...copy, state, href: window.location.href };
+    const plain = unmarked(state);
+    raw.replace(copy ? stateWith(plain) : plain, unused, url);
+    if (copy) copy = { ...copy, state: plain, href: window.location.href };
   };
   history.go = (delta = 0) => {
     if (!copy || delta >= 0) return raw.go(delta);
@@ -95,7 +102,7 @@ function onPopState(event: PopStateEvent): void {
   } else if (marked(event.state)) {
     // Forward onto a copy left behind: the same screen; it becomes the copy in front again.
     event.stopImmediatePropagation();
-    copy = { live: false, state: event.state, href: window.location.href };
+    copy = { live: false, state: unmarked(event.state), href: window.location.href };
     schedule();
   }
 }
@@ -111,7 +118,7 @@ function sync(): void {
   scheduled = false;
   const wanted = holders.length > 0;
   if (wanted && !copy) {
-    const { state } = window.history;
+    const state = unmarked(window.history.state);
     raw.push(stateWith(state), '', window.location.href);
     copy = { live: true, state, href: window.location.href };
   } else if (copy) {

@@ -143,6 +143,19 @@ describe('the browser’s Back while a window is drawn', () => {
     expect(told).toEqual(['/k-w', '/k-x']);
   });
 
+  test('a jump back past the screen below goes to the navigator, the entry there untouched', async () => {
+    await start('m');
+    const sheet = openWindow();
+    await settle();
+    History.prototype.go.call(window.history, -2);
+    await settle();
+    expect(path()).toBe('/m-w');
+    expect(window.history.state).toEqual({ id: '/m-w' });
+    expect(told).toEqual(['/m-w']);
+    expect(sheet.open).toBe(true);
+    sheet.release();
+  });
+
   test('two windows: Back closes the top one, and the other still holds', async () => {
     await start('f');
     const sheet = openWindow();

@@ -84,10 +84,20 @@ function install(): void {
   window.addEventListener('popstate', onPopState, true);
 }
 
+/** The navigator's key of an entry's state (the entry a copy stands on has the copy's). */
+const keyOf = (state: unknown) =>
+  typeof state === 'object' && state !== null ? (state as { id?: unknown }).id : undefined;
+
 function onPopState(event: PopStateEvent): void {
   const left = copy;
   copy = null;
-  if (left) {
+  // A jump of several entries (the button's long-press list) lands elsewhere: the navigator's.
+  const below =
+    left !== null &&
+    (keyOf(left.state) !== undefined
+      ? keyOf(event.state) === keyOf(left.state)
+      : window.location.href === left.href);
+  if (left && below) {
     // Back from the copy: the entry below shows the same address. The navigator is not told.
     event.stopImmediatePropagation();
     raw.replace(left.state, '', left.href);

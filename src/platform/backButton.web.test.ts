@@ -18,7 +18,8 @@ let back: BackModule;
 let told: string[];
 const navigator = {
   push: (to: string) => window.history.pushState({ id: to }, '', to),
-  replace: (to: string) => window.history.replaceState({ id: to }, '', to),
+  // A replace keeps the entry's key, as the navigator's does.
+  replace: (to: string) => window.history.replaceState({ id: window.history.state?.id }, '', to),
   goBack: () => window.history.go(-1),
 };
 const onPop = () => told.push(path());
@@ -120,7 +121,7 @@ describe('the browser’s Back while a window is drawn', () => {
     await settle();
     expect(sheet.open).toBe(false);
     expect(path()).toBe('/e-x2');
-    expect(window.history.state).toEqual({ id: '/e-x2' });
+    expect(window.history.state).toEqual({ id: '/e-x' });
     expect(told).toEqual([]);
     sheet.release();
   });

@@ -79,7 +79,9 @@ export function SignInSheet(props: SignInProps) {
           <Animated.View style={[styles.block, { opacity: mobileOpacity }]}>
             <View style={styles.label}>
               <Icon name="phone-portrait-outline" size={18} color={colors.brand} />
-              <Text style={styles.labelText}>{SIGN_IN_TEXTS.mobile}</Text>
+              <Text variant="label" style={styles.labelText}>
+                {SIGN_IN_TEXTS.mobile}
+              </Text>
             </View>
             <TextInput
               ref={mobileField}
@@ -97,7 +99,9 @@ export function SignInSheet(props: SignInProps) {
           <Animated.View style={[styles.block, { opacity: codeOpacity }]}>
             <View style={styles.label}>
               <Icon name="chatbubble-ellipses-outline" size={18} color={colors.brand} />
-              <Text style={styles.labelText}>{SIGN_IN_TEXTS.code}</Text>
+              <Text variant="label" style={styles.labelText}>
+                {SIGN_IN_TEXTS.code}
+              </Text>
             </View>
             <TextInput
               ref={codeField}
@@ -203,7 +207,7 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', top: 14, end: 14 },
   block: { marginTop: 12 },
   label: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  labelText: { fontFamily: fonts.faMedium, fontSize: 14, color: colors.text, marginStart: 6 },
+  labelText: { marginStart: 6 },
   field: {
     height: 48,
     borderRadius: radius.md,

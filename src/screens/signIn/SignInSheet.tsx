@@ -143,7 +143,9 @@ function CodeSent(props: {
   const waiting = props.seconds > 0 || props.busy;
   return (
     <View style={styles.sent} testID="signin-sent">
-      <Text style={styles.sentText}>{SIGN_IN_TEXTS.sentTo(props.mobile)}</Text>
+      <Text variant="caption" style={styles.sentText}>
+        {SIGN_IN_TEXTS.sentTo(props.mobile)}
+      </Text>
       <View style={styles.sentRow}>
         <Pressable
           onPress={props.busy ? undefined : props.onEdit}
@@ -152,7 +154,9 @@ function CodeSent(props: {
           hitSlop={8}
           testID="signin-edit"
         >
-          <Text style={styles.link}>{SIGN_IN_TEXTS.edit}</Text>
+          <Text variant="label" style={styles.link}>
+            {SIGN_IN_TEXTS.edit}
+          </Text>
         </Pressable>
         <Pressable
           onPress={waiting ? undefined : props.onResend}
@@ -162,7 +166,7 @@ function CodeSent(props: {
           hitSlop={8}
           testID="signin-resend"
         >
-          <Text style={[styles.link, props.seconds > 0 && styles.waiting]}>
+          <Text variant="label" style={[styles.link, props.seconds > 0 && styles.waiting]}>
             {resendLabel(props.seconds)}
           </Text>
         </Pressable>
@@ -222,13 +226,8 @@ const styles = StyleSheet.create({
   },
   codeField: { letterSpacing: 12 },
   sent: { marginTop: 12, gap: 10 },
-  sentText: {
-    fontFamily: fonts.faRegular,
-    fontSize: 13,
-    color: colors.grey600,
-    textAlign: 'center',
-  },
+  sentText: { textAlign: 'center' },
   sentRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  link: { fontFamily: fonts.faMedium, fontSize: 13, color: colors.brand },
+  link: { color: colors.brand },
   waiting: { color: colors.textMuted },
 });

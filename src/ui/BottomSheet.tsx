@@ -5,13 +5,14 @@
  * Built on Modal and Animated, which behave alike on phones and in the browser.
  */
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { type Notice, type NoticeSetter } from '../state/notices';
 import { useNotices } from '../state/stores';
 import { DismissKeyboard } from './DismissKeyboard';
 import { NoticeOverlay, WINDOW_OVERLAY_TOP } from './NoticeOverlay';
 import { colors, radius, spacing } from './theme';
+import { Window } from './Window';
 
 export const SHEET_TEXTS = { backdrop: 'بستن' };
 export const SHEET_SLIDE_MS = 250;
@@ -80,7 +81,7 @@ export function BottomSheet({
   }, [visible, mounted, progress]);
 
   return (
-    <Modal visible={mounted} transparent animationType="none" onRequestClose={onClose}>
+    <Window visible={mounted} holdsBack={visible} transparent animationType="none" onBack={onClose}>
       <View style={styles.fill} testID={testID}>
         <Animated.View
           style={[
@@ -116,7 +117,7 @@ export function BottomSheet({
         </Animated.View>
       </View>
       <NoticeOverlay notices={list} setNotices={setList} top={WINDOW_OVERLAY_TOP} />
-    </Modal>
+    </Window>
   );
 }
 

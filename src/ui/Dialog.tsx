@@ -4,7 +4,7 @@
  * screen, so it draws the notice list across its top: the shared list, or the caller's own.
  */
 import { useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { type Notice, type NoticeSetter } from '../state/notices';
 import { useNotices } from '../state/stores';
@@ -15,6 +15,7 @@ import { Icon } from './Icon';
 import { NoticeOverlay, WINDOW_OVERLAY_TOP } from './NoticeOverlay';
 import { Text } from './Text';
 import { colors, fonts, fontSize, radius, spacing } from './theme';
+import { Window } from './Window';
 
 export const DIALOG_TEXTS = { outside: 'بستن پنجره', close: 'بستن', back: 'بازگشت' };
 export const BACKDROP = 'rgba(0,0,0,0.4)';
@@ -52,8 +53,6 @@ export type DialogProps = {
   testID?: string;
 };
 
-const ignore = () => {};
-
 export function Dialog({
   visible,
   onClose,
@@ -77,7 +76,7 @@ export function Dialog({
   const top =
     corner ?? (closeMark && onClose ? { icon: 'close' as const, onPress: onClose } : null);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose ?? ignore}>
+    <Window visible={visible} transparent animationType="fade" onBack={onClose}>
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -140,7 +139,7 @@ export function Dialog({
         </View>
       </KeyboardAvoidingView>
       <NoticeOverlay notices={list} setNotices={setList} top={WINDOW_OVERLAY_TOP} />
-    </Modal>
+    </Window>
   );
 }
 

@@ -1,13 +1,14 @@
 /* A picture over the dimmed screen, opened with a fade; a tap anywhere, or the chevron, closes it. */
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
+import { Window } from './Window';
 
 export const VIEWER_TEXTS = { close: 'بستن تصویر' } as const;
 
 export function PictureViewer({ uri, onClose }: { uri: string | null; onClose: () => void }) {
   return (
-    <Modal visible={uri !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <Window visible={uri !== null} transparent animationType="fade" onBack={onClose}>
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
@@ -27,7 +28,7 @@ export function PictureViewer({ uri, onClose }: { uri: string | null; onClose: (
           />
         )}
       </Pressable>
-    </Modal>
+    </Window>
   );
 }
 

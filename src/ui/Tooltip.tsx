@@ -1,7 +1,6 @@
 /* A short text bubble shown on a press, gone after a while or on a tap anywhere else. */
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Modal,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -12,6 +11,7 @@ import {
 
 import { Text } from './Text';
 import { colors, fontSize, radius, spacing } from './theme';
+import { Window } from './Window';
 
 /** How long a bubble stays when nothing else closes it. */
 export const TOOLTIP_MS = 3000;
@@ -89,7 +89,7 @@ export function Tooltip({
       >
         {children}
       </Pressable>
-      <Modal transparent visible={open} onRequestClose={close} animationType="fade">
+      <Window transparent visible={open} onBack={close} animationType="fade">
         {/* The whole window is the "elsewhere": any tap on it closes the bubble. */}
         <Pressable
           style={styles.backdrop}
@@ -106,7 +106,7 @@ export function Tooltip({
             </Text>
           </View>
         </Pressable>
-      </Modal>
+      </Window>
     </>
   );
 }

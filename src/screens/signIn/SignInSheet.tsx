@@ -1,27 +1,35 @@
 /*
- * The sign-in sheet: mobile number, then the SMS code; drawn by the screens that need a user.
- * Its steps are in `useSignIn`, the requests in `signIn.ts`.
+ * The sign-in sheet: mobile number, then the SMS code, with the number it went to, a way to
+ * correct that number and the resend; drawn by the screens that need a user. Its steps are in
+ * `useSignIn`, the requests in `signIn.ts`.
  */
 import { useMemo } from 'react';
 import {
   ActivityIndicator,
   Animated,
   Image,
-  Modal,
   PanResponder,
+  Pressable,
   StyleSheet,
   View,
 } from 'react-native';
 
 import { CloseMark } from '../../ui/CloseMark';
+import { resendLabel } from '../../ui/codeResend';
 import { DismissKeyboard } from '../../ui/DismissKeyboard';
 import { Icon } from '../../ui/Icon';
 import { NoticeOverlay, WINDOW_OVERLAY_TOP } from '../../ui/NoticeOverlay';
 import { Text, TextInput } from '../../ui/Text';
 import { colors, fonts, radius } from '../../ui/theme';
+import { Window } from '../../ui/Window';
 import { useSignIn, type SignInProps } from './useSignIn';
 
-export const SIGN_IN_TEXTS = { mobile: 'شماره موبایل', code: 'کد تایید' };
+export const SIGN_IN_TEXTS = {
+  mobile: 'شماره موبایل',
+  code: 'کد تایید',
+  sentTo: (mobile: string) => `کد تایید به شماره ${mobile} ارسال شد`,
+  edit: 'ویرایش شماره',
+};
 
 const icon = require('../../../assets/icon.png');
 
@@ -29,7 +37,7 @@ export function SignInSheet(props: SignInProps) {
   const { visible } = props;
   const sheet = useSignIn(props);
   const { mobile, code, codeStep, busy, notices, setNotices, mobileOpacity, codeOpacity } = sheet;
-  const { codeField, onMobile, onCode, close } = sheet;
+  const { codeField, mobileField, onMobile, onCode, close, resend, editNumber } = sheet;
 
   // A downward swipe on the sheet closes it like the cross.
   const swipe = useMemo(
@@ -44,7 +52,12 @@ export function SignInSheet(props: SignInProps) {
   );
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close}>
+    <Window
+      visible={visible}
+      holdsBack={visible && !props.gatesScreen}
+      animationType="slide"
+      onBack={close}
+    >
       <View style={styles.window} testID="signin-sheet" {...swipe.panHandlers}>
         <View style={styles.badge}>
           {busy ? (
@@ -63,6 +76,7 @@ export function SignInSheet(props: SignInProps) {
               </Text>
             </View>
             <TextInput
+              ref={mobileField}
               accessibilityLabel={SIGN_IN_TEXTS.mobile}
               testID="signin-mobile"
               style={styles.field}
@@ -93,11 +107,63 @@ export function SignInSheet(props: SignInProps) {
               textContentType="oneTimeCode"
               autoComplete="sms-otp"
             />
+            {codeStep ? (
+              <CodeSent
+                mobile={mobile}
+                seconds={resend.seconds}
+                busy={busy}
+                onResend={resend.press}
+                onEdit={editNumber}
+              />
+            ) : null}
           </Animated.View>
         </DismissKeyboard>
         <NoticeOverlay notices={notices} setNotices={setNotices} top={WINDOW_OVERLAY_TOP} />
       </View>
-    </Modal>
+    </Window>
+  );
+}
+
+/** Where the code went, a way to correct the number, and the resend once its wait is over. */
+function CodeSent(props: {
+  mobile: string;
+  seconds: number;
+  busy: boolean;
+  onResend: () => void;
+  onEdit: () => void;
+}) {
+  const waiting = props.seconds > 0 || props.busy;
+  return (
+    <View style={styles.sent} testID="signin-sent">
+      <Text variant="caption" style={styles.sentText}>
+        {SIGN_IN_TEXTS.sentTo(props.mobile)}
+      </Text>
+      <View style={styles.sentRow}>
+        <Pressable
+          onPress={props.busy ? undefined : props.onEdit}
+          disabled={props.busy}
+          accessibilityRole="button"
+          hitSlop={8}
+          testID="signin-edit"
+        >
+          <Text variant="label" style={styles.link}>
+            {SIGN_IN_TEXTS.edit}
+          </Text>
+        </Pressable>
+        <Pressable
+          onPress={waiting ? undefined : props.onResend}
+          disabled={waiting}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: waiting }}
+          hitSlop={8}
+          testID="signin-resend"
+        >
+          <Text variant="label" style={[styles.link, props.seconds > 0 && styles.waiting]}>
+            {resendLabel(props.seconds)}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
   );
 }
 
@@ -152,4 +218,9 @@ const styles = StyleSheet.create({
     writingDirection: 'ltr',
   },
   codeField: { letterSpacing: 12 },
+  sent: { marginTop: 12, gap: 10 },
+  sentText: { textAlign: 'center' },
+  sentRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  link: { color: colors.brand },
+  waiting: { color: colors.textMuted },
 });

@@ -3,13 +3,14 @@
  * dialog everywhere else. Either way the screen gets the three parts of the chosen day (numbers
  * from the wheels, digit texts from the calendar) and is asked to clear its flag.
  */
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Polyline } from 'react-native-svg';
 
 import { isIOS } from '../../platform/device';
 import type { DatePart } from '../../util/date';
 import { Text } from '../Text';
 import { colors, fontSize, radius, spacing } from '../theme';
+import { Window } from '../Window';
 import { formatJalali, todayJalali } from './jalali';
 import { JalaliDatePickerSheet } from './JalaliDatePickerSheet';
 import { MonthCalendar } from './MonthCalendar';
@@ -93,7 +94,7 @@ function CalendarChoice({ visible, caption, minimumDate, onConfirm, onClose }: D
   if (!visible) return null;
   const today = formatJalali(todayJalali());
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Window transparent visible animationType="fade" onBack={onClose}>
       <View style={styles.centre}>
         <Pressable
           style={styles.dim}
@@ -116,7 +117,7 @@ function CalendarChoice({ visible, caption, minimumDate, onConfirm, onClose }: D
           />
         </View>
       </View>
-    </Modal>
+    </Window>
   );
 }
 

@@ -152,6 +152,22 @@ describe('address and networks', () => {
   });
 
   test.each([
+    ['one network', TRC, 'network-mark-TRC20-selected'],
+    ['two networks, as the sheet opens', EVM_ADDR, 'network-sheet'],
+  ])(
+    'typed a character at a time, the invalid-address notice goes once it matches %s',
+    async (_case, address, shown) => {
+      const view = await show();
+      for (let end = 1; end < address.length; end++)
+        type(view, 'wallet-address', address.slice(0, end));
+      expect(notices(view)).toEqual(['آدرس کیف پول نا معتبر می باشد.']);
+      type(view, 'wallet-address', address);
+      expect(view.getByTestId(shown)).toBeTruthy();
+      expect(notices(view)).toEqual([]);
+    },
+  );
+
+  test.each([
     [
       'a tron: link is cleaned and matched',
       { kind: 'text', text: `tron:${TRC}?amount=5` },

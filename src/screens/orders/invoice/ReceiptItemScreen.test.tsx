@@ -163,14 +163,41 @@ describe('the order’s information', () => {
   });
 
   test.each([
-    ['a completed order', { ...unpaid, Status: 2, StatusText: 'تکمیل شده' }, '100061'],
-    ['a refused load', { Error: [{ Title: 'خطا', Buddy: 'سفارش مورد نظر یافت نشد' }] }, ''],
-    ['a failed load', 'fail' as const, ''],
-  ])('%s: no continue and no cancel', async (_case, reply, number) => {
+    ['a completed order', { ...unpaid, Status: 2, StatusText: 'تکمیل شده' }, null],
+    [
+      'an order the service does not return',
+      { Error: [{ Title: 'خطا', Buddy: 'سفارش مورد نظر یافت نشد' }] },
+      'not-found',
+    ],
+    ['a reply without an order', { Error: [] }, 'not-found'],
+    ['a failed load', 'fail' as const, 'load-failed'],
+  ])('%s: the number asked for, no continue and no cancel', async (_case, reply, instead) => {
     const view = await show(reply);
-    expect(view.getByText(`سفارش شماره ${number}`.trim())).toBeTruthy();
+    expect(view.getByText('سفارش شماره 100061')).toBeTruthy();
     expect(view.queryByTestId('continue')).toBeNull();
     expect(view.queryByTestId('cancel')).toBeNull();
+    for (const id of ['not-found', 'load-failed']) {
+      expect(view.queryByTestId(id) !== null).toBe(id === instead);
+    }
+  });
+
+  test('not found: a line and a way back', async () => {
+    const view = await show({ Error: [{ Title: 'خطا', Buddy: 'سفارش مورد نظر یافت نشد' }] });
+    expect(view.getByText('این سفارش یافت نشد')).toBeTruthy();
+    fireEvent.press(view.getByTestId('not-found-back'));
+    await flush();
+    expect(view.currentRoute()?.name).toBe('ReceiptScreen');
+  });
+
+  test('a first load that never reached the service: trying again shows the order', async () => {
+    const view = await show('fail');
+    expect(within(view.getByTestId('load-failed')).getByText('خطا در اتصال به سرور')).toBeTruthy();
+    net.reset();
+    net.reply('POST', ORDER, { Order: unpaid });
+    fireEvent.press(view.getByTestId('load-retry'));
+    await flush();
+    expect(view.getByTestId('continue')).toBeTruthy();
+    expect(view.queryByTestId('load-failed')).toBeNull();
   });
 
   test('pull to refresh replaces the order, and the switch follows it', async () => {

@@ -1,13 +1,14 @@
 /* Right to left, the six stores and the navigation container: everything below the entry. */
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBoundary } from '../ui/ErrorBoundary';
 import { StoresProvider, type StoreValues } from '../state/stores';
 import { GestureRoot } from './GestureRoot';
+import { launchListsAtOnce, storedData } from './launchHome';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './RootNavigator';
 
@@ -22,11 +23,16 @@ export function AppRoot({
   initial?: Partial<StoreValues>;
   children?: ReactNode;
 }) {
+  // Read before the stores exist, so that a first frame that can read the kept lists draws them.
+  const [launch] = useState(() => {
+    const lists = launchListsAtOnce();
+    return { lists, data: lists ? storedData(lists) : undefined };
+  });
   return (
     <GestureRoot>
       <SafeAreaProvider>
         <AppBoundary>
-          <StoresProvider initial={initial}>
+          <StoresProvider initial={launch.data ? { data: launch.data, ...initial } : initial}>
             <NavigationContainer
               theme={theme}
               direction={web ? 'rtl' : undefined}
@@ -35,7 +41,7 @@ export function AppRoot({
               // The page keeps the app's name as its title rather than the route's.
               documentTitle={{ enabled: false }}
             >
-              <RootNavigator />
+              <RootNavigator launchLists={launch.lists} />
             </NavigationContainer>
             <StatusBar style="auto" />
             {children}

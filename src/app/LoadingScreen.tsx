@@ -19,7 +19,7 @@ const splash = require('../../assets/splash.png');
 export const CONNECTING_LINE_MS = 3000;
 
 export const LOADING_TEXTS = {
-  connecting: 'در حال اتصال به سرور؛ اگر وصل نشود، خودکار دوباره تلاش می‌کنیم',
+  connecting: 'در حال اتصال به سرور؛ دوباره تلاش می‌کنیم…',
 };
 
 export function LoadingScreen() {

@@ -272,17 +272,20 @@ describe('update dialog', () => {
   });
 
   test.each([
-    ['an optional offer goes with the loading screen', false],
-    ['a critical offer stays over the app', true],
-  ])('once the start-up has answered: %s', async (_case, critical) => {
-    net.reply('POST', '/api/app/', appReply({ Application: { ...offer, IsCritical: critical } }));
-    const who = net.defer('POST', '/api/profile/');
-    await launch();
-    expect(screen.getByTestId('update-dialog')).toBeTruthy();
-    await who.resolve({ User: null });
-    expect(screen.queryByTestId('loading-screen')).toBeNull();
-    expect(screen.queryByTestId('update-dialog') !== null).toBe(critical);
-  });
+    ['an optional', false],
+    ['a critical', true],
+  ])(
+    '%s offer goes with the loading screen once the start-up has answered',
+    async (_c, critical) => {
+      net.reply('POST', '/api/app/', appReply({ Application: { ...offer, IsCritical: critical } }));
+      const who = net.defer('POST', '/api/profile/');
+      await launch();
+      expect(screen.getByTestId('update-dialog')).toBeTruthy();
+      await who.resolve({ User: null });
+      expect(screen.queryByTestId('loading-screen')).toBeNull();
+      expect(screen.queryByTestId('update-dialog')).toBeNull();
+    },
+  );
 
   test.each([
     ['an optional offer closes without being declined', false, null],

@@ -4,7 +4,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Modal, RefreshControl } from 'react-native';
 
 import { advance, flush, installFetchSeam, type Host } from '../../test/fetchSeam';
 import { resetPlatformFakes } from '../../test/platformMocks';
@@ -235,9 +235,9 @@ describe('a launch with kept lists', () => {
   });
 
   test.each([
-    ['optional: goes when the start-up ends', false],
-    ['critical: cannot be declined and stays over the app', true],
-  ])('an update offer over kept home, %s', async (_case, critical) => {
+    ['an optional', false],
+    ['a critical', true],
+  ])('%s update offer stands over kept home until the start-up ends', async (_c, critical) => {
     const offer = { Version: '9.0.0', Notes: ['رفع اشکال'], IsCritical: critical };
     net.reply('POST', '/api/app/', { ...FRESH, Application: offer });
     const who = net.defer('POST', '/api/profile/');
@@ -249,9 +249,17 @@ describe('a launch with kept lists', () => {
     });
     expect(shownPrice()).toBe('200$');
 
+    // The back button closes an optional offer only.
+    const window = screen
+      .UNSAFE_getAllByType(Modal)
+      .find((modal) => within(modal).queryByTestId('update-dialog'));
+    await act(async () => window?.props.onRequestClose());
+    await flush();
+    expect(screen.queryByTestId('update-dialog') !== null).toBe(critical);
+
     await who.resolve({ User: null });
     expect(stores.current.user[0].isLoggedIn).toBe(false);
-    expect(screen.queryByTestId('update-dialog') !== null).toBe(critical);
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
   });
 });
 

@@ -5,9 +5,10 @@
  * the other host; once both hosts fail in a row the passes are paced so a phone without network
  * does not spin.
  *
- * The update offer of a pass is held here. An optional one is drawn until the pass ends (it
- * belongs to the loading screen, which goes then) or the user declines it; a critical one stays
- * over the app: it cannot be declined, and nothing can be used behind it.
+ * The update offer of a pass is held here and drawn over whatever is shown, the loading screen
+ * or a home from kept lists, until the start-up has answered (the offer belongs to the loading
+ * screen, which goes then) or the user declines it. A critical one cannot be declined: while it
+ * is up nothing behind it can be used.
  */
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
@@ -66,7 +67,7 @@ export function useStartup(): { offer: UpdateOffer | null; closeOffer: () => voi
       if (result.outcome === 'done') {
         // The answer may already have ended this pass's turn: what follows holds either way.
         failuresInARow.current = 0;
-        setOffer((held) => (held?.IsCritical === true ? held : null));
+        setOffer(null);
       } else if (result.outcome === 'failed' && isCurrent()) {
         failuresInARow.current += 1;
         setAlternate(!passAlternate);
@@ -93,9 +94,6 @@ export function useStartup(): { offer: UpdateOffer | null; closeOffer: () => voi
     };
   }, [alternate, asking]);
 
-  return {
-    // The pass that answered has ended: only a critical offer outlives it.
-    offer: asking || offer?.IsCritical === true ? offer : null,
-    closeOffer: () => setOffer(null),
-  };
+  // The offer goes with the start-up that made it.
+  return { offer: asking ? offer : null, closeOffer: () => setOffer(null) };
 }

@@ -23,31 +23,47 @@ export function AppRoot({
   initial?: Partial<StoreValues>;
   children?: ReactNode;
 }) {
+  return (
+    <GestureRoot>
+      <SafeAreaProvider>
+        <AppBoundary>
+          <AppStores initial={initial}>{children}</AppStores>
+        </AppBoundary>
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+/**
+ * Inside the boundary, so that starting again after a failure reads the kept lists afresh (the
+ * boundary has just cleared the entries that failed to draw).
+ */
+function AppStores({
+  initial,
+  children,
+}: {
+  initial?: Partial<StoreValues>;
+  children?: ReactNode;
+}) {
   // Read before the stores exist, so that a first frame that can read the kept lists draws them.
   const [launch] = useState(() => {
     const lists = launchListsAtOnce();
     return { lists, data: lists ? storedData(lists) : undefined };
   });
   return (
-    <GestureRoot>
-      <SafeAreaProvider>
-        <AppBoundary>
-          <StoresProvider initial={launch.data ? { data: launch.data, ...initial } : initial}>
-            <NavigationContainer
-              theme={theme}
-              direction={web ? 'rtl' : undefined}
-              // Addresses and history are the browser's; phones take links through src/platform.
-              linking={web ? linking : undefined}
-              // The page keeps the app's name as its title rather than the route's.
-              documentTitle={{ enabled: false }}
-            >
-              <RootNavigator launchLists={launch.lists} />
-            </NavigationContainer>
-            <StatusBar style="auto" />
-            {children}
-          </StoresProvider>
-        </AppBoundary>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <StoresProvider initial={launch.data ? { data: launch.data, ...initial } : initial}>
+      <NavigationContainer
+        theme={theme}
+        direction={web ? 'rtl' : undefined}
+        // Addresses and history are the browser's; phones take links through src/platform.
+        linking={web ? linking : undefined}
+        // The page keeps the app's name as its title rather than the route's.
+        documentTitle={{ enabled: false }}
+      >
+        <RootNavigator launchLists={launch.lists} />
+      </NavigationContainer>
+      <StatusBar style="auto" />
+      {children}
+    </StoresProvider>
   );
 }

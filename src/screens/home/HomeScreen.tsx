@@ -191,8 +191,10 @@ export function HomeScreen() {
         }
         onSupport={() => whenStarted(() => open('Support'))}
       />
-      {home.receivedAt !== undefined && <StoredPricesNote receivedAt={home.receivedAt} />}
-      {body}
+      <View style={styles.fill}>
+        {body}
+        {home.receivedAt !== undefined && <StoredPricesNote receivedAt={home.receivedAt} />}
+      </View>
       <SignInSheet visible={signIn} setVisible={setSignIn} setSigningIn={noop} />
       <ExitDialog visible={exit.visible} onClose={exit.close} />
     </SafeAreaView>

@@ -39,8 +39,9 @@ export function MainTabs() {
   const { starting, whenStarted } = useStartupGate();
   // Persian glyphs reach further below the line than Latin ones: a taller bar keeps them whole.
   const { bottom } = useSafeAreaInsets();
-  // The first screen is up: fetch the others in the background.
-  useEffect(() => preloadScreens(), []);
+  // The first screen is up: fetch the others in the background, once the start-up has answered
+  // (until then no other screen can open, and the first screen's paint has the page to itself).
+  useEffect(() => (starting ? undefined : preloadScreens()), [starting]);
   return (
     <View style={styles.fill} testID={starting ? 'main-starting' : 'main'}>
       <Tab.Navigator

@@ -6,14 +6,19 @@
  * Loads of the two alternate within one run, each in a fresh browser context (no cache, no
  * storage), at full speed and with the CPU slowed 4× (a mid-range phone). In each context the
  * first visit is measured (the app's one-time reload of a first run included), then a returning
- * visit in a new tab of the same context (storage and cache kept). Then loads with the primary
- * host black-holed, and the JS heap after the first paint of each.
+ * visit in a new tab of the same context (storage and cache kept: the app draws home from the
+ * lists the first visit kept, and the time until the start-up's fresh lists replace them is
+ * taken too). Then the same with the primary host black-holed (blank loads alternating with
+ * them, as the blank has no host to lose), and the JS heap after the first paint of each.
+ *
+ * Ratios to the blank app are given per pair of neighbouring loads, as median (min–max), so
+ * that a machine slowed by other work for a while weighs on both sides of a ratio alike.
  *
  *   BENCH_LOADS=7         loads per app and CPU rate
  *   BENCH_BEFORE=<rev>,…  also loads the app as built at earlier commits, alternating with the
  *                         others, so changes are measured before and after in one run
  */
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { startSandbox, type Sandbox } from '../sandbox/server';
 
@@ -27,25 +32,45 @@ const HEAP_SAMPLES = 3;
 const RATES = [1, 4] as const;
 const VIEWPORT = { width: 390, height: 844 };
 
-type Subject = { name: string; url: string; watch: Watch; timeoutMs: number };
-type Visit = { first: number; returning: number };
+type Subject = {
+  name: string;
+  url: string;
+  watch: Watch;
+  timeoutMs: number;
+  /** Shown while the prices drawn are kept ones; its going is when the fresh ones are in. */
+  kept?: string;
+  /** Asks its service to black-hole the primary host (or to answer again). */
+  blackhole?: (on: boolean) => Promise<void>;
+};
+type Visit = { first: number; returning: number; fresh?: number };
 
 const APP_WATCH: Watch = { shown: '[data-testid^="coin-"]' };
 const BLANK_WATCH: Watch = { shown: '#root' };
+const KEPT_MARKER = '[data-testid="stored-prices"]';
+
+/** Ms since the visit began, in the page's own clock. */
+const pageNow = (page: Page) =>
+  page.evaluate(() => performance.timeOrigin + performance.now() - (window.__bench?.t0 ?? 0));
 
 /** One fresh context: a first visit, then a returning one in a new tab. */
 async function visit(browser: Browser, subject: Subject, rate: number): Promise<Visit> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const times: number[] = [];
+    let fresh: number | undefined;
     for (let tab = 0; tab < 2; tab += 1) {
       const page = await probedPage(context, subject.watch);
       await throttle(page, rate);
       await page.goto(subject.url);
       times.push(await paintedAt(page, 'shown', subject.timeoutMs));
+      if (tab === 1 && subject.kept) {
+        // An earlier build shows no marker: its first coin row is already fresh.
+        await page.waitForSelector(subject.kept, { state: 'detached', timeout: subject.timeoutMs });
+        fresh = Math.max(await pageNow(page), times[1]);
+      }
       await page.close();
     }
-    return { first: times[0], returning: times[1] };
+    return { first: times[0], returning: times[1], fresh };
   } finally {
     await context.close();
   }
@@ -69,11 +94,11 @@ async function heapAfterFirstPaint(browser: Browser, subject: Subject): Promise<
 
 type Series = Record<string, Record<number, Visit[]>>;
 
-async function alternate(browser: Browser, subjects: Subject[]): Promise<Series> {
+async function alternate(browser: Browser, subjects: Subject[], loads = LOADS): Promise<Series> {
   const series: Series = {};
   for (const s of subjects) series[s.name] = { 1: [], 4: [] };
   for (const rate of RATES) {
-    for (let i = 0; i < LOADS; i += 1) {
+    for (let i = 0; i < loads; i += 1) {
       // Turn about, so neither app always runs on a browser just warmed by the other.
       const order = i % 2 ? [...subjects].reverse() : subjects;
       for (const s of order) series[s.name][rate].push(await visit(browser, s, rate));
@@ -85,6 +110,16 @@ async function alternate(browser: Browser, subjects: Subject[]): Promise<Series>
 async function serve(webDir: string): Promise<Sandbox> {
   return startSandbox({ primaryPort: 0, alternatePort: 0, webDir, log: false });
 }
+
+/** Black-holes (or restores) the primary host of a sandbox through its control API. */
+const faultOf = (server: Sandbox) => async (on: boolean) => {
+  const res = await fetch(`${server.primaryUrl}/__sandbox/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ host: 'primary', mode: on ? 'blackhole' : 'none' }),
+  });
+  if (!res.ok) throw new Error(`fault on ${server.primaryUrl}: ${res.status}`);
+};
 
 export const bench: Bench = {
   name: `launch beside a blank Expo app (median of ${LOADS} loads each, headless Chromium)`,
@@ -108,6 +143,8 @@ export const bench: Bench = {
         url: `http://127.0.0.1:${build.primaryPort}/`,
         watch: APP_WATCH,
         timeoutMs: 30_000,
+        kept: KEPT_MARKER,
+        blackhole: (on) => (on ? service.fault('primary', 'blackhole') : service.reset()),
       };
       const blank: Subject = {
         name: 'blank',
@@ -115,24 +152,28 @@ export const bench: Bench = {
         watch: BLANK_WATCH,
         timeoutMs: 30_000,
       };
-      const subjects = [
+      const subjects: Subject[] = [
         blank,
-        ...earlier.map((e) => ({ ...app, name: e.rev, url: `${e.server.primaryUrl}/` })),
+        ...earlier.map((e) => ({
+          ...app,
+          name: e.rev,
+          url: `${e.server.primaryUrl}/`,
+          blackhole: faultOf(e.server),
+        })),
         app,
       ];
 
       await service.reset();
       const series = await alternate(browser, subjects);
 
-      await service.fault('primary', 'blackhole');
-      const blackholed: Record<number, number[]> = { 1: [], 4: [] };
-      for (const rate of RATES) {
-        for (let i = 0; i < BLACKHOLED_LOADS; i += 1) {
-          const v = await visit(browser, { ...app, timeoutMs: timeout + 30_000 }, rate);
-          blackholed[rate].push(v.first);
-        }
-      }
-      await service.reset();
+      const faulted = subjects.filter((s) => s.blackhole);
+      for (const s of faulted) await s.blackhole?.(true);
+      const blackholed = await alternate(
+        browser,
+        [blank, ...faulted.map((s) => ({ ...s, timeoutMs: timeout + 30_000 }))],
+        BLACKHOLED_LOADS,
+      );
+      for (const s of faulted) await s.blackhole?.(false);
 
       const heaps: Record<string, number[]> = {};
       for (const s of subjects) {
@@ -156,38 +197,66 @@ export const bench: Bench = {
   },
 };
 
+/** Ratios of neighbouring loads (the i-th of each series), as median (min–max). */
+function ratios(values: number[], base: number[]): string {
+  const each = values.map((v, i) => v / base[i]).filter(Number.isFinite);
+  const x = (r: number) => `×${r.toFixed(2)}`;
+  return `${x(median(each))} (${x(Math.min(...each))}–${x(Math.max(...each))})`;
+}
+
 function report(
   series: Series,
-  blackholed: Record<number, number[]>,
+  blackholed: Series,
   heaps: Record<string, number[]>,
   timeout: number,
   names: string[],
 ): Figures {
   const out: Figures = [];
-  const pick = (name: string, rate: number, which: keyof Visit) =>
-    series[name][rate].map((v) => v[which]);
-  for (const rate of RATES) {
-    for (const which of ['first', 'returning'] as const) {
-      const blank = median(pick('blank', rate, which));
-      for (const name of names) {
-        const values = pick(name, rate, which);
-        const ratio = name === 'blank' ? '' : `  ×${(median(values) / blank).toFixed(2)} blank`;
-        out.push([`${rate}× CPU, ${which} visit, ${name}`, `${spread(values)}${ratio}`]);
-      }
+  const pick = (from: Series, name: string, rate: number, which: keyof Visit) =>
+    from[name][rate].map((v) => v[which] ?? NaN);
+  const lines = (from: Series, label: string, which: keyof Visit, rate: number) => {
+    const blank = pick(from, 'blank', rate, which);
+    for (const name of names) {
+      // The blank has no prices to refresh; an earlier build may have no black-holed loads.
+      if ((which === 'fresh' && name === 'blank') || !(name in from)) continue;
+      const values = pick(from, name, rate, which);
+      const ratio = name === 'blank' || which === 'fresh' ? '' : `  ${ratios(values, blank)} blank`;
+      out.push([`${rate}× CPU, ${label}, ${name}`, `${spread(values)}${ratio}`]);
     }
+  };
+  for (const rate of RATES) {
+    lines(series, 'first visit', 'first', rate);
+    lines(series, 'returning visit', 'returning', rate);
+    lines(series, 'returning visit, fresh prices in', 'fresh', rate);
+  }
+  for (const rate of RATES) {
+    lines(blackholed, 'primary black-holed, first visit', 'first', rate);
+    lines(blackholed, 'primary black-holed, returning visit', 'returning', rate);
+    lines(blackholed, 'primary black-holed, returning, fresh prices in', 'fresh', rate);
   }
 
-  const blank4 = median(pick('blank', 4, 'first'));
-  const app4 = median(pick('app', 4, 'first'));
-  out.push([
-    'budget: first coin row ≤ 2 × blank (4× CPU, first visit)',
-    `×${(app4 / blank4).toFixed(2)} (${ms(app4)} against ≤ ${ms(2 * blank4)}): ${verdict(app4 <= 2 * blank4)}`,
-  ]);
+  const budget = (from: Series, which: keyof Visit, limit: number, label: string) => {
+    const app = median(pick(from, 'app', 4, which));
+    const blank = median(pick(from, 'blank', 4, which));
+    const each = ratios(pick(from, 'app', 4, which), pick(from, 'blank', 4, which));
+    out.push([
+      `budget: ${label} ≤ ${limit} × blank (4× CPU)`,
+      `${each} (${ms(app)} against ≤ ${ms(limit * blank)}): ${verdict(app <= limit * blank)}`,
+    ]);
+  };
+  budget(series, 'first', 2, 'first coin row, first visit,');
+  budget(series, 'returning', 1.2, 'first coin row (kept prices), returning visit,');
+  budget(blackholed, 'returning', 1.2, 'the same with the primary black-holed,');
   for (const rate of RATES) {
-    const values = blackholed[rate];
+    const values = pick(blackholed, 'app', rate, 'first');
     out.push([
       `budget: primary black-holed ≤ time-out ${ms(timeout)} + 1 s (${rate}× CPU, first visit)`,
       `${spread(values)}: ${verdict(median(values) <= timeout + 1000)}`,
+    ]);
+    const fresh = pick(blackholed, 'app', rate, 'fresh');
+    out.push([
+      `budget: primary black-holed, fresh prices in ≤ time-out + 1 s (${rate}× CPU, returning)`,
+      `${spread(fresh)}: ${verdict(median(fresh) <= timeout + 1000)}`,
     ]);
   }
   const blankHeap = median(heaps.blank);

@@ -15,6 +15,7 @@
  */
 import { act } from '@testing-library/react-native';
 
+import { resetReachability } from '../src/api/reachability';
 import { config } from '../src/config';
 
 export type Host = 'primary' | 'alternate' | 'other';
@@ -124,6 +125,8 @@ export class FetchSeam {
   private original: typeof fetch | undefined;
 
   install(): this {
+    // A fresh network: no failures of an earlier test count towards the connection banner.
+    resetReachability();
     this.original = global.fetch;
     global.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
       this.handle(String(input), init)) as typeof fetch;

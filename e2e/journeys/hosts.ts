@@ -1,4 +1,7 @@
-/* Host fallback at start-up: a refused, a black-holed, and both hosts down. */
+/*
+ * Host fallback at start-up: a refused, a black-holed, and both hosts down (the splash alone at
+ * first, then a line saying the app is connecting and keeps trying).
+ */
 import { join } from 'node:path';
 
 import { byTestId, check, waitForMain, type Journey } from '../lib/harness';
@@ -56,8 +59,13 @@ export const journeys: Journey[] = [
       await service.fault('primary', 'refuse');
       await service.fault('alternate', 'refuse');
       await page.goto(url);
-      await sleep(5000);
+      await sleep(1000);
+      check(!(await byTestId(page, 'loading-connecting').isVisible()), 'no plain splash at first');
+      await sleep(4000);
       check(await byTestId(page, 'loading-screen').isVisible(), 'the splash is gone');
+      const line = byTestId(page, 'loading-connecting');
+      check(await line.isVisible(), 'within 5 s the splash does not say it is connecting');
+      check((await line.innerText()).includes('در حال اتصال'), `line: ${await line.innerText()}`);
       // The splash picture covers the screen: not drawn at its own size past the edges.
       const fits = await page.evaluate(`(() => {
         const screen = document.querySelector('[data-testid="loading-screen"]');

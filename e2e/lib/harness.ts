@@ -51,9 +51,14 @@ export async function openContext(
   return { context, page, api };
 }
 
-/** The tab bar of the main screen is on screen. */
+/** The tab bar of the main screen is on screen, and the start-up has answered. */
 export async function waitForMain(page: Page, timeoutMs = 15_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
   await page.getByTestId('tab-Home').waitFor({ state: 'visible', timeout: timeoutMs });
+  // A returning visit draws home from kept lists before the start-up has said who is signed in.
+  await page
+    .getByTestId('main-starting')
+    .waitFor({ state: 'detached', timeout: Math.max(until - Date.now(), 1) });
 }
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);

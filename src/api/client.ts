@@ -1,11 +1,13 @@
 /**
  * The one HTTP client of the app. Every operation and every request a screen sends goes
  * through `send`, which applies the default headers, the host rule and the sign-in cookies,
- * and turns every way a request can fail in transport into one `TransportError`.
+ * and turns every way a request can fail in transport into one `TransportError`. Each outcome
+ * is reported to `reachability`, which tells when the service has been out of reach a while.
  */
 import { isWeb, osName, osVersion } from '../platform/device';
 import { config } from '../config';
 import { buildFormData, type FormFields } from './multipart';
+import { noteReply, noteTransportFailure } from './reachability';
 
 export type TransportKind = 'network' | 'timeout' | 'status' | 'parse';
 
@@ -64,6 +66,17 @@ export async function send(
   path: string,
   options: SendOptions = {},
 ): Promise<Reply> {
+  try {
+    const reply = await request(method, path, options);
+    noteReply();
+    return reply;
+  } catch (error) {
+    if (error instanceof TransportError) noteTransportFailure();
+    throw error;
+  }
+}
+
+async function request(method: Method, path: string, options: SendOptions): Promise<Reply> {
   const url = serviceRoot(options.alternate) + path;
   const headers = defaultHeaders(method);
   let body: string | FormData | undefined;

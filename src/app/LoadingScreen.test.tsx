@@ -8,6 +8,7 @@ import { fakes, resetPlatformFakes } from '../../test/platformMocks';
 import { createStoresProbe } from '../../test/storesProbe';
 import { config } from '../config';
 import { AppRoot } from './AppRoot';
+import { CONNECTING_LINE_MS, LOADING_TEXTS } from './LoadingScreen';
 
 const net = installFetchSeam();
 const stores = createStoresProbe();
@@ -190,6 +191,20 @@ describe('host fallback', () => {
     expect(screen.queryByTestId('loading-screen')).toBeNull();
   });
 
+  test('the splash stands alone at first, then says it is connecting and retrying', async () => {
+    net.hang('POST', '/api/app/');
+    await launch();
+    await advance(CONNECTING_LINE_MS - 1);
+    expect(screen.queryByTestId('loading-connecting')).toBeNull();
+    await advance(1);
+    expect(screen.getByText(LOADING_TEXTS.connecting)).toBeTruthy();
+
+    net.reply('POST', '/api/app/', appReply());
+    net.reply('POST', '/api/profile/', {});
+    await advance(config.startupTimeoutMs);
+    expect(screen.queryByTestId('loading-screen')).toBeNull();
+  });
+
   test('a pass overtaken by a flag change, or left by its screen, changes nothing', async () => {
     const first = net.defer('POST', '/api/app/', { host: 'primary' });
     const second = net.defer('POST', '/api/app/', { host: 'alternate' });
@@ -255,6 +270,22 @@ describe('update dialog', () => {
     expect(screen.getByTestId('update-dialog')).toBeTruthy();
     expect(probe.localAuth[0].isActive).toBe(true);
   });
+
+  test.each([
+    ['an optional', false],
+    ['a critical', true],
+  ])(
+    '%s offer goes with the loading screen once the start-up has answered',
+    async (_c, critical) => {
+      net.reply('POST', '/api/app/', appReply({ Application: { ...offer, IsCritical: critical } }));
+      const who = net.defer('POST', '/api/profile/');
+      await launch();
+      expect(screen.getByTestId('update-dialog')).toBeTruthy();
+      await who.resolve({ User: null });
+      expect(screen.queryByTestId('loading-screen')).toBeNull();
+      expect(screen.queryByTestId('update-dialog')).toBeNull();
+    },
+  );
 
   test.each([
     ['an optional offer closes without being declined', false, null],

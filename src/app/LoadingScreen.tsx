@@ -1,88 +1,50 @@
 /*
- * The splash picture while the start-up pass runs. A failed pass inverts the host flag and the
- * change starts the next pass against the other host; once both hosts fail in a row the passes
- * are paced so a phone without network does not spin.
+ * The splash picture while the start-up passes run (they run from the root, see useStartup).
+ * For its first seconds the screen is the splash alone; a start-up still running after
+ * `CONNECTING_LINE_MS` gets a short line saying the app is connecting and keeps trying, so a
+ * user facing two unreachable hosts is not left with a bare picture. The passes go on as before
+ * and the screen leaves by itself once one answers.
  */
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../ui/theme';
-import { UpdateDialog } from '../ui/UpdateDialog';
-import { PRODUCT_LIST, type UpdateOffer } from '../state/records';
-import { getItem, setItem } from '../state/storage';
-import { useStartupData, useFingerprintLock, useHostFlag, useUser } from '../state/stores';
-import { App, WhoAmI } from '../api/catalogue';
-import { reloadApp, reloadOnFirstRun } from '../platform/reload';
-import { log } from '../util/log';
-import { config } from '../config';
-import { prepareFirstScreens } from './navigation/lazy';
-import { pacingDelay, runStartupPass } from './startup';
+import { Text } from '../ui/Text';
+import { colors, fonts, fontSize, radius, spacing } from '../ui/theme';
 
 const splash = require('../../assets/splash.png');
 
-export function LoadingScreen() {
-  const [alternate, setAlternate] = useHostFlag();
-  const [, setUser] = useUser();
-  const [, setData] = useStartupData();
-  const [, setLocalAuth] = useFingerprintLock();
-  const [offer, setOffer] = useState<UpdateOffer | null>(null);
-  const failuresInARow = useRef(0);
-  const passId = useRef(0);
-  // Runs with the stores' latest setters; the pass itself restarts only when the flag changes.
-  const runPass = useEffectEvent((passAlternate: boolean, isCurrent: () => boolean) => {
-    runStartupPass({
-      alternate: passAlternate,
-      appVersion: config.appVersion,
-      timeoutMs: config.startupTimeoutMs,
-      getItem,
-      setItem,
-      reloadApp,
-      reloadOnFirstRun,
-      App: (body, alt, opts) => App(body, alt, opts),
-      WhoAmI: (alt, opts) => WhoAmI(alt, opts),
-      setData,
-      armFingerprint: () => setLocalAuth({ isActive: true, auth: false }),
-      setUser,
-      offerUpdate: setOffer,
-      log,
-      productList: [...PRODUCT_LIST],
-      isCurrent,
-    }).then((result) => {
-      if (!isCurrent()) return;
-      if (result.outcome === 'failed') {
-        failuresInARow.current += 1;
-        setAlternate(!passAlternate);
-      } else if (result.outcome === 'done') {
-        failuresInARow.current = 0;
-      }
-    });
-  });
+/** How long the splash stands alone before it says that it is still connecting. */
+export const CONNECTING_LINE_MS = 3000;
 
+export const LOADING_TEXTS = {
+  connecting: 'در حال اتصال به سرور؛ دوباره تلاش می‌کنیم…',
+};
+
+export function LoadingScreen() {
+  const { bottom } = useSafeAreaInsets();
+  const [late, setLate] = useState(false);
   useEffect(() => {
-    const id = ++passId.current;
-    const isCurrent = () => passId.current === id;
-    const start = () => runPass(alternate, isCurrent);
-    const delay = pacingDelay(failuresInARow.current);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    if (delay > 0) timer = setTimeout(start, delay);
-    else start();
-    // Once the pass's first request is on its way, the home screen's code runs while it waits.
-    const prepare = setTimeout(prepareFirstScreens, 0);
-    return () => {
-      // A pass left behind (flag changed, screen gone) must not touch anything any more.
-      passId.current += 1;
-      if (timer) clearTimeout(timer);
-      clearTimeout(prepare);
-    };
-  }, [alternate]);
+    const timer = setTimeout(() => setLate(true), CONNECTING_LINE_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   return (
     <View style={styles.fill} testID="loading-screen">
       {/* Sized explicitly: the browser would otherwise draw the picture at its natural size. */}
       <Image source={splash} resizeMode="cover" style={styles.picture} />
       <StatusBar style="light" />
-      <UpdateDialog offer={offer} onClose={() => setOffer(null)} declines />
+      {late && (
+        <View
+          style={[styles.line, { bottom: bottom + spacing.xl * 2 }]}
+          accessibilityLiveRegion="polite"
+          testID="loading-connecting"
+        >
+          <ActivityIndicator size="small" color={colors.white} />
+          <Text style={styles.lineText}>{LOADING_TEXTS.connecting}</Text>
+        </View>
+      )}
     </View>
   );
 }
@@ -90,4 +52,23 @@ export function LoadingScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.brand, overflow: 'hidden' },
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  line: {
+    position: 'absolute',
+    alignSelf: 'center',
+    maxWidth: '90%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.pill,
+    // Dark enough under white text whatever part of the picture it stands on.
+    backgroundColor: 'rgba(20,24,48,0.72)',
+  },
+  lineText: {
+    flexShrink: 1,
+    fontFamily: fonts.faMedium,
+    fontSize: fontSize.sm,
+    color: colors.white,
+  },
 });

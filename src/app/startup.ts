@@ -13,7 +13,7 @@ import {
   readSlide,
   readUser,
 } from '../state/read';
-import type { StartupData, UpdateOffer, UserRecord } from '../state/records';
+import type { StartupData, StoredLists, UpdateOffer, UserRecord } from '../state/records';
 import { KEYS, parseSlideCache, slideCacheEntry, type StorageKey } from '../state/storage';
 
 export type StartupDeps = {
@@ -33,6 +33,11 @@ export type StartupDeps = {
   ): Promise<unknown>;
   WhoAmI(alternate: boolean, opts: { timeoutMs: number }): Promise<unknown>;
   setData(data: StartupData): void;
+  /**
+   * Keeps the lists just put in the data store for the next launch. Not a step of the pass: it
+   * is not waited for, and a failure to keep them fails nothing.
+   */
+  keepLists?(lists: Omit<StoredLists, 'receivedAt'>): void;
   armFingerprint(): void;
   setUser(user: UserRecord): void;
   offerUpdate(offer: UpdateOffer): void;
@@ -128,12 +133,13 @@ export async function runStartupPass(d: StartupDeps): Promise<PassResult> {
     }
 
     // 5. The data store.
-    d.setData({
+    const lists = {
       slides: fresh ? slides : cache.slides,
       products: asList(body.Products, readProduct),
       cryptos: asList(body.Cryptos, readCrypto),
-      productList: d.productList,
-    });
+    };
+    d.setData({ ...lists, productList: d.productList });
+    d.keepLists?.(lists);
 
     // 6. The update offer (the pass does not wait for the dialog).
     const offer = readOffer(body);

@@ -14,6 +14,8 @@ import type * as biometrics from './biometrics';
 import type * as biometricsWeb from './biometrics.web';
 import type * as device from './device';
 import type * as deviceWeb from './device.web';
+import type * as firstFrame from './firstFrame';
+import type * as firstFrameWeb from './firstFrame.web';
 import type * as keyboard from './keyboard';
 import type * as keyboardWeb from './keyboard.web';
 import type * as links from './links';
@@ -43,5 +45,6 @@ export type PlatformTwins = [
   Expect<Same<typeof qrScanWeb, typeof qrScan>>,
   Expect<Same<typeof reloadWeb, typeof reload>>,
   Expect<Same<typeof shareWeb, typeof share>>,
+  Expect<Same<typeof firstFrameWeb, typeof firstFrame>>,
   Expect<Same<typeof WebPageWeb, typeof WebPage>>,
 ];

@@ -12,6 +12,7 @@ import type {
   PaymentTransaction,
   Product,
   Slide,
+  StoredLists,
   UpdateOffer,
   UserRecord,
 } from './records';
@@ -315,5 +316,85 @@ export function readOffer(reply: Record<string, unknown>): UpdateOffer | undefin
     Notes: Array.isArray(app.Notes) ? app.Notes.map((n) => asText(n)) : [],
     IsCritical: app.IsCritical === true,
     DownloadPage: typeof app.DownloadPage === 'string' ? app.DownloadPage : undefined,
+  };
+}
+
+/** The shape of the kept lists that this build writes and reads; any other is dropped. */
+export const STORED_LISTS_VERSION = 1;
+
+/** The record without its absent fields, so a kept entry stays as small as what it holds. */
+function withoutAbsent<T extends object>(record: T): T {
+  const out = {} as T;
+  for (const key of Object.keys(record) as (keyof T)[]) {
+    if (record[key] !== undefined) out[key] = record[key];
+  }
+  return out;
+}
+
+/**
+ * A coin of a kept list: only the fields its home row draws (no order prices, no networks), and
+ * none at all without the name and symbol that key and open it.
+ */
+export function readStoredCoin(r: Fields): Crypto | undefined {
+  const c = readCrypto(r);
+  if (c.Name === '' || c.Coin === '') return undefined;
+  return withoutAbsent({
+    Coin: c.Coin,
+    Name: c.Name,
+    Title: c.Title,
+    Logo: c.Logo,
+    Sparkline: c.Sparkline,
+    Price: c.Price,
+    TomanBuy: c.TomanBuy,
+    PriceChangePercent: c.PriceChangePercent,
+  });
+}
+
+/** A product of a kept list: what its home card draws and opens, keyed by a present `ID`. */
+export function readStoredProduct(r: Fields): Product | undefined {
+  const p = readProduct(r);
+  if (p.ID === '') return undefined;
+  return withoutAbsent({
+    ID: p.ID,
+    Name: p.Name,
+    NameEn: p.NameEn,
+    NameFa: p.NameFa,
+    Logo: p.Logo,
+    BuyPrice: p.BuyPrice,
+    SellPrice: p.SellPrice,
+    Screen: p.Screen,
+    ScreenParameter: p.ScreenParameter,
+  });
+}
+
+/** A slide of a kept list: its picture and what a touch does. */
+export function readStoredSlide(r: Fields): Slide | undefined {
+  const s = readSlide(r);
+  if (s.Image === '') return undefined;
+  const p = s.Parameters;
+  return {
+    Index: s.Index,
+    Image: s.Image,
+    Action: s.Action,
+    Parameters: p ? withoutAbsent({ Stack: p.Stack, Screen: p.Screen, uri: p.uri }) : null,
+  };
+}
+
+/**
+ * The kept lists, or undefined when the entry does not read as this build writes it: another
+ * version, no time of receipt, a list that is not a list, or no coin to draw. Entries of a list
+ * that do not read are left out.
+ */
+export function readStoredLists(r: Fields): StoredLists | undefined {
+  const receivedAt = asNumber(r.receivedAt);
+  if (r.v !== STORED_LISTS_VERSION || receivedAt === undefined || receivedAt <= 0) return undefined;
+  if (![r.slides, r.products, r.cryptos].every(Array.isArray)) return undefined;
+  const cryptos = asList(r.cryptos, readStoredCoin);
+  if (cryptos.length === 0) return undefined;
+  return {
+    receivedAt,
+    slides: asList(r.slides, readStoredSlide),
+    products: asList(r.products, readStoredProduct),
+    cryptos,
   };
 }

@@ -106,6 +106,22 @@ export interface StartupData {
   products?: Product[];
   cryptos?: Crypto[];
   productList?: ProductFilter[];
+  /**
+   * Set only while the lists are the ones kept from an earlier run, drawn before the start-up
+   * has answered: when they were received (ms since 1970). The start-up's data has none.
+   */
+  receivedAt?: number;
+}
+
+/**
+ * The public lists of the last start-up reply, kept on the device so that a later launch can
+ * draw home at once: only what home draws, never a price an order is made with.
+ */
+export interface StoredLists {
+  receivedAt: number;
+  slides: Slide[];
+  products: Product[];
+  cryptos: Crypto[];
 }
 
 /** The product filter of the order history, fixed by the app whatever the service sends. */

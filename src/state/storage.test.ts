@@ -1,4 +1,11 @@
-import { declinedUpdateEntry, parseSlideCache, slideCacheEntry } from './storage';
+import {
+  declinedUpdateEntry,
+  parseSlideCache,
+  parseStoredLists,
+  slideCacheEntry,
+  STORED_LIST_MAX,
+  storedListsEntry,
+} from './storage';
 
 describe('persistent entry formats', () => {
   test.each([
@@ -51,6 +58,131 @@ describe('persistent entry formats', () => {
       IsCritical: false,
       DownloadPage: 'p',
       showModal: 'false',
+    });
+  });
+});
+
+describe('the kept lists', () => {
+  // A start-up reply's records as the readers leave them: order prices, networks and anything
+  // else the service sent ride along.
+  const bitcoin = {
+    Coin: 'BTC',
+    Name: 'Bitcoin',
+    Title: 'بیت کوین',
+    Logo: 'https://x/btc.svg',
+    Price: 97250.4,
+    TomanBuy: 5906587000,
+    PriceChangePercent: 2.31,
+    Sparkline: 'https://x/btc-7d.svg',
+    USDBuyPrice: 60700,
+    CommisionPercentage: 1.01,
+    PriceToSingleUSD: 0.00001,
+    Networks: [{ Index: 1, Name: 'Bitcoin', Network: 'BTC', AddressRegex: '^1' }],
+  };
+  const perfectMoney = {
+    ID: 1,
+    Name: 'perfectmoney',
+    NameEn: 'Perfect Money',
+    BuyPrice: 63400,
+    SellPrice: 60900,
+    Screen: 'Perfectmoney',
+    Description: 'x'.repeat(5000),
+  };
+  const slide = {
+    Index: 1,
+    Image: 'https://x/s1.png',
+    Action: 'Navigate',
+    Parameters: { Stack: 'Wallet', Screen: 'WalletChargeScreen', extra: 'y' },
+  };
+  const lists = { slides: [slide], products: [perfectMoney], cryptos: [bitcoin] };
+
+  test('keep only what home draws, with their time, and read back the same', () => {
+    const raw = storedListsEntry(lists, 1_700_000_000_000);
+    expect(parseStoredLists(raw)).toEqual({
+      receivedAt: 1_700_000_000_000,
+      slides: [
+        {
+          Index: 1,
+          Image: 'https://x/s1.png',
+          Action: 'Navigate',
+          Parameters: { Stack: 'Wallet', Screen: 'WalletChargeScreen' },
+        },
+      ],
+      products: [
+        {
+          ID: 1,
+          Name: 'perfectmoney',
+          NameEn: 'Perfect Money',
+          BuyPrice: 63400,
+          SellPrice: 60900,
+          Screen: 'Perfectmoney',
+        },
+      ],
+      cryptos: [
+        {
+          Coin: 'BTC',
+          Name: 'Bitcoin',
+          Title: 'بیت کوین',
+          Logo: 'https://x/btc.svg',
+          Price: 97250.4,
+          TomanBuy: 5906587000,
+          PriceChangePercent: 2.31,
+          Sparkline: 'https://x/btc-7d.svg',
+        },
+      ],
+    });
+    for (const left of ['USDBuyPrice', 'CommisionPercentage', 'Networks', 'Description', 'extra'])
+      expect(raw).not.toContain(left);
+  });
+
+  test(`a long list keeps its first ${STORED_LIST_MAX}`, () => {
+    const many = Array.from({ length: 300 }, (_, i) => ({ ...bitcoin, Name: `Coin${i}` }));
+    const kept = parseStoredLists(storedListsEntry({ ...lists, cryptos: many }, 1));
+    expect(kept?.cryptos.map((c) => c.Name)).toEqual(
+      many.slice(0, STORED_LIST_MAX).map((c) => c.Name),
+    );
+  });
+
+  const entry = (fields: object) =>
+    JSON.stringify({
+      v: 1,
+      receivedAt: 5,
+      slides: [],
+      products: [],
+      cryptos: [bitcoin],
+      ...fields,
+    });
+
+  test.each([
+    ['none kept', null],
+    ['not JSON', '{"v":1,"cryptos":[{"Coin":"B'],
+    ['not an object', '[1,2]'],
+    ['of another version', entry({ v: 2 })],
+    ['without its time', entry({ receivedAt: undefined })],
+    ['with a time that is not one', entry({ receivedAt: 'yesterday' })],
+    ['with a list that is not a list', entry({ products: { ID: 1 } })],
+    ['without a coin to draw', entry({ cryptos: [] })],
+    ['whose coins have neither name nor symbol', entry({ cryptos: [{ Price: 1 }, null, 'BTC'] })],
+  ])('an entry %s does not read', (_case, raw) => {
+    expect(parseStoredLists(raw)).toBeUndefined();
+  });
+
+  test('odd records in a list that reads are left out or mended by the readers', () => {
+    const kept = parseStoredLists(
+      entry({
+        slides: [null, { Index: 2, Image: ['x'] }, { ...slide, Parameters: 'p' }],
+        products: [7, { Name: 'no id' }, { ID: 2, Name: 'premiumvoucher', BuyPrice: { a: 1 } }],
+        cryptos: [
+          'BTC',
+          { Name: 'Ether', Coin: 'ETH', Price: { toString: 1 }, TomanBuy: [1], Sparkline: 4 },
+        ],
+      }),
+    );
+    expect(kept).toEqual({
+      receivedAt: 5,
+      slides: [{ Index: 1, Image: 'https://x/s1.png', Action: 'Navigate', Parameters: null }],
+      products: [{ ID: 2, Name: 'premiumvoucher' }],
+      cryptos: [{ Name: 'Ether', Coin: 'ETH', Sparkline: 0 }],
     });
   });
 });

@@ -64,19 +64,21 @@ beforeEach(async () => {
   resetPlatformFakes();
   broken = true;
   await AsyncStorage.setItem('Slides', '{"slides":[{"Index":1}],"lastUpdate":1}');
+  await AsyncStorage.setItem('lastLists', '{"v":1,"receivedAt":1,"cryptos":[{"Name":"B"}]}');
   // React reports every caught error on the console; the log line is what we check.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => jest.mocked(console.error).mockRestore());
 
 describe('a screen that fails to draw', () => {
-  test('shows the Persian message instead of a blank page, logs it and clears the slide cache', async () => {
+  test('shows the Persian message instead of a blank page, logs it and clears the kept lists', async () => {
     app();
     fireEvent.press(screen.getByTestId('push'));
     await flush();
     expect(screen.getByText(BOUNDARY_TEXTS.screenTitle)).toBeTruthy();
     expect(recentLog().some((line) => line.includes('cannot draw Pushed'))).toBe(true);
     expect(await AsyncStorage.getItem('Slides')).toBeNull();
+    expect(await AsyncStorage.getItem('lastLists')).toBeNull();
     // The tab bar and the rest of the app are still there.
     expect(screen.getByText('Search')).toBeTruthy();
   });

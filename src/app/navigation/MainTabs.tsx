@@ -1,14 +1,20 @@
-/* The main tab screen: five tabs with their stacks, and the shared notice overlay above all. */
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+/*
+ * The main tab screen: five tabs with their stacks, the shared notice overlay above all, and the
+ * connection banner across the screens, just above the tab bar. While the start-up still runs
+ * behind a home drawn from kept lists, a touch on another tab waits for it.
+ */
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MAIN_TABS_ID } from '../../navigation/openRoute';
 import { TAB_ORDER, type MainTabParamList, type TabName } from '../../navigation/routes';
+import { ConnectionBanner } from '../../ui/ConnectionBanner';
 import { Icon, type IconName } from '../../ui/Icon';
 import { NoticeOverlay, TAB_OVERLAY_TOP } from '../../ui/NoticeOverlay';
 import { colors, fonts } from '../../ui/theme';
+import { useStartupGate } from '../../state/startupGate';
 import { useNotices } from '../../state/stores';
 import { preloadScreens, screenLayout } from './lazy';
 import { TAB_STACKS } from './stacks';
@@ -30,18 +36,33 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 
 export function MainTabs() {
   const [notices, setNotices] = useNotices();
+  const { starting, whenStarted } = useStartupGate();
   // Persian glyphs reach further below the line than Latin ones: a taller bar keeps them whole.
   const { bottom } = useSafeAreaInsets();
-  // The first screen is up: fetch the others in the background.
-  useEffect(() => preloadScreens(), []);
+  // The first screen is up: fetch the others in the background, once the start-up has answered
+  // (until then no other screen can open, and the first screen's paint has the page to itself).
+  useEffect(() => (starting ? undefined : preloadScreens()), [starting]);
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} testID={starting ? 'main-starting' : 'main'}>
       <Tab.Navigator
         id={MAIN_TABS_ID}
         initialRouteName="Home"
         // In the browser every tab change is a history entry, so back and forward retrace them.
         backBehavior={Platform.OS === 'web' ? 'fullHistory' : 'firstRoute'}
         screenLayout={screenLayout}
+        tabBar={(props) => (
+          <>
+            <ConnectionBanner />
+            <BottomTabBar {...props} />
+          </>
+        )}
+        screenListeners={({ navigation, route }) => ({
+          tabPress: (event) => {
+            if (!starting) return;
+            event.preventDefault();
+            whenStarted(() => navigation.navigate(route.name));
+          },
+        })}
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: TAB_ACTIVE,

@@ -17,6 +17,7 @@ import {
 import { useOpen } from '../../navigation/openRoute';
 import { colors, radius } from '../../ui/theme';
 import type { Slide } from '../../state/records';
+import { useStartupGate } from '../../state/startupGate';
 import { openUrl } from '../../platform/links';
 import { log } from '../../util/log';
 import { byName, type OpenByName } from './openByName';
@@ -72,7 +73,10 @@ const SlidePage = memo(function SlidePage({
 export function BannerSlider({ slides }: { slides: Slide[] }) {
   const { width } = useWindowDimensions();
   const height = Math.round(width * 0.42);
-  const open = byName(useOpen());
+  const openNow = byName(useOpen());
+  // A screen a slide leads to waits for the start-up, like every other touch on home.
+  const { whenStarted } = useStartupGate();
+  const open: OpenByName = (name, params) => whenStarted(() => openNow(name, params));
   const list = useRef<FlatList<Slide>>(null);
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);

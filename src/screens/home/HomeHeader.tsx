@@ -35,7 +35,8 @@ function AlertMark() {
 }
 
 type Props = {
-  signedIn: boolean;
+  /** null while the start-up has not said yet: a plain circle, neither signed-in state. */
+  signedIn: boolean | null;
   picture: string | undefined;
   alert: boolean;
   query: string;
@@ -61,7 +62,9 @@ export function HomeHeader({
     <View style={styles.bar}>
       <View>
         <Pressable onPress={onAvatar} style={styles.avatar} testID="avatar">
-          {signedIn ? (
+          {signedIn === null ? (
+            <View style={styles.avatarUnknown} testID="avatar-unknown" />
+          ) : signedIn ? (
             <Image
               source={picture ? { uri: picture } : defaultAvatar}
               style={styles.avatarPicture}
@@ -101,6 +104,7 @@ const styles = StyleSheet.create({
   },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden' },
   avatarPicture: { width: AVATAR, height: AVATAR },
+  avatarUnknown: { width: AVATAR, height: AVATAR, backgroundColor: colors.grey200 },
   markTouch: { position: 'absolute', top: -4, right: -4, padding: 2 },
   mark: { width: 12, height: 12, borderRadius: 6, backgroundColor: 'rgb(230,20,20)' },
   search: { flex: 1, marginHorizontal: 10, height: 42, paddingHorizontal: 10 },

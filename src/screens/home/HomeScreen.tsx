@@ -1,4 +1,9 @@
-/* The home tab's first screen: slides, product prices, coin prices, search and the exit dialog. */
+/*
+ * The home tab's first screen: slides, product prices, coin prices, search and the exit dialog.
+ * Drawn from lists kept from an earlier run while the start-up runs, it says so, shows no
+ * signed-in state, and holds the last touch until the start-up has answered; the touch then
+ * opens the current record of what was touched (fresh prices), never the kept one.
+ */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -18,8 +23,9 @@ import { CoinPriceCard } from '../../ui/CoinPriceCard';
 import { EmptyState } from '../../ui/EmptyState';
 import { colors } from '../../ui/theme';
 import { showsAlert } from '../../state/accountCheck';
-import type { Crypto, Product } from '../../state/records';
-import { useUser } from '../../state/stores';
+import type { Crypto, Product, StartupData } from '../../state/records';
+import { useStartupGate } from '../../state/startupGate';
+import { useStoresNow, useUser } from '../../state/stores';
 import { SignInSheet } from '../signIn/SignInSheet';
 import { BannerSlider } from './BannerSlider';
 import { ExitDialog, useExitOnBack } from './ExitDialog';
@@ -27,6 +33,7 @@ import { HomeHeader } from './HomeHeader';
 import { homeContent } from './homeSearch';
 import { ProductRow, SeeAllButton } from './ProductRow';
 import { NOTHING_FOUND } from './searchState';
+import { StoredPricesNote } from './StoredPricesNote';
 import { useHomeData } from './useHomeData';
 import { useHomeSearch } from './useHomeSearch';
 import { useOpenProduct } from './useOpenProduct';
@@ -34,10 +41,16 @@ import { useOpenProduct } from './useOpenProduct';
 const FADE_MS = 300;
 const noop = () => {};
 
+/** The product of the same key in the data store's lists. */
+const findProduct = (product: Product) => (data: StartupData) =>
+  data.products?.find((p) => p.ID === product.ID);
+
 export function HomeScreen() {
   const open = useOpen();
   const { height } = useWindowDimensions();
   const [user] = useUser();
+  const stores = useStoresNow();
+  const { starting, whenStarted } = useStartupGate();
   const [signIn, setSignIn] = useState(false);
   const exit = useExitOnBack();
   const homeList = useRef<FlatList<Crypto>>(null);
@@ -48,7 +61,7 @@ export function HomeScreen() {
       list?.scrollToOffset({ offset: 1, animated: true });
     }
   }, []);
-  const search = useHomeSearch(scrollToTop);
+  const search = useHomeSearch(scrollToTop, starting);
   const home = useHomeData(search.reset);
   const { state } = search;
   const content = homeContent(state);
@@ -64,21 +77,45 @@ export function HomeScreen() {
     }).start();
   }, [typing, shown]);
 
-  const openCoin = useCallback(
-    (coin: Crypto) => open('CryptoScreen', { coin, screen: 'Buy' }),
-    [open],
+  /**
+   * Runs `act` with the touched record; on kept lists, once the start-up has answered, with the
+   * record of the same key in its fresh lists instead (one no longer listed opens nothing).
+   */
+  const withCurrent = useCallback(
+    <T,>(touched: T, find: (data: StartupData) => T | undefined, act: (record: T) => void) => {
+      if (!starting) return act(touched);
+      whenStarted(() => {
+        const record = find(stores.data());
+        if (record) act(record);
+      });
+    },
+    [starting, stores, whenStarted],
   );
-  const openProduct = useOpenProduct();
+  const openCoin = useCallback(
+    (coin: Crypto) =>
+      withCurrent(
+        coin,
+        (data) => data.cryptos?.find((c) => c.Name === coin.Name),
+        (record) => open('CryptoScreen', { coin: record, screen: 'Buy' }),
+      ),
+    [withCurrent, open],
+  );
+  const openProductNow = useOpenProduct();
+  const openProduct = useCallback(
+    (product: Product) => withCurrent(product, findProduct(product), openProductNow),
+    [withCurrent, openProductNow],
+  );
   const { tether } = home;
   const trade = useCallback(
-    (product: Product, side: 'Buy' | 'Sell') => {
-      if (product.Name === 'perfectmoney') {
-        open('Perfectmoney', { item: product, screen: `${side}PerfectMoney` });
-      } else if (product.Name === 'tether' && tether) {
-        open('CryptoScreen', { coin: tether, screen: side });
-      }
-    },
-    [open, tether],
+    (product: Product, side: 'Buy' | 'Sell') =>
+      withCurrent(product, findProduct(product), (record) => {
+        if (record.Name === 'perfectmoney') {
+          open('Perfectmoney', { item: record, screen: `${side}PerfectMoney` });
+        } else if (record.Name === 'tether' && tether) {
+          open('CryptoScreen', { coin: tether, screen: side });
+        }
+      }),
+    [withCurrent, open, tether],
   );
   const buy = useCallback((product: Product) => trade(product, 'Buy'), [trade]);
   const sell = useCallback((product: Product) => trade(product, 'Sell'), [trade]);
@@ -149,26 +186,33 @@ export function HomeScreen() {
               />
             </>
           }
-          ListFooterComponent={<SeeAllButton onPress={() => open('AllCryptos')} />}
+          ListFooterComponent={
+            <SeeAllButton onPress={() => whenStarted(() => open('AllCryptos'))} />
+          }
           {...HOME_COIN_LIST_WINDOW}
         />
       </Animated.View>
     );
   }
 
-  const signedIn = user.isLoggedIn === true;
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="home-screen">
       <HomeHeader
-        signedIn={signedIn}
+        // Until the start-up's own question has been answered, neither state is shown.
+        signedIn={user.isLoggedIn}
         picture={typeof user.Profile_Pic === 'string' ? user.Profile_Pic : undefined}
         alert={showsAlert(user.Status, home.flags)}
         query={state.query}
         onQuery={search.onQuery}
-        onAvatar={() => (signedIn ? open('Profile') : setSignIn(true))}
-        onSupport={() => open('Support')}
+        onAvatar={() =>
+          whenStarted(() => (stores.user().isLoggedIn === true ? open('Profile') : setSignIn(true)))
+        }
+        onSupport={() => whenStarted(() => open('Support'))}
       />
-      {body}
+      <View style={styles.fill}>
+        {body}
+        {home.receivedAt !== undefined && <StoredPricesNote receivedAt={home.receivedAt} />}
+      </View>
       <SignInSheet visible={signIn} setVisible={setSignIn} setSigningIn={noop} />
       <ExitDialog visible={exit.visible} onClose={exit.close} />
     </SafeAreaView>

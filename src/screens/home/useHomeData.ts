@@ -1,6 +1,11 @@
 /*
  * The home screen's calls: the opening sequence, the account-completeness check, the refresh five
  * seconds after opening and pull-to-refresh. No step of the opening waits for an earlier one.
+ *
+ * Home drawn from lists kept from an earlier run (the start-up still running behind it) calls
+ * nothing: its opening starts once the start-up has answered, as if it had opened then, and
+ * the lists it shows follow the data store, so the start-up's fresh ones replace the kept ones
+ * in place.
  */
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
@@ -8,6 +13,7 @@ import { nextFlag, type AccountFlags } from '../../state/accountCheck';
 import { COMMUNICATION_ERROR } from '../../state/notices';
 import { asRecord, field, listOf, readBankAccount, readCrypto, recordOf } from '../../state/read';
 import type { Crypto } from '../../state/records';
+import { useStartupGate } from '../../state/startupGate';
 import { useBankAccounts, useStartupData, useStoresNow } from '../../state/stores';
 import { callService, useServiceContext, type ServiceContext } from '../../state/useServiceCall';
 import { App, FetchCrypto, FetchCryptos, FetchDocuments, GetBankAccounts, WhoAmI } from '../../api';
@@ -36,7 +42,20 @@ export function useHomeData(onRefreshed: () => void) {
   // The check reads the stores as they are when it runs, not as they were when it was made.
   const stores = useStoresNow();
   const context = useServiceContext();
-  const [coins, setCoins] = useState<Crypto[]>(() => data.cryptos ?? []);
+  const { starting } = useStartupGate();
+  // The coin list starts from the data store and starts again from it whenever the store gets
+  // new lists (the start-up's, after kept ones); the refreshes replace it in between.
+  const [coinList, setCoinList] = useState(() => ({
+    from: data.cryptos,
+    coins: data.cryptos ?? [],
+  }));
+  if (coinList.from !== data.cryptos)
+    setCoinList({ from: data.cryptos, coins: data.cryptos ?? [] });
+  const setCoins = useCallback(
+    (next: (current: Crypto[]) => Crypto[]) =>
+      setCoinList((list) => ({ from: list.from, coins: next(list.coins) })),
+    [],
+  );
   const [tether, setTether] = useState<Crypto | null>(null);
   const [flags, setFlags] = useState<AccountFlags>({ noDocuments: false, noBankAccount: false });
   const [refreshing, setRefreshing] = useState(false);
@@ -61,8 +80,8 @@ export function useHomeData(onRefreshed: () => void) {
 
   // Runs at open and again whenever the bank-account store changes.
   useEffect(() => {
-    void accountCheck();
-  }, [bank, accountCheck]);
+    if (!starting) void accountCheck();
+  }, [bank, accountCheck, starting]);
 
   const open = useEffectEvent((ctx: ServiceContext) => {
     const whoAmI = () => callService(() => WhoAmI(), ctx, { onFailure: 'log', label: 'WhoAmI' });
@@ -100,9 +119,11 @@ export function useHomeData(onRefreshed: () => void) {
     };
   });
 
-  useEffect(() => open(context), [context]);
+  useEffect(() => (starting ? undefined : open(context)), [context, starting]);
 
   const refresh = useCallback(async () => {
+    // The start-up itself is fetching the lists; a pull meanwhile asks nothing of its own.
+    if (starting) return;
     setRefreshing(true);
     let signedIn = stores.user().isLoggedIn;
     await callService(() => WhoAmI(), context, {
@@ -120,10 +141,13 @@ export function useHomeData(onRefreshed: () => void) {
     });
     setRefreshing(false);
     if (outcome !== 'failed') onRefreshed();
-  }, [accountCheck, context, onRefreshed, stores]);
+  }, [accountCheck, context, onRefreshed, setCoins, starting, stores]);
 
   return {
-    coins,
+    coins: coinList.coins,
+    /** When the lists shown were received, while they are kept ones; undefined once fresh. */
+    receivedAt: data.receivedAt,
+    starting,
     tether,
     flags,
     refreshing,

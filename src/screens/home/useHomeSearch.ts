@@ -1,8 +1,10 @@
 /*
  * The home search: every change of a non-empty query searches one second later (earlier timers
- * are not cancelled), and only the reply to the query now in the box is shown.
+ * are not cancelled), and only the reply to the query now in the box is shown. While the
+ * start-up still runs behind home (`starting`) a search waits, its spinner showing, and the
+ * newest one goes out once the start-up has answered.
  */
-import { useCallback, useReducer } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { useLater } from '../../ui/useLater';
 import { listOf, readCrypto } from '../../state/read';
@@ -12,14 +14,21 @@ import { searchText } from '../../util/searchText';
 import { EMPTY_SCROLL_DELAY_MS, SEARCH_DELAY_MS } from './homeSearch';
 import { searchReducer, searchStart } from './searchState';
 
-export function useHomeSearch(scrollToTop: () => void) {
+export function useHomeSearch(scrollToTop: () => void, starting = false) {
   const [state, dispatch] = useReducer(searchReducer, false, searchStart);
   const context = useServiceContext();
   const later = useLater();
+  // Read by timers set before the start-up answered; the newest query held meanwhile.
+  const startingNow = useRef(starting);
+  const held = useRef<string | null>(null);
 
   const search = useCallback(
     (query: string) => {
       dispatch({ type: 'start', query });
+      if (startingNow.current) {
+        held.current = query;
+        return;
+      }
       void callService((host) => FetchCryptoBySearch(searchText(query), host), context, {
         onFailure: ['flip', () => dispatch({ type: 'ended', query })],
         label: 'FetchCryptoBySearch',
@@ -31,9 +40,18 @@ export function useHomeSearch(scrollToTop: () => void) {
     [context],
   );
 
+  useEffect(() => {
+    startingNow.current = starting;
+    const query = held.current;
+    if (starting || query === null) return;
+    held.current = null;
+    search(query);
+  }, [starting, search]);
+
   const onQuery = useCallback(
     (query: string) => {
       dispatch({ type: 'type', query, clearOnEmpty: true });
+      if (query === '') held.current = null;
       scrollToTop();
       if (query !== '') later(SEARCH_DELAY_MS, () => search(query));
       else later(EMPTY_SCROLL_DELAY_MS, scrollToTop);

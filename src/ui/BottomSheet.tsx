@@ -5,10 +5,11 @@
  * Built on Modal and Animated, which behave alike on phones and in the browser.
  */
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { type Notice, type NoticeSetter } from '../state/notices';
 import { useNotices } from '../state/stores';
+import { FrameColumn, useFrameSize } from './AppFrame';
 import { DismissKeyboard } from './DismissKeyboard';
 import { NoticeOverlay, WINDOW_OVERLAY_TOP } from './NoticeOverlay';
 import { colors, radius, spacing } from './theme';
@@ -52,7 +53,7 @@ export function BottomSheet({
   notices,
   testID = 'bottom-sheet',
 }: BottomSheetProps) {
-  const window = useWindowDimensions();
+  const window = useFrameSize();
   const shared = useNotices();
   const [list, setList] = notices ?? shared;
   const size = sheetHeight(window.height, { height, heightFraction });
@@ -97,23 +98,29 @@ export function BottomSheet({
             testID={`${testID}-backdrop`}
           />
         </Animated.View>
-        <Animated.View
-          style={[
-            styles.sheet,
-            {
-              height: size,
-              transform: [
-                {
-                  translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [size, 0] }),
-                },
-              ],
-            },
-          ]}
-          testID={`${testID}-body`}
-        >
-          <View style={styles.handle} />
-          <DismissKeyboard style={styles.fill}>{children}</DismissKeyboard>
-        </Animated.View>
+        {/* The backdrop dims the whole window; the sheet rises in the app's column. */}
+        <FrameColumn>
+          <Animated.View
+            style={[
+              styles.sheet,
+              {
+                height: size,
+                transform: [
+                  {
+                    translateY: progress.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [size, 0],
+                    }),
+                  },
+                ],
+              },
+            ]}
+            testID={`${testID}-body`}
+          >
+            <View style={styles.handle} />
+            <DismissKeyboard style={styles.fill}>{children}</DismissKeyboard>
+          </Animated.View>
+        </FrameColumn>
       </View>
       <NoticeOverlay notices={list} setNotices={setList} top={WINDOW_OVERLAY_TOP} />
     </Modal>

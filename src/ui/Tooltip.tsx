@@ -1,15 +1,8 @@
 /* A short text bubble shown on a press, gone after a while or on a tap anywhere else. */
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Modal,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useFrameSize } from './AppFrame';
 import { Text } from './Text';
 import { colors, fontSize, radius, spacing } from './theme';
 
@@ -55,7 +48,7 @@ export function Tooltip({
   style,
   testID = 'tooltip',
 }: TooltipProps) {
-  const window = useWindowDimensions();
+  const window = useFrameSize();
   const target = useRef<View>(null);
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);

@@ -6,12 +6,12 @@ import {
   FlatList,
   RefreshControl,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useOpen } from '../../navigation/openRoute';
+import { useFrameSize } from '../../ui/AppFrame';
 import { COIN_LIST_WINDOW, HOME_COIN_LIST_WINDOW, coinKey, coinRowLayout } from '../../ui/coinList';
 import { CoinPriceCard } from '../../ui/CoinPriceCard';
 import { colors } from '../../ui/theme';
@@ -33,7 +33,7 @@ const noop = () => {};
 
 export function HomeScreen() {
   const open = useOpen();
-  const { height } = useWindowDimensions();
+  const { height } = useFrameSize();
   const [user] = useUser();
   const [signIn, setSignIn] = useState(false);
   const exit = useExitOnBack();

@@ -4,9 +4,10 @@
  * picture from the gallery while the account still needs one.
  */
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useNavigator } from '../../../navigation/openRoute';
+import { useFrameSize } from '../../../ui/AppFrame';
 import { Badge } from '../../../ui/Badge';
 import { Button } from '../../../ui/Button';
 import { Dialog } from '../../../ui/Dialog';
@@ -51,7 +52,7 @@ export function DocumentsScreen() {
   const [user] = useUser();
   const [, setNotices] = useNotices();
   const context = useServiceContext();
-  const window = useWindowDimensions();
+  const window = useFrameSize();
   const [documents, setDocuments] = useState<DocumentRecord[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);

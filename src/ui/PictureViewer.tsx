@@ -2,10 +2,13 @@
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
+import { atMostNatural, useNaturalSize } from './pictureSize';
 
 export const VIEWER_TEXTS = { close: 'بستن تصویر' } as const;
 
 export function PictureViewer({ uri, onClose }: { uri: string | null; onClose: () => void }) {
+  // Shown whole, but never larger than it is (a small picture on a wide window).
+  const limits = atMostNatural(useNaturalSize(uri ?? undefined));
   return (
     <Modal visible={uri !== null} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable
@@ -21,7 +24,7 @@ export function PictureViewer({ uri, onClose }: { uri: string | null; onClose: (
         {uri !== null && (
           <Image
             source={{ uri }}
-            style={styles.picture}
+            style={[styles.picture, limits]}
             resizeMode="contain"
             testID="picture-viewer-image"
           />
@@ -32,7 +35,12 @@ export function PictureViewer({ uri, onClose }: { uri: string | null; onClose: (
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)', justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   top: { position: 'absolute', top: 40, start: 16 },
   picture: { width: '100%', height: '80%' },
 });

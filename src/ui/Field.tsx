@@ -118,7 +118,7 @@ export function Field({
           keyboardType={KEYBOARDS[keypad]}
           secureTextEntry={!!secret && hidden}
           accessibilityLabel={accessibilityLabel ?? label ?? input.placeholder}
-          accessibilityState={{ disabled: readOnly }}
+          aria-disabled={readOnly}
           testID={testID}
         />
         {unit ? (

@@ -82,7 +82,7 @@ function TradeHalf({
         onPress={disabled ? swallow : onPress}
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !!disabled }}
+        aria-disabled={!!disabled}
       >
         <Text style={styles.buttonLabel}>{button}</Text>
       </Pressable>

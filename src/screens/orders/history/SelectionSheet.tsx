@@ -45,7 +45,7 @@ export function SelectionSheet({
               }}
               accessibilityRole="radio"
               accessibilityLabel={choice.name}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
             >
               <View style={[styles.radio, chosen && styles.radioOn]}>
                 {chosen && <View style={styles.dot} />}

@@ -22,7 +22,7 @@ const LOOK: Record<ButtonVariant, { background: string; label: string; border?: 
   primary: { background: colors.brand, label: colors.white },
   secondary: { background: colors.brandPale, label: colors.brand },
   outline: { background: 'transparent', label: colors.brand, border: colors.brand },
-  danger: { background: colors.noticeError, label: colors.white },
+  danger: { background: colors.danger, label: colors.white },
 };
 
 export type ButtonProps = {

@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
   error: {
     fontFamily: fonts.faRegular,
     fontSize: fontSize.xs,
-    color: colors.noticeError,
+    color: colors.danger,
     marginTop: spacing.xs,
   },
 });

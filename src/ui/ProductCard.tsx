@@ -109,7 +109,7 @@ function HomeProductCardView({
         <TradeHalf
           label={PRODUCT_TEXTS.buyPrice + toman(product.BuyPrice)}
           button={PRODUCT_TEXTS.buy}
-          color={colors.productGreen}
+          color={colors.greenText}
           disabled={buttonsDisabled}
           onPress={() => onBuy(product)}
           testID={`product-${product.ID}-buy`}
@@ -142,8 +142,8 @@ function OrderProductCardView({ product, width, onOpen }: OrderProps) {
       <Heading product={product} />
       <View style={styles.halves}>
         <View style={styles.half}>
-          <Text style={[styles.label, { color: colors.productGreen }]}>{PRODUCT_TEXTS.buy}</Text>
-          <Text style={[styles.price, { color: colors.productGreen }]} numberOfLines={1}>
+          <Text style={[styles.label, { color: colors.greenText }]}>{PRODUCT_TEXTS.buy}</Text>
+          <Text style={[styles.price, { color: colors.greenText }]} numberOfLines={1}>
             {toman(product.BuyPrice)}
           </Text>
         </View>

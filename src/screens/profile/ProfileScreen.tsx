@@ -114,7 +114,11 @@ export function ProfileScreen() {
       >
         {({ pressed }) => (
           <>
-            <Icon name="log-out-outline" size={20} color={pressed ? colors.white : colors.tomato} />
+            <Icon
+              name="log-out-outline"
+              size={20}
+              color={pressed ? colors.white : colors.tomatoText}
+            />
             <Text variant="title" style={[styles.logoutText, pressed && styles.logoutTextPressed]}>
               {T.logout}
             </Text>
@@ -165,11 +169,11 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.lg,
     borderRadius: radius.md,
     borderWidth: 1.5,
-    borderColor: colors.tomato,
+    borderColor: colors.tomatoText,
     backgroundColor: colors.white,
   },
-  logoutPressed: { backgroundColor: colors.tomato },
-  logoutText: { color: colors.tomato },
+  logoutPressed: { backgroundColor: colors.tomatoText },
+  logoutText: { color: colors.tomatoText },
   logoutTextPressed: { color: colors.white },
   version: {
     flexDirection: 'row',

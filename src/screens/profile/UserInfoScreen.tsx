@@ -51,7 +51,7 @@ function rows(user: UserRecord) {
       key: 'status',
       label: T.status,
       value: verified ? T.verified : T.notVerified,
-      color: verified ? colors.noticeSuccess : colors.noticeError,
+      color: verified ? colors.successText : colors.danger,
     },
     { key: 'level', label: T.level, value: asText(user.Financial_Level) },
     { key: 'max-buy', label: T.maxBuy, value: tomanText(user.MaxBuyAmount) },
@@ -101,6 +101,7 @@ export function UserInfoScreen() {
             <Tooltip
               text={user.Creation_DateFA ?? ''}
               accessibilityLabel={T.createdDate}
+              shown={user.Creation_DateTime ?? ''}
               testID="info-created-tooltip"
             >
               <View style={styles.dated}>

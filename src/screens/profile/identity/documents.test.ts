@@ -1,3 +1,4 @@
+import { colors } from '../../../ui/theme';
 import type { DocumentRecord } from '../../../state/records';
 import {
   documentBadge,
@@ -33,9 +34,9 @@ describe('the upload button', () => {
 });
 
 test.each<[number, ReturnType<typeof documentBadge>]>([
-  [0, { text: 'در حال بررسی', color: 'rgb(255,110,99)' }],
-  [1, { text: 'تایید شده', color: 'rgb(88,203,54)', mark: 'check' }],
-  [9, { text: 'تایید نشده', color: 'rgb(247,37,133)', mark: 'cross' }],
+  [0, { text: 'در حال بررسی', color: colors.tomatoText }],
+  [1, { text: 'تایید شده', color: colors.greenText, mark: 'check' }],
+  [9, { text: 'تایید نشده', color: colors.pinkText, mark: 'cross' }],
   [2, { text: '' }],
 ])('badge of status %i', (status, badge) => {
   expect(documentBadge(status)).toEqual(badge);

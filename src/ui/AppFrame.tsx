@@ -19,14 +19,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { COLUMN_MAX_WIDTH, frameWidth } from './frame';
 import { colors } from './theme';
 
-/** The widest the app is drawn: wider than every phone, narrow enough for rows to read. */
-export const COLUMN_MAX_WIDTH = 720;
 const EDGE = 1;
-
-/** The frame's width for a window of the given width. */
-export const frameWidth = (windowWidth: number): number => Math.min(windowWidth, COLUMN_MAX_WIDTH);
 
 /** The size the app is drawn at: the window's height, and its width up to the column's. */
 export function useFrameSize(): { width: number; height: number } {

@@ -13,6 +13,7 @@ import { FrameColumn, useFrameSize } from './AppFrame';
 import { DismissKeyboard } from './DismissKeyboard';
 import { NoticeOverlay, WINDOW_OVERLAY_TOP } from './NoticeOverlay';
 import { colors, radius, spacing } from './theme';
+import { windowProps } from './windowName';
 
 export const SHEET_TEXTS = { backdrop: 'بستن' };
 export const SHEET_SLIDE_MS = 250;
@@ -31,6 +32,8 @@ export type BottomSheetProps = {
   children?: ReactNode;
   /** A notice list of the sheet's own; default the shared one. */
   notices?: readonly [Notice[], NoticeSetter];
+  /** What the sheet is for: the name a screen reader gives the window. */
+  accessibilityLabel: string;
   testID?: string;
 };
 
@@ -51,6 +54,7 @@ export function BottomSheet({
   height,
   children,
   notices,
+  accessibilityLabel,
   testID = 'bottom-sheet',
 }: BottomSheetProps) {
   const window = useFrameSize();
@@ -81,7 +85,13 @@ export function BottomSheet({
   }, [visible, mounted, progress]);
 
   return (
-    <Modal visible={mounted} transparent animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible={mounted}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      {...windowProps(accessibilityLabel)}
+    >
       <View style={styles.fill} testID={testID}>
         <Animated.View
           style={[

@@ -14,6 +14,7 @@ import { Icon } from './Icon';
 import { NoticeOverlay, WINDOW_OVERLAY_TOP } from './NoticeOverlay';
 import { Text } from './Text';
 import { colors, fonts, fontSize, radius, spacing } from './theme';
+import { windowProps } from './windowName';
 
 export const DIALOG_TEXTS = { outside: 'بستن پنجره', close: 'بستن', back: 'بازگشت' };
 export const BACKDROP = 'rgba(0,0,0,0.4)';
@@ -48,6 +49,8 @@ export type DialogProps = {
   above?: ReactNode;
   /** A tap on the card itself, outside its controls (hides a picker the card opened). */
   onPressCard?: () => void;
+  /** The window's name for screen readers; default its title, else its message. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -67,13 +70,20 @@ export function Dialog({
   backdropColor = BACKDROP,
   above,
   onPressCard,
+  accessibilityLabel,
   testID = 'dialog',
 }: DialogProps) {
   const shared = useNotices();
   const [list, setList] = notices ?? shared;
   const outside = closeOnBackdrop && onClose ? onClose : undefined;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose ?? ignore}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose ?? ignore}
+      {...windowProps(accessibilityLabel ?? (title || message))}
+    >
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

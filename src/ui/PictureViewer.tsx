@@ -3,14 +3,21 @@ import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { atMostNatural, useNaturalSize } from './pictureSize';
+import { windowProps } from './windowName';
 
-export const VIEWER_TEXTS = { close: 'بستن تصویر' } as const;
+export const VIEWER_TEXTS = { close: 'بستن تصویر', window: 'نمایش تصویر' } as const;
 
 export function PictureViewer({ uri, onClose }: { uri: string | null; onClose: () => void }) {
   // Shown whole, but never larger than it is (a small picture on a wide window).
   const limits = atMostNatural(useNaturalSize(uri ?? undefined));
   return (
-    <Modal visible={uri !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={uri !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      {...windowProps(VIEWER_TEXTS.window)}
+    >
       <Pressable
         style={styles.backdrop}
         onPress={onClose}

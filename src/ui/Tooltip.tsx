@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import { useFrameSize } from './AppFrame';
 import { Text } from './Text';
 import { colors, fontSize, radius, spacing } from './theme';
+import { windowProps } from './windowName';
 
 /** How long a bubble stays when nothing else closes it. */
 export const TOOLTIP_MS = 3000;
@@ -21,6 +22,11 @@ export type TooltipProps = {
   children: ReactNode;
   /** Persian, names what a press reveals ("نمایش زمان دقیق"). */
   accessibilityLabel: string;
+  /**
+   * The text the target shows ("۹ ساعت پیش"), which its name then begins with: a control's name
+   * holds what is seen on it, so a voice command with the seen words reaches it.
+   */
+  shown?: string;
   /** Bubble width; by default 260 points, never wider than the window allows. */
   width?: number;
   hideAfterMs?: number;
@@ -43,6 +49,7 @@ export function Tooltip({
   text,
   children,
   accessibilityLabel,
+  shown,
   width,
   hideAfterMs = TOOLTIP_MS,
   style,
@@ -73,13 +80,19 @@ export function Tooltip({
         onPress={show}
         style={style}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={shown ? `${shown}، ${accessibilityLabel}` : accessibilityLabel}
         testID={testID}
         hitSlop={6}
       >
         {children}
       </Pressable>
-      <Modal transparent visible={open} onRequestClose={close} animationType="fade">
+      <Modal
+        transparent
+        visible={open}
+        onRequestClose={close}
+        animationType="fade"
+        {...windowProps(text)}
+      >
         {/* The whole window is the "elsewhere": any tap on it closes the bubble. */}
         <Pressable
           style={styles.backdrop}

@@ -19,9 +19,10 @@ import { Icon } from '../../ui/Icon';
 import { NoticeOverlay, WINDOW_OVERLAY_TOP } from '../../ui/NoticeOverlay';
 import { Text, TextInput } from '../../ui/Text';
 import { colors, fonts, radius } from '../../ui/theme';
+import { windowProps } from '../../ui/windowName';
 import { useSignIn, type SignInProps } from './useSignIn';
 
-export const SIGN_IN_TEXTS = { mobile: 'شماره موبایل', code: 'کد تایید' };
+export const SIGN_IN_TEXTS = { mobile: 'شماره موبایل', code: 'کد تایید', window: 'ورود به حساب' };
 
 const icon = require('../../../assets/icon.png');
 
@@ -44,7 +45,12 @@ export function SignInSheet(props: SignInProps) {
   );
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={close}
+      {...windowProps(SIGN_IN_TEXTS.window)}
+    >
       <View style={styles.window} testID="signin-sheet" {...swipe.panHandlers}>
         <View style={styles.badge}>
           {busy ? (
@@ -64,7 +70,11 @@ export function SignInSheet(props: SignInProps) {
           >
             <Icon name="close" size={24} color="#777" />
           </Pressable>
-          <Animated.View style={[styles.block, { opacity: mobileOpacity }]}>
+          {/* The faded block is the step not being typed: inactive, and said to be. */}
+          <Animated.View
+            style={[styles.block, { opacity: mobileOpacity }]}
+            aria-disabled={codeStep}
+          >
             <View style={styles.label}>
               <Icon name="phone-portrait-outline" size={18} color={colors.brand} />
               <Text style={styles.labelText}>{SIGN_IN_TEXTS.mobile}</Text>
@@ -81,7 +91,7 @@ export function SignInSheet(props: SignInProps) {
               autoComplete="tel"
             />
           </Animated.View>
-          <Animated.View style={[styles.block, { opacity: codeOpacity }]}>
+          <Animated.View style={[styles.block, { opacity: codeOpacity }]} aria-disabled={!codeStep}>
             <View style={styles.label}>
               <Icon name="chatbubble-ellipses-outline" size={18} color={colors.brand} />
               <Text style={styles.labelText}>{SIGN_IN_TEXTS.code}</Text>

@@ -99,6 +99,7 @@ export const CreditRow = memo(function CreditRow({ credit, onAction, busy, viewi
         text={credit.DateTime ?? ''}
         width={width - 80}
         accessibilityLabel={CREDIT_ROW_TEXTS.exactTime}
+        shown={`${CREDIT_ROW_TEXTS.date}${credit.DateTimeWithAgo ?? ''}`}
         testID={`time-${id}`}
       >
         <View style={styles.line}>

@@ -10,6 +10,7 @@ import { isIOS } from '../../platform/device';
 import type { DatePart } from '../../util/date';
 import { Text } from '../Text';
 import { colors, fontSize, radius, spacing } from '../theme';
+import { windowProps } from '../windowName';
 import { formatJalali, todayJalali } from './jalali';
 import { JalaliDatePickerSheet } from './JalaliDatePickerSheet';
 import { MonthCalendar } from './MonthCalendar';
@@ -84,7 +85,7 @@ function WheelChoice({
         onConfirm([year, month, day]);
         return true;
       }}
-      bottomSheetProps={{ onClosed: onClose }}
+      bottomSheetProps={{ onClosed: onClose, accessibilityLabel: caption }}
     />
   );
 }
@@ -93,7 +94,13 @@ function CalendarChoice({ visible, caption, minimumDate, onConfirm, onClose }: D
   if (!visible) return null;
   const today = formatJalali(todayJalali());
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      {...windowProps(caption)}
+    >
       <View style={styles.centre}>
         <Pressable
           style={styles.dim}

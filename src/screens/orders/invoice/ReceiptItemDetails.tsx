@@ -87,6 +87,7 @@ function DetailRows({ order, notices }: { order: Order; notices: NoticeSetter })
           <Tooltip
             text={row.full}
             accessibilityLabel={T.showValue + copyLabel}
+            shown={row.shown}
             testID={`detail-${index}-value`}
           >
             <Value text={row.shown} />
@@ -141,7 +142,12 @@ export function OrderInfoCard({ order, notices }: { order: Order; notices: Notic
       </Row>
       {paymentMethod !== '' ? (
         <Row label={<Label text={T.settlement} />} testID="row-settlement">
-          <Tooltip text={paymentMethod} accessibilityLabel={T.showSettlement} testID="settlement">
+          <Tooltip
+            text={paymentMethod}
+            accessibilityLabel={T.showSettlement}
+            shown={settlementText(paymentMethod)}
+            testID="settlement"
+          >
             <Value text={settlementText(paymentMethod)} />
           </Tooltip>
         </Row>
@@ -165,7 +171,14 @@ export function TransactionsTable({ order, notices }: { order: Order; notices: N
       <Text variant="heading" style={styles.cardTitle}>
         {T.transactions}
       </Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator testID="transactions-scroll">
+      {/* Focusable, so the keyboard can scroll a table wider than the screen. */}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator
+        focusable
+        accessibilityLabel={T.transactions}
+        testID="transactions-scroll"
+      >
         <View>
           <View style={[styles.tableRow, styles.tableHead]}>
             {T.columns.map((title, at) => (

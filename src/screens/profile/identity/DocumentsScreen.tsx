@@ -169,6 +169,7 @@ export function DocumentsScreen() {
         onClose={() => setViewing(null)}
         closeOnBackdrop
         corner={{ icon: 'close', onPress: () => setViewing(null) }}
+        accessibilityLabel={`${DOCUMENTS_TEXTS.picture} ${viewing ?? ''}`}
         testID="documents-viewer"
       >
         {viewing !== null ? (
@@ -224,7 +225,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   badge: { marginTop: spacing.sm },
-  reason: { marginTop: spacing.sm, fontSize: fontSize.sm, color: colors.pink },
+  reason: { marginTop: spacing.sm, fontSize: fontSize.sm, color: colors.pinkText },
   time: { marginTop: spacing.sm, fontSize: fontSize.sm, color: colors.textMuted },
   view: { marginTop: spacing.md },
   footer: {

@@ -64,9 +64,17 @@ export function AppFrame({ children }: { children: ReactNode }) {
   );
 }
 
+/** The column's own style, for a window whose root is the column itself (the sign-in sheet). */
+export const FRAME_COLUMN = {
+  flex: 1,
+  width: '100%',
+  maxWidth: COLUMN_MAX_WIDTH,
+  alignSelf: 'center',
+} as const;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
+  column: FRAME_COLUMN,
   app: { overflow: 'hidden', backgroundColor: colors.white },
   // Outside the frame's width, which the screens size their rows by.
   edges: {

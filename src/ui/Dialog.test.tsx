@@ -124,7 +124,9 @@ describe('dialog', () => {
       expect(onClose).not.toHaveBeenCalled();
       expect(card).not.toHaveBeenCalled();
       expect(screen.getByTestId('above')).toBeTruthy();
-      expect(screen.getByTestId('dialog-backdrop')).toHaveStyle({ backgroundColor: '#4361EE' });
+      expect(screen.getByTestId('dialog-backdrop-colour')).toHaveStyle({
+        backgroundColor: '#4361EE',
+      });
     },
   );
 

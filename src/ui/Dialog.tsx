@@ -8,6 +8,7 @@ import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } fr
 
 import { type Notice, type NoticeSetter } from '../state/notices';
 import { useNotices } from '../state/stores';
+import { FrameColumn } from './AppFrame';
 import { Button, type ButtonVariant } from './Button';
 import { DismissKeyboard } from './DismissKeyboard';
 import { Icon } from './Icon';
@@ -90,7 +91,7 @@ export function Dialog({
       >
         <View style={styles.centre} testID={testID}>
           <Pressable
-            style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
+            style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP }]}
             onPress={outside}
             // Only a backdrop that closes is a control; otherwise it only swallows the tap.
             accessible={!!outside}
@@ -98,6 +99,13 @@ export function Dialog({
             accessibilityLabel={outside ? DIALOG_TEXTS.outside : undefined}
             testID={`${testID}-backdrop`}
           />
+          {backdropColor !== BACKDROP ? (
+            // A backdrop of its own colour covers the app's column; the page beside it dims.
+            <FrameColumn
+              style={[styles.ownBackdrop, { backgroundColor: backdropColor }]}
+              testID={`${testID}-backdrop-colour`}
+            />
+          ) : null}
           {above}
           <DismissKeyboard style={styles.box} onPress={onPressCard}>
             {corner ? (
@@ -165,6 +173,16 @@ export function useDialogNotices() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  ownBackdrop: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    marginHorizontal: 'auto',
+    // Stretched top to bottom: a centred box that is absolutely placed would shrink to nothing.
+    height: '100%',
+  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   top: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.sm },
   corner: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },

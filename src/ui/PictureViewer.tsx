@@ -1,6 +1,7 @@
 /* A picture over the dimmed screen, opened with a fade; a tap anywhere, or the chevron, closes it. */
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { FrameColumn } from './AppFrame';
 import { Icon } from './Icon';
 import { atMostNatural, useNaturalSize } from './pictureSize';
 import { windowProps } from './windowName';
@@ -25,29 +26,28 @@ export function PictureViewer({ uri, onClose }: { uri: string | null; onClose: (
         accessibilityLabel={VIEWER_TEXTS.close}
         testID="picture-viewer"
       >
-        <View style={styles.top}>
-          <Icon name="chevron-forward" size={30} color="#fff" />
-        </View>
-        {uri !== null && (
-          <Image
-            source={{ uri }}
-            style={[styles.picture, limits]}
-            resizeMode="contain"
-            testID="picture-viewer-image"
-          />
-        )}
+        {/* The whole window dims; the chevron and the picture stand in the app's column. */}
+        <FrameColumn style={styles.column}>
+          <View style={styles.top}>
+            <Icon name="chevron-forward" size={30} color="#fff" />
+          </View>
+          {uri !== null && (
+            <Image
+              source={{ uri }}
+              style={[styles.picture, limits]}
+              resizeMode="contain"
+              testID="picture-viewer-image"
+            />
+          )}
+        </FrameColumn>
       </Pressable>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.8)',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)' },
+  column: { justifyContent: 'center', alignItems: 'center' },
   top: { position: 'absolute', top: 40, start: 16 },
   picture: { width: '100%', height: '80%' },
 });

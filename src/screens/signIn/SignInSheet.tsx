@@ -14,6 +14,7 @@ import {
   View,
 } from 'react-native';
 
+import { FRAME_COLUMN } from '../../ui/AppFrame';
 import { DismissKeyboard } from '../../ui/DismissKeyboard';
 import { Icon } from '../../ui/Icon';
 import { NoticeOverlay, WINDOW_OVERLAY_TOP } from '../../ui/NoticeOverlay';
@@ -51,7 +52,7 @@ export function SignInSheet(props: SignInProps) {
       onRequestClose={close}
       {...windowProps(SIGN_IN_TEXTS.window)}
     >
-      <View style={styles.window} testID="signin-sheet" {...swipe.panHandlers}>
+      <View style={[styles.window, FRAME_COLUMN]} testID="signin-sheet" {...swipe.panHandlers}>
         <View style={styles.badge}>
           {busy ? (
             <ActivityIndicator color={colors.brand} size="large" testID="signin-busy" />

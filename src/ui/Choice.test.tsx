@@ -53,3 +53,17 @@ describe('check box', () => {
     expect(screen.getByRole('checkbox').props.accessibilityState).toEqual({ checked: true });
   });
 });
+
+describe('checked state in the browser', () => {
+  // The browser build reads the aria props and ignores accessibilityState, which phones merge in.
+  test.each([
+    ['a selected radio row', <RadioRow label="کارت" selected onSelect={() => {}} />, true],
+    ['a radio row', <RadioRow label="کارت" selected={false} onSelect={() => {}} />, false],
+    ['a ticked box', <CheckBox label="تایید" checked onToggle={() => {}} />, true],
+    ['a box', <CheckBox label="تایید" checked={false} onToggle={() => {}} />, false],
+  ])('%s says whether it is checked', (_case, choice, checked) => {
+    render(choice);
+    const [control] = screen.UNSAFE_root.findAll((node) => 'aria-checked' in node.props);
+    expect(control?.props['aria-checked']).toBe(checked);
+  });
+});

@@ -55,23 +55,24 @@ function axeSource(): string {
 
 let source: string | undefined;
 
-/** axe's critical and serious findings on the page as it is now, minus those set aside. */
-export async function axeFindings(page: Page): Promise<Finding[]> {
+/** axe's critical and serious findings on the page as it is now, and those set aside. */
+export async function axeFindings(page: Page): Promise<{ findings: Finding[]; aside: string[] }> {
   source ??= axeSource();
   const result = await new AxeBuilder({ page, axeSource: source }).analyze();
   const findings: Finding[] = [];
+  const aside: string[] = [];
   for (const violation of result.violations) {
     if (!BLOCKING.has(violation.impact ?? '')) continue;
     const targets: string[] = [];
     for (const node of violation.nodes) {
       const target = node.target.map(String).join(' >>> ');
-      if (await setAside(page, violation.id, target)) continue;
       // A contrast finding says which colours, and on what text.
       const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
       const text = node.html.replace(/<[^>]*>/g, '').slice(0, 24);
-      targets.push(
-        data?.fgColor ? `${target} ("${text}": ${data.fgColor} on ${data.bgColor})` : target,
-      );
+      const colours = data?.fgColor ? ` ("${text}": ${data.fgColor} on ${data.bgColor})` : '';
+      const why = await setAside(page, violation.id, target);
+      if (why) aside.push(`${violation.id}${colours}: ${why}`);
+      else targets.push(target + colours);
     }
     if (targets.length > 0) {
       findings.push({
@@ -82,22 +83,31 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
       });
     }
   }
-  return findings;
+  return { findings, aside };
 }
 
-async function setAside(page: Page, rule: string, target: string): Promise<boolean> {
-  const places = SET_ASIDE.filter((entry) => entry.rule === rule).map((entry) => entry.within);
-  if (places.length === 0 || target.includes('>>>')) return false;
-  return page
+/** Why a finding on this element is set aside, or undefined when it counts. */
+async function setAside(page: Page, rule: string, target: string): Promise<string | undefined> {
+  const entries = SET_ASIDE.filter((entry) => entry.rule === rule);
+  if (entries.length === 0 || target.includes('>>>')) return undefined;
+  const at = await page
     .locator(target)
     .first()
-    .evaluate((el, selectors) => selectors.some((s) => el.closest(s) !== null), places)
-    .catch(() => false);
+    .evaluate(
+      (el, selectors) => selectors.findIndex((s) => el.closest(s) !== null),
+      entries.map((entry) => entry.within),
+    )
+    .catch(() => -1);
+  return entries[at]?.why;
 }
 
-/** Fails with every finding listed, so one run shows all that is wrong on the screen. */
+/**
+ * Fails with every finding listed, so one run shows all that is wrong on the screen; prints what
+ * was set aside, so it stays in sight.
+ */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const findings = await axeFindings(page);
+  const { findings, aside } = await axeFindings(page);
+  for (const line of new Set(aside)) console.log(`      set aside on ${screen}: ${line}`);
   const lines = findings.map(
     (f) =>
       `${f.impact} ${f.rule} (${f.help}): ${f.targets.slice(0, 3).join(' | ')}` +

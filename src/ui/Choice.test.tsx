@@ -56,14 +56,18 @@ describe('check box', () => {
 
 describe('checked state in the browser', () => {
   // The browser build reads the aria props and ignores accessibilityState, which phones merge in.
-  test.each([
-    ['a selected radio row', <RadioRow label="کارت" selected onSelect={() => {}} />, true],
-    ['a radio row', <RadioRow label="کارت" selected={false} onSelect={() => {}} />, false],
-    ['a ticked box', <CheckBox label="تایید" checked onToggle={() => {}} />, true],
-    ['a box', <CheckBox label="تایید" checked={false} onToggle={() => {}} />, false],
-  ])('%s says whether it is checked', (_case, choice, checked) => {
-    render(choice);
+  const CHOICES = {
+    'radio row': (on: boolean) => <RadioRow label="کارت" selected={on} onSelect={() => {}} />,
+    'tick box': (on: boolean) => <CheckBox label="تایید" checked={on} onToggle={() => {}} />,
+  };
+  test.each<[keyof typeof CHOICES, boolean]>([
+    ['radio row', true],
+    ['radio row', false],
+    ['tick box', true],
+    ['tick box', false],
+  ])('a %s says whether it is checked (%p)', (kind, on) => {
+    render(CHOICES[kind](on));
     const [control] = screen.UNSAFE_root.findAll((node) => 'aria-checked' in node.props);
-    expect(control?.props['aria-checked']).toBe(checked);
+    expect(control?.props['aria-checked']).toBe(on);
   });
 });

@@ -56,23 +56,25 @@ async function main(defaultMode: string | undefined): Promise<void> {
       `  primary host:   ${sandbox.primaryUrl}   (open this one in the browser)`,
       `  alternate host: ${sandbox.alternateUrl}`,
       '',
-      'Seeded users (sign in with the mobile; the SMS code is printed here):',
-      `  ${SEEDED_USERS.verified.mobile}  verified, wallet credit, bank accounts, orders, documents`,
+      'Seeded users (profile tab → the mobile number → the SMS code printed here):',
+      `  ${SEEDED_USERS.verified.mobile}  verified, wallet credit, bank accounts, orders, documents; password ${SEEDED_PASSWORD}`,
       `  ${SEEDED_USERS.unverified.mobile}  not verified, nothing yet`,
-      `  ${SEEDED_USERS.twoFactor.mobile}  verified, two-factor on (secret ${SEEDED_TFA_SECRET})`,
-      `  any other 09xxxxxxxxx number becomes a new unverified user`,
-      `  password of the seeded verified users: ${SEEDED_PASSWORD}`,
-      `  identity code: ${NID_CODE_OK} verifies, ${NID_CODE_MISMATCH} answers "not verified"`,
-      `  cards: ${SAMPLE_CARDS.autoBank} (verified at once), ${SAMPLE_CARDS.staffBank} (asks for IBAN, e.g. ${SAMPLE_CARDS.iban})`,
+      `  ${SEEDED_USERS.twoFactor.mobile}  verified, two-factor on (secret ${SEEDED_TFA_SECRET}); password ${SEEDED_PASSWORD}`,
       `  ${SEEDED_USERS.neither.mobile}  identity status 3 (no verification offered)`,
       `  ${SEEDED_USERS.busy.mobile}  verified, 2,000 orders and 2,000 wallet records`,
+      `  any other 09xxxxxxxxx number becomes a new unverified user`,
+      '',
+      `Identity code: ${NID_CODE_OK} verifies, ${NID_CODE_MISMATCH} answers "not verified"`,
+      `Cards: ${SAMPLE_CARDS.autoBank} (verified at once), ${SAMPLE_CARDS.staffBank} (asks for IBAN, e.g. ${SAMPLE_CARDS.iban})`,
       '',
       mode === 'off'
         ? 'Control API and back office: off (SANDBOX_MODE=test or demo turns them on).'
         : `Mode ${mode}: control API on. Back office: npm run sandbox -- help` +
           (mode === 'demo' && autopilot
             ? ` (autopilot on: it acts ${autopilotMs} ms after each request)`
-            : ''),
+            : mode === 'demo'
+              ? ' (SANDBOX_AUTOPILOT=1 lets it act by itself)'
+              : ''),
       '',
     ].join('\n'),
   );

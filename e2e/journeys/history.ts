@@ -95,7 +95,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'history: a pasted coin address opens the coin; an unknown one opens the home tab',
+    name: 'history: a pasted coin address opens the coin; an unknown one says so, with a way home',
     async run({ page, build, api, outputDir }) {
       await page.goto(`http://127.0.0.1:${build.primaryPort}/coin/BTC/sell`);
       await waitForMain(page);
@@ -109,9 +109,12 @@ export const journeys: Journey[] = [
 
       await page.goto(`http://127.0.0.1:${build.primaryPort}/coin/NOPE`);
       await waitForMain(page);
+      await visible(page, 'not-found');
+      await expectPath(page, '/coin/NOPE');
+      await page.screenshot({ path: join(outputDir, 'history-unknown-coin.png') });
+      await byTestId(page, 'not-found-back').click();
       await visible(page, 'home-list');
       await expectPath(page, '/');
-      await page.screenshot({ path: join(outputDir, 'history-unknown-coin.png') });
     },
   },
   {

@@ -31,7 +31,8 @@ export const journeys: Journey[] = [
       // Coin rows read right to left too: the name column stands right of the prices.
       const row = byTestId(page, 'coin-Bitcoin').first();
       const name = await row.getByText('Bitcoin', { exact: true }).boundingBox();
-      const price = await row.getByText(/\$$/).first().boundingBox();
+      // The price ends in "$" (and the mark that holds it left to right).
+      const price = await row.getByText(/\$/).first().boundingBox();
       check(name && price && name.x > price.x, 'coin name is not right of its price');
       await page.waitForTimeout(800);
       await page.screenshot({ path: join(outputDir, 'home.png') });

@@ -93,7 +93,9 @@ export const journeys: Journey[] = RESULTS.map(({ result, text, stillUnpaid }): 
     const continues = await byTestId(page, 'continue').isVisible();
     check(continues === stillUnpaid, `continue shown: ${continues} after ${result}`);
     const after = await page.evaluate(() => ({ n: history.length, path: location.pathname }));
-    check(after.n === entries, `history grew from ${entries} to ${after.n}`);
+    // No gateway page in the app's history; only the invoice window's entry of this same
+    // address may stay behind it, which the next Back steps over.
+    check(after.n <= entries + 1, `history grew from ${entries} to ${after.n}`);
     check(after.path === `/orders/${id}`, `the app left the invoice for ${after.path}`);
     await page.goBack();
     await page.waitForFunction(() => location.pathname === '/orders');

@@ -19,13 +19,16 @@ export function olderThan(a: string, b: string): boolean {
   return false;
 }
 
+/**
+ * Spaces and zero-width non-joiners do not count when matching: "بیتکوین" and "بیت کوین" (or
+ * with a non-joiner between the halves) are one name however it is written.
+ */
+const folded = (text: string) => text.replace(/[\s\u200C]/g, '').toLowerCase();
+
 function matches(coin: Coin, q: string): boolean {
-  const needle = q.toLowerCase();
-  return (
-    coin.coin.toLowerCase().includes(needle) ||
-    coin.name.toLowerCase().includes(needle) ||
-    coin.title.includes(q)
-  );
+  const needle = folded(q);
+  if (needle === '') return false;
+  return [coin.coin, coin.name, coin.title].some((name) => folded(name).includes(needle));
 }
 
 export const registerCrypto: Register = (app, hub, host) => {

@@ -72,6 +72,17 @@ describe('catalogue', async () => {
     assert.deepEqual(await q('a&page=2'), []);
   });
 
+  it('ignores spaces and zero-width non-joiners when it matches', async () => {
+    const q = async (text: string) =>
+      ((await c.get('/crypto/?q=' + encodeURIComponent(text))).json.Cryptos as Coin[]).map(
+        (x) => x.Coin,
+      );
+    for (const text of ['بیتکوین', 'بیت\u200cکوین', 'بیت  کوین', 'bit coin', ' BTC ']) {
+      assert.ok((await q(text)).includes('BTC'), text);
+    }
+    assert.deepEqual(await q(' \u200c '), []);
+  });
+
   it('generates a large catalogue on request', async () => {
     await withSandbox({ coins: 5000 }, async (big) => {
       const last = (await new Client(big).get('/crypto/?page=250')).json.Cryptos as Coin[];

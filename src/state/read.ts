@@ -205,6 +205,16 @@ export function readUser(r: Fields): UserRecord {
   return user;
 }
 
+/** The texts of a reply's `Error` items (each item's `Buddy`), in order; none when it has none. */
+export function errorMessages(reply: unknown): string[] {
+  const errors = asRecord(reply)?.Error;
+  if (!Array.isArray(errors)) return [];
+  return errors.map((item: unknown) => {
+    const fields = asRecord(item);
+    return fields ? asText(fields.Buddy) : asText(item);
+  });
+}
+
 /** The list field `name` of a reply, read entry by entry. */
 export function listOf<T>(reply: unknown, name: string, readItem: (item: Fields) => T): T[] {
   return asList(field(reply, name), readItem);

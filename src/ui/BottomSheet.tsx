@@ -5,7 +5,7 @@
  * Built on Modal and Animated, which behave alike on phones and in the browser.
  */
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { type Notice, type NoticeSetter } from '../state/notices';
 import { useNotices } from '../state/stores';
@@ -13,6 +13,7 @@ import { FrameColumn, useFrameSize } from './AppFrame';
 import { DismissKeyboard } from './DismissKeyboard';
 import { NoticeOverlay, WINDOW_OVERLAY_TOP } from './NoticeOverlay';
 import { colors, radius, spacing } from './theme';
+import { Window } from './Window';
 import { windowProps } from './windowName';
 
 export const SHEET_TEXTS = { backdrop: 'بستن' };
@@ -85,11 +86,12 @@ export function BottomSheet({
   }, [visible, mounted, progress]);
 
   return (
-    <Modal
+    <Window
       visible={mounted}
+      holdsBack={visible}
       transparent
       animationType="none"
-      onRequestClose={onClose}
+      onBack={onClose}
       {...windowProps(accessibilityLabel)}
     >
       <View style={styles.fill} testID={testID}>
@@ -133,7 +135,7 @@ export function BottomSheet({
         </FrameColumn>
       </View>
       <NoticeOverlay notices={list} setNotices={setList} top={WINDOW_OVERLAY_TOP} />
-    </Modal>
+    </Window>
   );
 }
 

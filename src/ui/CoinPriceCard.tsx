@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   chart: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   sparkline: { width: '100%', height: CHART_HEIGHT },
   prices: { alignItems: 'flex-end' },
-  // Signs and "%" or "$" must stay on the side they are written on, inside right-to-left rows.
-  price: { fontFamily: fonts.enBold, fontSize: fontSize.sm, writingDirection: 'ltr' },
-  change: { fontFamily: fonts.enMedium, fontSize: fontSize.xs, writingDirection: 'ltr' },
+  // Figures in the Persian face: Persian digits, their signs held in place by `figure`.
+  price: { fontFamily: fonts.faBold, fontSize: fontSize.sm },
+  change: { fontFamily: fonts.faMedium, fontSize: fontSize.xs },
 });

@@ -14,6 +14,8 @@ export type CopyButtonProps = CopyOptions & {
   label: string;
   /** What the target shows; by default the text itself beside a copy mark. */
   children?: ReactNode;
+  /** The text shown by default is a code (the Latin face, left to right). */
+  latin?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -24,6 +26,7 @@ export function CopyButton({
   children,
   notices,
   append,
+  latin = false,
   style,
   testID = 'copy',
 }: CopyButtonProps) {
@@ -40,7 +43,9 @@ export function CopyButton({
     >
       {children ?? (
         <View style={styles.row}>
-          <Text selectable={false}>{text}</Text>
+          <Text selectable={false} latin={latin}>
+            {text}
+          </Text>
           <Icon name="copy-outline" size={16} color={colors.grey500} />
         </View>
       )}

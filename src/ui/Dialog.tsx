@@ -4,17 +4,19 @@
  * screen, so it draws the notice list across its top: the shared list, or the caller's own.
  */
 import { useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { type Notice, type NoticeSetter } from '../state/notices';
 import { useNotices } from '../state/stores';
 import { FrameColumn } from './AppFrame';
 import { Button, type ButtonVariant } from './Button';
+import { CloseMark } from './CloseMark';
 import { DismissKeyboard } from './DismissKeyboard';
 import { Icon } from './Icon';
 import { NoticeOverlay, WINDOW_OVERLAY_TOP } from './NoticeOverlay';
 import { Text } from './Text';
 import { colors, fonts, fontSize, radius, spacing } from './theme';
+import { Window } from './Window';
 import { windowProps } from './windowName';
 
 export const DIALOG_TEXTS = { outside: 'بستن پنجره', close: 'بستن', back: 'بازگشت' };
@@ -34,7 +36,7 @@ export type DialogProps = {
   /** Asked to close: by the back button (Android) and, with `closeOnBackdrop`, a tap outside. */
   onClose?: () => void;
   closeOnBackdrop?: boolean;
-  /** A close mark beside the title that runs `onClose`. */
+  /** A close mark at the start of the title's row (the kit's one side) that runs `onClose`. */
   closeMark?: boolean;
   title?: string;
   message?: string;
@@ -54,8 +56,6 @@ export type DialogProps = {
   accessibilityLabel?: string;
   testID?: string;
 };
-
-const ignore = () => {};
 
 export function Dialog({
   visible,
@@ -77,12 +77,15 @@ export function Dialog({
   const shared = useNotices();
   const [list, setList] = notices ?? shared;
   const outside = closeOnBackdrop && onClose ? onClose : undefined;
+  // A close mark and a corner control stand in the same place: the start of the top row.
+  const top =
+    corner ?? (closeMark && onClose ? { icon: 'close' as const, onPress: onClose } : null);
   return (
-    <Modal
+    <Window
       visible={visible}
       transparent
       animationType="fade"
-      onRequestClose={onClose ?? ignore}
+      onBack={onClose}
       {...windowProps(accessibilityLabel ?? (title || message))}
     >
       <KeyboardAvoidingView
@@ -108,41 +111,33 @@ export function Dialog({
           ) : null}
           {above}
           <DismissKeyboard style={styles.box} onPress={onPressCard}>
-            {corner ? (
+            {top ? (
               // A row, not an absolute corner: rows follow the layout's direction everywhere.
               <View style={styles.top}>
-                <Pressable
-                  onPress={corner.onPress}
-                  style={styles.corner}
-                  hitSlop={10}
-                  accessibilityRole="button"
-                  accessibilityLabel={DIALOG_TEXTS[corner.icon]}
-                  testID={`${testID}-${corner.icon}`}
-                >
-                  <Icon
-                    name={corner.icon === 'close' ? 'close' : 'chevron-forward'}
-                    size={24}
+                {top.icon === 'close' ? (
+                  <CloseMark
+                    onPress={top.onPress}
                     color={colors.text}
+                    style={styles.corner}
+                    testID={`${testID}-close`}
                   />
-                </Pressable>
+                ) : (
+                  <Pressable
+                    onPress={top.onPress}
+                    style={styles.corner}
+                    hitSlop={10}
+                    accessibilityRole="button"
+                    accessibilityLabel={DIALOG_TEXTS.back}
+                    testID={`${testID}-back`}
+                  >
+                    <Icon name="chevron-forward" size={24} color={colors.text} />
+                  </Pressable>
+                )}
                 <Text style={[styles.title, styles.topTitle]}>{title ?? ''}</Text>
                 <View style={styles.corner} />
               </View>
-            ) : title || (closeMark && onClose) ? (
-              <View style={styles.heading}>
-                <Text style={styles.title}>{title}</Text>
-                {closeMark && onClose ? (
-                  <Pressable
-                    onPress={onClose}
-                    hitSlop={10}
-                    accessibilityRole="button"
-                    accessibilityLabel={DIALOG_TEXTS.close}
-                    testID={`${testID}-close`}
-                  >
-                    <Icon name="close" size={22} color={colors.grey600} />
-                  </Pressable>
-                ) : null}
-              </View>
+            ) : title ? (
+              <Text style={[styles.title, styles.heading]}>{title}</Text>
             ) : null}
             {message ? <Text style={styles.message}>{message}</Text> : null}
             {children}
@@ -162,7 +157,7 @@ export function Dialog({
         </View>
       </KeyboardAvoidingView>
       <NoticeOverlay notices={list} setNotices={setList} top={WINDOW_OVERLAY_TOP} />
-    </Modal>
+    </Window>
   );
 }
 
@@ -186,7 +181,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   top: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.sm },
   corner: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
-  topTitle: { flex: 1, textAlign: 'center', marginBottom: 0, marginTop: 2 },
+  topTitle: { flex: 1, textAlign: 'center', marginTop: 2 },
   box: {
     width: '100%',
     maxWidth: 380,
@@ -194,14 +189,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     padding: spacing.xl,
   },
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: spacing.sm,
-    marginBottom: spacing.sm,
-  },
-  title: { flex: 1, fontFamily: fonts.faBold, fontSize: fontSize.lg },
+  heading: { marginBottom: spacing.sm },
+  title: { fontFamily: fonts.faBold, fontSize: fontSize.lg },
   message: {
     fontFamily: fonts.faRegular,
     fontSize: fontSize.md,

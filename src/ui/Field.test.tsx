@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Field, type FieldProps } from './Field';
+import { colors } from './theme';
 
 /** A field that keeps its value, as a screen would, and records what it was handed. */
 function Host(props: Partial<FieldProps> & { handed: string[] }) {
@@ -78,6 +79,7 @@ describe('field controls', () => {
 
   test.each([
     ['numeric', 'number-pad'],
+    ['decimal', 'decimal-pad'],
     ['phone', 'phone-pad'],
     ['email', 'email-address'],
     ['default', 'default'],
@@ -106,6 +108,20 @@ describe('field controls', () => {
     expect(input().props.placeholder).toBe('تومان');
     expect(input().props.accessibilityLabel).toBe('شماره شبا');
     expect(screen.queryByTestId('field-eye')).toBeNull();
+  });
+
+  test('the frame takes the brand colour while the field has the focus, and hands focus on', () => {
+    const seen: string[] = [];
+    render(
+      <Host handed={[]} onFocus={() => seen.push('focus')} onBlur={() => seen.push('blur')} />,
+    );
+    const border = () => StyleSheet.flatten(screen.getByTestId('field-frame').props.style);
+    const unfocused = border().borderColor;
+    fireEvent(input(), 'focus');
+    expect(border().borderColor).toBe(colors.brand);
+    fireEvent(input(), 'blur');
+    expect(border().borderColor).toBe(unfocused);
+    expect(seen).toEqual(['focus', 'blur']);
   });
 
   test('a centred field is centred in its style, which wins over the text’s right alignment', () => {

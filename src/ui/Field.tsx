@@ -2,7 +2,8 @@
  * A labelled text field. Digit fields normalise every change (Persian and Arabic-Indic digits
  * become ASCII); amount fields also show the thousands grouping as the user types and hand back
  * the bare digits. Optional: a unit tag ("تومان", "IR"), a shown/hidden switch with the eye
- * icons, the keypad, read-only state and an error text under the field.
+ * icons, the keypad, read-only state and an error text under the field. The frame is the
+ * field's one outline: it takes the brand colour while the field has the focus.
  */
 import { useState, type ReactNode, type Ref } from 'react';
 import {
@@ -21,11 +22,13 @@ import { colors, fonts, fontSize, radius, spacing } from './theme';
 
 export const FIELD_TEXTS = { show: 'نمایش', hide: 'پنهان کردن' };
 
-export type Keypad = 'default' | 'numeric' | 'phone' | 'email';
+/** `numeric`: digits only (codes, Toman); `decimal`: digits and a point (dollars, coins). */
+export type Keypad = 'default' | 'numeric' | 'decimal' | 'phone' | 'email';
 
 const KEYBOARDS: Record<Keypad, KeyboardTypeOptions> = {
   default: 'default',
   numeric: 'number-pad',
+  decimal: 'decimal-pad',
   phone: 'phone-pad',
   email: 'email-address',
 };
@@ -94,12 +97,18 @@ export function Field({
   ...input
 }: FieldProps) {
   const [hidden, setHidden] = useState(true);
+  const [focused, setFocused] = useState(false);
   const rule = { digits, grouped };
   return (
     <View style={styles.block}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
       <View
-        style={[styles.frame, readOnly && styles.readOnly, error ? styles.frameError : null]}
+        style={[
+          styles.frame,
+          readOnly && styles.readOnly,
+          focused && !readOnly && styles.frameFocused,
+          error ? styles.frameError : null,
+        ]}
         testID={`${testID}-frame`}
       >
         <TextInput
@@ -112,6 +121,14 @@ export function Field({
             latin && styles.latin,
             input.textAlign ? { textAlign: input.textAlign } : null,
           ]}
+          onFocus={(event) => {
+            setFocused(true);
+            input.onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            input.onBlur?.(event);
+          }}
           value={fieldDisplay(value, rule)}
           onChangeText={(typed) => onChangeText(fieldValue(typed, rule))}
           editable={!readOnly}
@@ -171,14 +188,18 @@ const styles = StyleSheet.create({
     borderColor: colors.grey200,
     backgroundColor: colors.background,
   },
+  frameFocused: { borderColor: colors.brand },
   frameError: { borderColor: colors.noticeError },
   readOnly: { backgroundColor: colors.grey100 },
   // The frame is the field's outline; the browser's focus ring inside it would be a second one.
+  // Chromium draws its ring (a light inner line) for the "auto" style whatever the width, so
+  // the style is set too.
   input: {
     flex: 1,
     paddingVertical: spacing.sm,
     fontSize: fontSize.md,
     outlineWidth: 0,
+    outlineStyle: 'solid',
     outlineColor: 'transparent',
   },
   multiline: { minHeight: 96, textAlignVertical: 'top' },

@@ -136,7 +136,7 @@ function OrderCardView({ order, onPress, animated = false, notices }: OrderCardP
           <Marker kind={look.marker} color={look.accent ?? colors.text} />
           <Badge
             text={texts.status}
-            color={look.accent ?? undefined}
+            color={look.pill ?? undefined}
             testID={`order-${texts.number}-status`}
           />
         </View>

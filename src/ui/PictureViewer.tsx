@@ -1,9 +1,10 @@
 /* A picture over the dimmed screen, opened with a fade; a tap anywhere, or the chevron, closes it. */
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { FrameColumn } from './AppFrame';
 import { Icon } from './Icon';
 import { atMostNatural, useNaturalSize } from './pictureSize';
+import { Window } from './Window';
 import { windowProps } from './windowName';
 
 export const VIEWER_TEXTS = { close: 'بستن تصویر', window: 'نمایش تصویر' } as const;
@@ -12,11 +13,11 @@ export function PictureViewer({ uri, onClose }: { uri: string | null; onClose: (
   // Shown whole, but never larger than it is (a small picture on a wide window).
   const limits = atMostNatural(useNaturalSize(uri ?? undefined));
   return (
-    <Modal
+    <Window
       visible={uri !== null}
       transparent
       animationType="fade"
-      onRequestClose={onClose}
+      onBack={onClose}
       {...windowProps(VIEWER_TEXTS.window)}
     >
       <Pressable
@@ -41,7 +42,7 @@ export function PictureViewer({ uri, onClose }: { uri: string | null; onClose: (
           )}
         </FrameColumn>
       </Pressable>
-    </Modal>
+    </Window>
   );
 }
 

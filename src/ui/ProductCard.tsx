@@ -20,6 +20,12 @@ const swallow = () => {};
 
 const toman = (price: unknown) => `${formatToCurrency(price)}${PRODUCT_TEXTS.toman}`;
 
+/**
+ * The name a product is shown by. `Name` is the service's machine name ("perfectmoney"), which
+ * requests and comparisons use; `NameEn` is the one to show, and `Name` only stands in for it.
+ */
+export const productTitle = (product: Product): string => product.NameEn || product.Name || '';
+
 /** Width of a home card: most of the window, or the whole window less a margin when alone. */
 export function homeProductWidth(windowWidth: number, count: number): number {
   return count === 1 ? windowWidth - 30 : windowWidth * 0.8;
@@ -39,7 +45,7 @@ function Heading({ product }: { product: Product }) {
         />
       ) : null}
       <Text style={styles.name} numberOfLines={1} testID={`product-${product.ID}-name`}>
-        {product.NameEn ?? ''}
+        {productTitle(product)}
       </Text>
     </View>
   );

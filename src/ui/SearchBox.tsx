@@ -71,6 +71,8 @@ const styles = StyleSheet.create({
     fontSize: fontSize.sm,
     paddingVertical: 0,
     outlineWidth: 0,
+    // Chromium draws its "auto" ring whatever the width.
+    outlineStyle: 'solid',
     outlineColor: 'transparent',
   },
   clear: { padding: 4 },

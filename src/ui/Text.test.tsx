@@ -44,3 +44,18 @@ describe('the latin variant', () => {
     ).toMatchObject({ fontSize: fontSize.sm, color: colors.brand });
   });
 });
+
+describe('latin runs', () => {
+  test('only the Latin runs of a Persian line take the Latin face, each held left to right', () => {
+    render(
+      <Text latin="runs" variant="amount" testID="line">
+        ... انتقال به کارت [بانک ملی 6037-99**-****-7893]
+      </Text>,
+    );
+    const line = screen.getByTestId('line');
+    expect(StyleSheet.flatten(line.props.style).fontFamily).toBe(fonts.faBold);
+    const run = screen.getByText('\u200E6037-99**-****-7893\u200F');
+    expect(StyleSheet.flatten(run.props.style).fontFamily).toBe(fonts.enBold);
+    expect(line).toHaveTextContent('... انتقال به کارت [بانک ملی \u200E6037-99**-****-7893\u200F]');
+  });
+});

@@ -10,7 +10,8 @@
  *   amount   a figure in a row (prices, sums)        bold, small
  * `latin` draws the text in the Latin face of the same weight, left to right. The Persian face
  * draws Latin digits as Persian ones, so anything a user copies, pastes or types into another
- * system (addresses, codes, card numbers, IP addresses) must be drawn with it.
+ * system (addresses, codes, card numbers, IP addresses) must be drawn with it. `latin="runs"`
+ * does so for the Latin runs of a Persian line only ("انتقال به حساب U12345678").
  */
 import type { Ref } from 'react';
 import {
@@ -22,14 +23,18 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { latinRuns, leftToRight } from '../util/bidi';
 import { colors, fonts, fontSize, type FontFamily } from './theme';
 
 export type TextVariant = 'heading' | 'title' | 'body' | 'label' | 'caption' | 'amount';
 
 export type TextProps = RNTextProps & {
   variant?: TextVariant;
-  /** The Latin face, left to right: for values that leave the app (see above). */
-  latin?: boolean;
+  /**
+   * The Latin face, left to right: for values that leave the app (see above); "runs": only the
+   * Latin runs of a text child, each held left to right in the Persian line.
+   */
+  latin?: boolean | 'runs';
 };
 
 /** The Latin face that stands for each Persian one (Inter has no demi-bold here). */
@@ -40,16 +45,36 @@ const LATIN_FACE: Record<string, FontFamily> = {
   [fonts.faRegular]: fonts.enRegular,
 };
 
-export function Text({ style, variant, latin = false, ...rest }: TextProps) {
+export function Text({ style, variant, latin = false, children, ...rest }: TextProps) {
   const drawn = [styles.base, variant && VARIANTS[variant], style];
-  if (!latin) return <RNText {...rest} style={drawn} />;
+  if (!latin)
+    return (
+      <RNText {...rest} style={drawn}>
+        {children}
+      </RNText>
+    );
   // The face follows the weight the variant or the caller's style chose.
   const family = StyleSheet.flatten(drawn).fontFamily ?? fonts.faRegular;
+  const face = { fontFamily: LATIN_FACE[family] ?? family };
+  if (latin === 'runs' && typeof children === 'string') {
+    return (
+      <RNText {...rest} style={drawn}>
+        {latinRuns(children).map((run, at) =>
+          run.latin ? (
+            <RNText key={at} style={face}>
+              {leftToRight(run.text)}
+            </RNText>
+          ) : (
+            run.text
+          ),
+        )}
+      </RNText>
+    );
+  }
   return (
-    <RNText
-      {...rest}
-      style={[...drawn, { fontFamily: LATIN_FACE[family] ?? family }, styles.ltr]}
-    />
+    <RNText {...rest} style={[...drawn, face, styles.ltr]}>
+      {children}
+    </RNText>
   );
 }
 

@@ -1,10 +1,11 @@
 /* A short text bubble shown on a press, gone after a while or on a tap anywhere else. */
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useFrameSize } from './AppFrame';
 import { Text } from './Text';
 import { colors, fontSize, radius, spacing } from './theme';
+import { Window } from './Window';
 import { windowProps } from './windowName';
 
 /** How long a bubble stays when nothing else closes it. */
@@ -18,6 +19,8 @@ type Anchor = { x: number; y: number; width: number; height: number };
 export type TooltipProps = {
   /** What the bubble says. */
   text: string;
+  /** The bubble's text in the Latin face (a code), or its Latin runs only ("runs"). */
+  latin?: boolean | 'runs';
   /** What the press target shows (a date, an icon). */
   children: ReactNode;
   /** Persian, names what a press reveals ("نمایش زمان دقیق"). */
@@ -51,6 +54,7 @@ export function Tooltip({
   accessibilityLabel,
   shown,
   width,
+  latin,
   hideAfterMs = TOOLTIP_MS,
   style,
   testID = 'tooltip',
@@ -86,13 +90,7 @@ export function Tooltip({
       >
         {children}
       </Pressable>
-      <Modal
-        transparent
-        visible={open}
-        onRequestClose={close}
-        animationType="fade"
-        {...windowProps(text)}
-      >
+      <Window transparent visible={open} onBack={close} animationType="fade" {...windowProps(text)}>
         {/* The whole window is the "elsewhere": any tap on it closes the bubble. */}
         <Pressable
           style={styles.backdrop}
@@ -104,10 +102,12 @@ export function Tooltip({
             style={[styles.bubble, { width: bubbleWidth }, bubblePlace(anchor, window.height)]}
             testID={`${testID}-bubble`}
           >
-            <Text style={styles.text}>{text}</Text>
+            <Text style={styles.text} latin={latin}>
+              {text}
+            </Text>
           </View>
         </Pressable>
-      </Modal>
+      </Window>
     </>
   );
 }

@@ -1,3 +1,4 @@
+import { figure } from '../util/currency';
 import { coinDisplay, cut, describeCoin, VARIANTS } from './coinCard';
 import { homeProductWidth, orderProductWidth } from './ProductCard';
 
@@ -29,13 +30,14 @@ describe('what a coin price card shows', () => {
     ['missing', undefined, '', false],
   ])('change %s', (_label, change, text, up) => {
     const display = describeCoin({ ...base, PriceChangePercent: change });
-    expect(display.change).toBe(text);
+    // Held left to right, so that the sign reads on the number's left (see `figure`).
+    expect(display.change).toBe(figure(text));
     expect(display.up).toBe(up);
   });
 
   test('prices: dollars with "$" after the grouped number, Toman with " تومان"', () => {
     const display = describeCoin({ ...base, Price: 43250.5, TomanBuy: 2595030000 });
-    expect(display.price).toBe('43,250.5$');
+    expect(display.price).toBe(figure('43,250.5$'));
     expect(display.toman).toBe('2,595,030,000 تومان');
   });
 

@@ -3,7 +3,7 @@
  * not regroup amounts or cut names on every redraw of a row.
  */
 import type { Crypto } from '../state/records';
-import { formatToCurrency, TOMAN } from '../util/currency';
+import { figure, formatToCurrency, TOMAN } from '../util/currency';
 
 /** Where a card is shown; each place has its own touch target, picture view and columns. */
 export type CoinVariant = 'home' | 'newOrder' | 'all' | 'search';
@@ -60,9 +60,9 @@ export function describeCoin(coin: Crypto): CoinDisplay {
     title: text(coin.Title),
     shortTitle: cut(text(coin.Title), 10, 9),
     coin: text(coin.Coin),
-    price: `${formatToCurrency(coin.Price)}$`,
+    price: figure(`${formatToCurrency(coin.Price)}$`),
     toman: `${formatToCurrency(coin.TomanBuy)} ${TOMAN}`,
-    change: change === undefined || change === null ? '' : `${up ? '+' : ''}${change}%`,
+    change: change === undefined || change === null ? '' : figure(`${up ? '+' : ''}${change}%`),
     up,
     sparkline:
       sparkline === 0 || sparkline === undefined || sparkline === null || String(sparkline) === ''

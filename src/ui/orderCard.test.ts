@@ -1,23 +1,40 @@
 import type { Order } from '../state/records';
 import { orderLook, orderTexts } from './orderCard';
+import { colors } from './theme';
 
 const order = (extra: Partial<Order>): Order => ({ ID: 5071, ...extra });
 
 describe('order card look', () => {
-  test.each<[Partial<Order>, string | null, string | null, string | null]>([
-    [{ Action: 'sale', Status: 2 }, 'rgb(67,97,238)', 'rgba(67,97,238,0.15)', 'up'],
-    [{ Action: 'buy', Status: 2 }, 'rgb(88,203,54)', 'rgba(88,203,54,0.15)', 'down'],
-    [{ Action: 'buy', Status: 0 }, 'rgb(255,128,0)', 'rgba(255,213,45,0.15)', 'yellow'],
-    [{ Action: 'sale', Status: 0 }, 'rgb(255,128,0)', 'rgba(255,213,45,0.15)', 'yellow'],
-    [{ Action: 'sale', Status: 3 }, 'rgb(247,37,133)', 'rgba(247,37,133,0.15)', 'pink'],
+  const { stateBlue, stateGreen, stateOrange, statePink } = colors;
+  test.each<[Partial<Order>, string | null, string | null, string | null, string | null]>([
+    [{ Action: 'sale', Status: 2 }, 'rgb(67,97,238)', 'rgba(67,97,238,0.15)', stateBlue, 'up'],
+    [{ Action: 'buy', Status: 2 }, 'rgb(88,203,54)', 'rgba(88,203,54,0.15)', stateGreen, 'down'],
+    [
+      { Action: 'buy', Status: 0 },
+      'rgb(255,128,0)',
+      'rgba(255,213,45,0.15)',
+      stateOrange,
+      'yellow',
+    ],
+    [
+      { Action: 'sale', Status: 0 },
+      'rgb(255,128,0)',
+      'rgba(255,213,45,0.15)',
+      stateOrange,
+      'yellow',
+    ],
+    [{ Action: 'sale', Status: 3 }, 'rgb(247,37,133)', 'rgba(247,37,133,0.15)', statePink, 'pink'],
     // Completed but neither a buy nor a sale: no row before "any other" matches.
-    [{ Action: 'other', Status: 2 }, null, null, null],
-    [{ Action: 'buy', Status: 1 }, null, null, null],
-    [{ Action: 'buy', Status: 4 }, null, null, null],
-    [{ Action: 'buy' }, null, null, null],
-  ])('%j: accent %s, background %s, marker %s', (fields, accent, background, marker) => {
-    expect(orderLook(order(fields))).toEqual({ accent, background, marker });
-  });
+    [{ Action: 'other', Status: 2 }, null, null, null, null],
+    [{ Action: 'buy', Status: 1 }, null, null, null, null],
+    [{ Action: 'buy', Status: 4 }, null, null, null, null],
+    [{ Action: 'buy' }, null, null, null, null],
+  ])(
+    '%j: accent %s, background %s, pill %s, marker %s',
+    (fields, accent, background, pill, marker) => {
+      expect(orderLook(order(fields))).toEqual({ accent, background, pill, marker });
+    },
+  );
 });
 
 const line = (t: ReturnType<typeof orderTexts>) =>

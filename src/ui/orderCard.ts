@@ -7,9 +7,11 @@ import { colors } from './theme';
 export type OrderMarker = 'up' | 'down' | 'yellow' | 'pink';
 
 export interface OrderLook {
-  /** Colours the order number, the quantity, the amount and the status pill; null: none. */
+  /** Colours the order number, the quantity and the amount; null: none. */
   accent: string | null;
   background: string | null;
+  /** The status pill: the accent's family, dark enough for its white text; null: no pill. */
+  pill: string | null;
   marker: OrderMarker | null;
 }
 
@@ -18,7 +20,7 @@ export const tint = (rgb: string, alpha: number): string =>
   rgb.replace(/^rgb\((.*)\)$/, `rgba($1,${alpha})`);
 
 const CARD_TINT = 0.15;
-const NONE: OrderLook = { accent: null, background: null, marker: null };
+const NONE: OrderLook = { accent: null, background: null, pill: null, marker: null };
 
 /** The first matching row of the card's colour table. */
 export function orderLook({ Action, Status }: Pick<Order, 'Action' | 'Status'>): OrderLook {
@@ -26,6 +28,7 @@ export function orderLook({ Action, Status }: Pick<Order, 'Action' | 'Status'>):
     return {
       accent: colors.productBlue,
       background: tint(colors.productBlue, CARD_TINT),
+      pill: colors.stateBlue,
       marker: 'up',
     };
   }
@@ -33,14 +36,25 @@ export function orderLook({ Action, Status }: Pick<Order, 'Action' | 'Status'>):
     return {
       accent: colors.productGreen,
       background: tint(colors.productGreen, CARD_TINT),
+      pill: colors.stateGreen,
       marker: 'down',
     };
   }
   if (Status === 0) {
-    return { accent: colors.orange, background: tint(colors.yellow, CARD_TINT), marker: 'yellow' };
+    return {
+      accent: colors.orange,
+      background: tint(colors.yellow, CARD_TINT),
+      pill: colors.stateOrange,
+      marker: 'yellow',
+    };
   }
   if (Status === 3) {
-    return { accent: colors.pink, background: tint(colors.pink, CARD_TINT), marker: 'pink' };
+    return {
+      accent: colors.pink,
+      background: tint(colors.pink, CARD_TINT),
+      pill: colors.statePink,
+      marker: 'pink',
+    };
   }
   return NONE;
 }

@@ -41,6 +41,16 @@ export const colors = {
   pinkText: '#C4106A',
   tomatoText: '#C0453A',
 
+  // A status as text (an order's, a document's, a wallet record's): each keeps the family of
+  // its accent but is dark enough to read at 4.5:1, as text on white and behind white text on
+  // a pill. The accents above are too light for either; theme.test.ts holds these to it.
+  stateRed: '#C0392B', // tomato: an unpaid order, a document under review
+  stateAmber: '#8A5A00', // yellow: an order being processed
+  stateOrange: '#B45309', // orange: an unpaid order's pill, waiting wallet records
+  stateGreen: '#2E7D32', // green: completed, verified, online
+  stateBlue: '#3552D8', // blue: a completed sale, a settled withdrawal
+  statePink: '#C2185B', // pink: rejected, refused, cancelled
+
   // Chat bubbles, and the time in a bubble of others.
   bubbleOwn: '#006ce6',
   bubbleOther: '#dedede',

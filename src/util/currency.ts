@@ -1,10 +1,13 @@
 /**
- * Thousands grouping for amounts as they are shown and typed.
+ * Thousands grouping for amounts as they are shown and typed, and the one way a number with a
+ * sign or a symbol is written into a right-to-left line (`figure`).
  *
  * The rule works on text so that an amount field can regroup on every keystroke: one ","
  * (the one the user may have typed or the previous grouping left) is dropped, and the integer
  * part is regrouped by threes. Only ASCII digits are grouped; the fraction is never grouped.
  */
+
+import { leftToRight } from './bidi';
 
 /** The unit of every Toman amount as it is shown ("1,000 تومان"), written in this one place. */
 export const TOMAN = 'تومان';
@@ -26,6 +29,17 @@ export function formatToCurrency(value: unknown): string {
     integer = integer.slice(0, cut) + ',' + integer.slice(cut);
   }
   return integer + fraction;
+}
+
+/**
+ * A number as it is written on screen ("-1.12%", "+2.31%", "97,250.4$", "$2.5"), held left to
+ * right inside a right-to-left line. Without it the line's direction puts a leading "-", "+"
+ * or "$" on the number's right ("۱.۱۲%-"). Draw it in the Persian face, which shows the digits
+ * as Persian ones; group the digits with `formatToCurrency` first. The text after it (" تومان",
+ * " BTC") keeps its place to the number's left.
+ */
+export function figure(text: string): string {
+  return leftToRight(text);
 }
 
 /** The bare number an amount field sends: every "," removed. */

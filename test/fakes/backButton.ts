@@ -4,6 +4,8 @@ import { asModule } from './module';
 
 // Newest first, as the system calls them.
 let handlers: (() => boolean)[] = [];
+// Windows holding the browser's Back, oldest first.
+let holds: (() => boolean)[] = [];
 
 export const backButton = {
   exited: 0,
@@ -14,8 +16,20 @@ export const backButton = {
   get handlerCount() {
     return handlers.length;
   },
+  /** How many windows hold the browser's Back now. */
+  get held() {
+    return holds.length;
+  },
+  /** The browser's Back while windows hold it: the latest one is asked; false when none holds. */
+  browserBack(): boolean {
+    const top = holds[holds.length - 1];
+    if (!top) return false;
+    if (top()) holds = holds.slice(0, -1);
+    return true;
+  },
   reset() {
     handlers = [];
+    holds = [];
     backButton.exited = 0;
   },
 };
@@ -30,6 +44,13 @@ const fake: typeof Real = {
   },
   exitApp() {
     backButton.exited += 1;
+  },
+  holdBack(onBack) {
+    const entry = () => onBack();
+    holds.push(entry);
+    return () => {
+      holds = holds.filter((h) => h !== entry);
+    };
   },
 };
 export default asModule(fake);

@@ -2,7 +2,7 @@
  * The order screens that hold a pair of tabs across their top, built from the route table. The
  * route parameter `screen` chooses the tab that opens (the navigator reads it as its nested
  * initial screen); both tabs receive the screen's record (`coin` or `item`). Opened from an
- * address, a screen first finds its record from the key the address holds.
+ * address, a screen first finds its record from the key the address holds, or says it has none.
  */
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useIsFocused, type ParamListBase } from '@react-navigation/native';
@@ -16,6 +16,7 @@ import {
   type ScreenProps,
 } from '../../navigation/routes';
 import { CoinProvider, useFreshCoin } from '../../screens/orders/forms/freshCoin';
+import { MissingRecord } from '../../screens/orders/forms/MissingRecord';
 import { CoinHeader, ProductHeader } from '../../screens/orders/forms/OrderHeaders';
 import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
@@ -143,10 +144,13 @@ function Finding() {
 }
 
 export function CryptoScreen({ route }: ScreenProps<'CryptoScreen'>) {
-  const coin = useCoinFromKey(route.params ?? {});
+  const { coin, search, retry } = useCoinFromKey(route.params ?? {});
   // Opened from an address, the record has just been fetched for its symbol.
   const [fetched] = useState(() => !route.params?.coin);
-  if (!coin) return <Finding />;
+  if (!coin) {
+    if (search === 'finding') return <Finding />;
+    return <MissingRecord kind="coin" failed={search === 'failed'} onRetry={retry} />;
+  }
   return <CoinTabs key={coin.Coin} coin={coin} fetched={fetched} />;
 }
 
@@ -161,7 +165,7 @@ function CoinTabs({ coin: passed, fetched }: { coin: Crypto; fetched: boolean })
 
 export function Perfectmoney({ route }: ScreenProps<'Perfectmoney'>) {
   const item = useProductFromKey(route.params ?? {}, 'Perfectmoney');
-  if (!item) return <Finding />;
+  if (!item) return <MissingRecord kind="product" />;
   return (
     <InnerTabs
       key={String(item.ID)}
@@ -174,7 +178,7 @@ export function Perfectmoney({ route }: ScreenProps<'Perfectmoney'>) {
 
 export function Premiumvouchers({ route }: ScreenProps<'Premiumvouchers'>) {
   const item = useProductFromKey(route.params ?? {}, 'Premiumvouchers');
-  if (!item) return <Finding />;
+  if (!item) return <MissingRecord kind="product" />;
   return (
     <InnerTabs
       key={String(item.ID)}

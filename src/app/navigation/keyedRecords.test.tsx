@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import '../../../test/platformMocks';
 import { advance, flush, installFetchSeam } from '../../../test/fetchSeam';
@@ -47,20 +47,31 @@ describe('a coin screen opened with only its symbol', () => {
   });
 
   test.each([
-    ['the service cannot be reached', () => net.fail('GET', '/api/crypto/NOPE/')],
     [
       'the service knows no such coin',
       () => net.reply('GET', '/api/crypto/NOPE/', { Error: [{ Title: 'ارز مورد نظر یافت نشد' }] }),
     ],
     ['the reply holds no coin', () => net.reply('GET', '/api/crypto/NOPE/', { Crypto: null })],
-  ])('goes back to the first screen of its stack when %s', async (_case, script) => {
+  ])('says it is not found, with a way back, when %s', async (_case, script) => {
     script();
     await start();
     await run(() => at.HomeScreen.open('Search'));
     await run(() => at.SearchScreen.open('CryptoScreen', { symbol: 'NOPE' }));
-    await advance(1000);
-    expect(visible('SearchScreen')).toBe(true);
+    expect(screen.getByText('این ارز یافت نشد')).toBeTruthy();
     expect(screen.queryByTestId('finding-record')).toBeNull();
+    await run(() => fireEvent.press(screen.getByTestId('not-found-back')));
+    expect(visible('SearchScreen')).toBe(true);
+  });
+
+  test('a fetch that never reached the service offers to try again, which finds the coin', async () => {
+    net.fail('GET', '/api/crypto/BTC/', { once: true });
+    await start();
+    await run(() => at.HomeScreen.open('CryptoScreen', { symbol: 'BTC' }));
+    expect(screen.getByText('خطا در اتصال به سرور')).toBeTruthy();
+    expect(visible('Buy')).toBe(false);
+    net.reply('GET', '/api/crypto/BTC/', { Crypto: BTC });
+    await run(() => fireEvent.press(screen.getByTestId('load-retry')));
+    expect(params('Buy')).toEqual({ coin: BTC });
   });
 
   test('the service’s refusal is shown', async () => {
@@ -89,10 +100,12 @@ describe('a product screen opened with only its name', () => {
   test.each([
     ['no product has the name', 'gold'],
     ['the product has another order screen', 'premiumvoucher'],
-  ])('goes back to the first screen when %s', async (_case, name) => {
+  ])('says it is not found, with a way back, when %s', async (_case, name) => {
     await start();
     await run(() => at.HomeScreen.open('Perfectmoney', { name }));
-    expect(visible('HomeScreen')).toBe(true);
+    expect(screen.getByText('این محصول یافت نشد')).toBeTruthy();
     expect(visible('BuyPerfectMoney')).toBe(false);
+    await run(() => fireEvent.press(screen.getByTestId('not-found-back')));
+    expect(visible('HomeScreen')).toBe(true);
   });
 });

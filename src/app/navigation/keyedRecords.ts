@@ -1,14 +1,10 @@
 /*
  * A screen opened from an address has only its record's key (a coin's symbol, a product's name):
- * these find the record, or send the user to the first screen of the stack when there is none.
+ * these find the record. One the service does not know is "missing", and the screen says so with
+ * a way back; a coin whose fetch never reached the service is "failed", and may be asked again.
  */
-import {
-  StackActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { useEffect, useEffectEvent } from 'react';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 import { field } from '../../state/read';
 import { type Crypto, type Product } from '../../state/records';
@@ -19,13 +15,8 @@ import { log } from '../../util/log';
 
 type AnyNavigation = NavigationProp<ParamListBase>;
 
-/** Goes to the first screen of the stack the calling screen stands in. */
-export function fallBackToFirstScreen(navigation: AnyNavigation): void {
-  const state = navigation.getState();
-  if (!state || state.type !== 'stack') return;
-  if (state.routes.length > 1) navigation.dispatch(StackActions.popToTop());
-  else navigation.dispatch(StackActions.replace(state.routeNames[0]));
-}
+/** Where the search for a record stands while there is none to show. */
+export type RecordSearch = 'finding' | 'missing' | 'failed';
 
 const isCoin = (value: unknown): value is Crypto =>
   typeof value === 'object' &&
@@ -36,54 +27,60 @@ const isCoin = (value: unknown): value is Crypto =>
  * The coin record of an order screen: the one it was opened with, or the one `FetchCrypto`
  * answers for the symbol of its address (held in the route's parameters from then on).
  */
-export function useCoinFromKey(params: { coin?: Crypto; symbol?: string }): Crypto | undefined {
+export function useCoinFromKey(params: { coin?: Crypto; symbol?: string }): {
+  coin?: Crypto;
+  search: RecordSearch;
+  retry: () => void;
+} {
   const navigation = useNavigation<AnyNavigation>();
   const context = useServiceContext();
   const coin = isCoin(params.coin) ? params.coin : undefined;
   const symbol = params.symbol;
+  const [search, setSearch] = useState<RecordSearch>(symbol ? 'finding' : 'missing');
+  const [attempt, setAttempt] = useState(0);
   const fetchCoin = useEffectEvent((wanted: string, isCurrent: () => boolean) => {
-    const fallBack = () => {
-      if (isCurrent()) fallBackToFirstScreen(navigation);
+    const settle = (outcome: RecordSearch) => {
+      if (isCurrent()) setSearch(outcome);
     };
     void callService(() => FetchCrypto(wanted), context, {
       label: `FetchCrypto ${wanted}`,
-      onFailure: fallBack,
-      onError: fallBack,
+      // The screen itself says that the service could not be reached.
+      onFailure: () => settle('failed'),
+      onError: () => settle('missing'),
       onData: (reply) => {
         const found = field(reply, 'Crypto');
         if (!isCurrent()) return;
         if (isCoin(found)) navigation.setParams({ coin: found });
         else {
           log(`FetchCrypto ${wanted}: no coin in the reply`);
-          fallBackToFirstScreen(navigation);
+          settle('missing');
         }
       },
     });
   });
   useEffect(() => {
-    if (coin) return;
-    if (!symbol) {
-      fallBackToFirstScreen(navigation);
-      return;
-    }
+    if (coin || !symbol) return;
     let current = true;
     fetchCoin(symbol, () => current);
     return () => {
       current = false;
     };
-  }, [coin, symbol, navigation]);
-  return coin;
+  }, [coin, symbol, attempt]);
+  const retry = () => {
+    setSearch('finding');
+    setAttempt((n) => n + 1);
+  };
+  return { coin, search, retry };
 }
 
 /**
  * The product record of an order screen: the one it was opened with, or the product of that
- * name in the data store whose order screen is this route.
+ * name in the data store whose order screen is this route; undefined when there is none.
  */
 export function useProductFromKey(
   params: { item?: Product; name?: string },
   route: string,
 ): Product | undefined {
-  const navigation = useNavigation<AnyNavigation>();
   const [data] = useStartupData();
   const given = typeof params.item === 'object' && params.item !== null ? params.item : undefined;
   const found =
@@ -93,9 +90,7 @@ export function useProductFromKey(
         product.Name === params.name && (product.Screen === undefined || product.Screen === route),
     );
   useEffect(() => {
-    if (found) return;
-    log(`${route}: no product named ${String(params.name)}`);
-    fallBackToFirstScreen(navigation);
-  }, [found, navigation, params.name, route]);
+    if (!found) log(`${route}: no product named ${String(params.name)}`);
+  }, [found, params.name, route]);
   return found;
 }

@@ -4,10 +4,12 @@
  * its first screen). On phones the whole bundle is on the device: a screen's module is evaluated
  * the first time the screen is drawn.
  */
+import { useIsFocused } from '@react-navigation/native';
 import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenBoundary, type BoundaryNavigation } from '../../ui/ErrorBoundary';
+import { ScreenInFront } from '../../ui/Window';
 
 // Screens are typed against their own stack's parameter list; the loader spans all stacks.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -107,9 +109,16 @@ export function SuspenseLayout({ children }: { children: ReactNode }) {
   return <Suspense fallback={<Blank />}>{children}</Suspense>;
 }
 
+/** Tells the windows a screen opens whether it is in front (they are drawn only then). */
+function InFront({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return <ScreenInFront.Provider value={focused}>{children}</ScreenInFront.Provider>;
+}
+
 /**
  * The layout of every navigator's screens: a screen that fails to draw shows a way back (the
- * error boundary), and one still loading shows a blank page.
+ * error boundary), one still loading shows a blank page, and its windows show only while it is
+ * in front.
  */
 export const screenLayout = ({
   children,
@@ -121,7 +130,9 @@ export const screenLayout = ({
   route: { name: string };
 }) => (
   <ScreenBoundary navigation={navigation} routeName={route.name}>
-    <SuspenseLayout>{children}</SuspenseLayout>
+    <InFront>
+      <SuspenseLayout>{children}</SuspenseLayout>
+    </InFront>
   </ScreenBoundary>
 );
 

@@ -205,6 +205,9 @@ describe('the avatar', () => {
     fireEvent.press(view.getByTestId('avatar'));
     expect(view.currentRoute()?.name).toBe('HomeScreen');
     expect(view.getByText('شماره موبایل')).toBeTruthy();
+    // A window over home: the browser's Back closes it first.
+    await flush();
+    expect(fakes.backButton.held).toBe(1);
   });
 
   test('signed in: the default picture, and a touch opens the profile tab', async () => {
@@ -402,6 +405,24 @@ describe('search', () => {
     await reply.resolve({ Cryptos: [coin('Elrond')] });
     expect(view.getByTestId('home-list')).toBeTruthy();
     expect(view.queryByTestId('coin-Elrond')).toBeNull();
+  });
+
+  test('the query goes out in the catalogue’s letters; an empty answer says nothing was found', async () => {
+    scriptOpening();
+    const reply = net.defer('GET', /^\/api\/crypto\/\?q=/);
+    const view = show();
+    await flush();
+    fireEvent.changeText(view.getByTestId('home-search'), 'اتريوم۲');
+    await advance(1000);
+    expect(decodeURIComponent(reply.request!.path)).toBe('/api/crypto/?q=اتریوم2');
+    await reply.resolve({ Cryptos: [] });
+    expect(view.getByText('ارزی با این عبارت یافت نشد')).toBeTruthy();
+    // The box keeps what the user typed.
+    expect(view.getByTestId('home-search').props.value).toBe('اتريوم۲');
+
+    fireEvent.changeText(view.getByTestId('home-search'), '');
+    expect(view.queryByTestId('home-nothing')).toBeNull();
+    expect(view.getByTestId('home-list')).toBeTruthy();
   });
 
   test('a transport failure switches the host and ends the spinner', async () => {

@@ -5,6 +5,7 @@ import {
   Animated,
   FlatList,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
@@ -14,6 +15,7 @@ import { useOpen } from '../../navigation/openRoute';
 import { useFrameSize } from '../../ui/AppFrame';
 import { COIN_LIST_WINDOW, HOME_COIN_LIST_WINDOW, coinKey, coinRowLayout } from '../../ui/coinList';
 import { CoinPriceCard } from '../../ui/CoinPriceCard';
+import { EmptyState } from '../../ui/EmptyState';
 import { colors } from '../../ui/theme';
 import { showsAlert } from '../../state/accountCheck';
 import type { Crypto, Product } from '../../state/records';
@@ -24,6 +26,7 @@ import { ExitDialog, useExitOnBack } from './ExitDialog';
 import { HomeHeader } from './HomeHeader';
 import { homeContent } from './homeSearch';
 import { ProductRow, SeeAllButton } from './ProductRow';
+import { NOTHING_FOUND } from './searchState';
 import { useHomeData } from './useHomeData';
 import { useHomeSearch } from './useHomeSearch';
 import { useOpenProduct } from './useOpenProduct';
@@ -93,6 +96,21 @@ export function HomeScreen() {
         <ActivityIndicator size="large" color={colors.brand} />
       </View>
     );
+  } else if (content === 'nothing') {
+    body = (
+      <ScrollView
+        refreshControl={refreshControl}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.grow}
+      >
+        <EmptyState
+          illustration="NoSearch"
+          text={NOTHING_FOUND}
+          style={styles.nothing}
+          testID="home-nothing"
+        />
+      </ScrollView>
+    );
   } else if (content === 'results') {
     body = (
       <FlatList
@@ -161,4 +179,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   spinner: { alignItems: 'center', justifyContent: 'center' },
+  grow: { flexGrow: 1 },
+  // Near the top: the keyboard may cover the lower half while the query is typed.
+  nothing: { justifyContent: 'flex-start', paddingTop: 48 },
 });

@@ -103,6 +103,25 @@ describe('the search tab', () => {
     expect(view.stores.messages).toEqual([]);
   });
 
+  test('Arabic letters and Persian digits go out as the catalogue spells them', async () => {
+    const reply = net.defer('GET', /^\/api\/crypto\/\?q=/);
+    const view = show();
+    await type(view, 'بيتكوين٢');
+    expect(decodeURIComponent(reply.request!.path)).toBe('/api/crypto/?q=بیتکوین2');
+    expect(view.getByTestId('search-input').props.value).toBe('بيتكوين٢');
+  });
+
+  test('an empty answer says nothing was found; a failure of the next query does not', async () => {
+    net.reply('GET', '/api/crypto/?q=zzz', { Cryptos: [] });
+    net.fail('GET', '/api/crypto/?q=zzzz');
+    const view = show();
+    await type(view, 'zzz');
+    expect(view.getByText('ارزی با این عبارت یافت نشد')).toBeTruthy();
+    await type(view, 'zzzz');
+    expect(view.queryByTestId('search-nothing')).toBeNull();
+    expect(view.getByTestId('search-results')).toBeTruthy();
+  });
+
   test('a result opens the order screen with the coin only', async () => {
     net.reply('GET', '/api/crypto/?q=sol', { Cryptos: [coin('Solana')] });
     const view = show();

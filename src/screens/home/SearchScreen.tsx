@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useOpen } from '../../navigation/openRoute';
 import { COIN_LIST_WINDOW, coinKey, coinRowLayout } from '../../ui/coinList';
 import { CoinPriceCard } from '../../ui/CoinPriceCard';
+import { EmptyState } from '../../ui/EmptyState';
 import { NoSearch } from '../../ui/illustrations';
 import { Screen } from '../../ui/Screen';
 import { SearchBox } from '../../ui/SearchBox';
@@ -14,7 +15,8 @@ import type { Crypto } from '../../state/records';
 import { callService, useServiceContext } from '../../state/useServiceCall';
 import { FetchCryptoBySearch } from '../../api';
 import { dismissKeyboard } from '../../platform/keyboard';
-import { searchReducer, searchStart } from './searchState';
+import { searchText } from '../../util/searchText';
+import { NOTHING_FOUND, nothingFound, searchReducer, searchStart } from './searchState';
 
 export const SEARCH_PLACEHOLDER = 'BTC,بیتکوین,Bitcoin';
 const SEARCH_TEXTS = { field: 'جستجوی ارز' };
@@ -31,7 +33,7 @@ export function SearchScreen() {
       dispatch({ type: 'type', query, clearOnEmpty: false, idle: query.length < MIN_QUERY });
       if (query.length < MIN_QUERY) return;
       dispatch({ type: 'start', query });
-      void callService(() => FetchCryptoBySearch(query), context, {
+      void callService(() => FetchCryptoBySearch(searchText(query)), context, {
         onFailure: () => dispatch({ type: 'ended', query }),
         label: 'FetchCryptoBySearch',
         onError: () => dispatch({ type: 'ended', query }),
@@ -74,6 +76,12 @@ export function SearchScreen() {
         keyboardShouldPersistTaps="handled"
         onScrollBeginDrag={dismissKeyboard}
         testID="search-results"
+        contentContainerStyle={nothingFound(state) ? styles.fill : undefined}
+        ListEmptyComponent={
+          nothingFound(state) ? (
+            <EmptyState illustration="NoSearch" text={NOTHING_FOUND} testID="search-nothing" />
+          ) : null
+        }
         {...COIN_LIST_WINDOW}
       />
     );
@@ -101,4 +109,5 @@ export function SearchScreen() {
 const styles = StyleSheet.create({
   bar: { margin: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flexGrow: 1 },
 });

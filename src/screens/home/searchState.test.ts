@@ -95,8 +95,18 @@ describe('search replies', () => {
     ['searching', { query: 'a', results: [], loading: true }, 'spinner'],
     ['results for a query', { query: 'a', results: [coin('A')], loading: false }, 'results'],
     [
-      'a query without results: the faded home content',
+      'a query not answered yet: the faded home content',
       { query: 'a', results: [], loading: false },
+      'home',
+    ],
+    [
+      'a query answered with no currency',
+      { query: 'a', results: [], loading: false, answered: 'a' },
+      'nothing',
+    ],
+    [
+      'a query whose search failed after another was answered empty',
+      { query: 'ab', results: [], loading: false, answered: 'a' },
       'home',
     ],
     ['no query', { query: '', results: [], loading: false }, 'home'],

@@ -14,6 +14,8 @@ export interface SearchState {
   sent?: string;
   /** The query in the box sends no search of its own (too short for the search tab). */
   idle?: boolean;
+  /** The query the results answer. */
+  answered?: string;
 }
 
 export type SearchAction =
@@ -23,6 +25,9 @@ export type SearchAction =
   /** "Error" or a transport failure: the results stay as they were. */
   | { type: 'ended'; query: string }
   | { type: 'reset' };
+
+/** What a search that the service answered with no currency says. */
+export const NOTHING_FOUND = 'ارزی با این عبارت یافت نشد';
 
 export const searchStart = (loading: boolean): SearchState => ({
   query: '',
@@ -50,7 +55,7 @@ export function searchReducer(state: SearchState, action: SearchAction): SearchS
     }
     case 'results':
       if (action.query === state.query)
-        return { ...state, results: action.results, loading: false };
+        return { ...state, results: action.results, loading: false, answered: action.query };
       return endsWaiting(state, action.query) ? { ...state, loading: false } : state;
     case 'ended':
       if (action.query === state.query) return state.loading ? { ...state, loading: false } : state;
@@ -59,3 +64,10 @@ export function searchReducer(state: SearchState, action: SearchAction): SearchS
       return { query: '', results: [], loading: false };
   }
 }
+
+/** The service answered the query in the box, and with no currency: "nothing found". */
+export const nothingFound = (state: SearchState): boolean =>
+  !state.loading &&
+  state.query !== '' &&
+  state.answered === state.query &&
+  state.results.length === 0;

@@ -8,6 +8,7 @@ import { useLater } from '../../ui/useLater';
 import { listOf, readCrypto } from '../../state/read';
 import { callService, useServiceContext } from '../../state/useServiceCall';
 import { FetchCryptoBySearch } from '../../api';
+import { searchText } from '../../util/searchText';
 import { EMPTY_SCROLL_DELAY_MS, SEARCH_DELAY_MS } from './homeSearch';
 import { searchReducer, searchStart } from './searchState';
 
@@ -19,7 +20,7 @@ export function useHomeSearch(scrollToTop: () => void) {
   const search = useCallback(
     (query: string) => {
       dispatch({ type: 'start', query });
-      void callService((host) => FetchCryptoBySearch(query, host), context, {
+      void callService((host) => FetchCryptoBySearch(searchText(query), host), context, {
         onFailure: ['flip', () => dispatch({ type: 'ended', query })],
         label: 'FetchCryptoBySearch',
         onError: () => dispatch({ type: 'ended', query }),

@@ -66,7 +66,7 @@ export function ProfileScreen() {
         {/* A window of its own: drawn only while this screen is in front, so a screen opened
             above it (an address loaded afresh) is not hidden behind the sheet. */}
         {/* Closed without a sign-in, the sheet itself leads to the home screen. */}
-        <SignInSheet visible={start.sheet && focused} setVisible={start.setSheet} />
+        <SignInSheet visible={start.sheet && focused} setVisible={start.setSheet} gatesScreen />
       </View>
     );
   }

@@ -60,9 +60,9 @@ describe('user information', () => {
   });
 
   test.each([
-    [1, T.verified, colors.successText],
-    [2, T.notVerified, colors.danger],
-    [3, T.notVerified, colors.danger],
+    [1, T.verified, colors.stateGreen],
+    [2, T.notVerified, colors.stateRed],
+    [3, T.notVerified, colors.stateRed],
   ])('Status %p reads "%s"', (status, text, colour) => {
     const view = show({ ...user, Status: status });
     expect(value(view, 'status')).toHaveTextContent(text);

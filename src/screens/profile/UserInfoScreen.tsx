@@ -51,7 +51,7 @@ function rows(user: UserRecord) {
       key: 'status',
       label: T.status,
       value: verified ? T.verified : T.notVerified,
-      color: verified ? colors.successText : colors.danger,
+      color: verified ? colors.stateGreen : colors.stateRed,
     },
     { key: 'level', label: T.level, value: asText(user.Financial_Level) },
     { key: 'max-buy', label: T.maxBuy, value: tomanText(user.MaxBuyAmount) },

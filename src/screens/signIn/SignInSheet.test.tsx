@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import '../../../test/quietHome';
 import { advance, flush, installFetchSeam } from '../../../test/fetchSeam';
-import { resetPlatformFakes } from '../../../test/platformMocks';
+import { fakes, resetPlatformFakes } from '../../../test/platformMocks';
 import { createStoresProbe } from '../../../test/storesProbe';
 import { AppRoot } from '../../app/AppRoot';
 import { CONNECTION_ERROR } from '../../state/notices';
@@ -199,6 +200,91 @@ describe('confirmation', () => {
   });
 });
 
+describe('the code step: where it went, correcting the number, the resend', () => {
+  const resendLabel = () => screen.getByTestId('signin-resend');
+
+  test('names the number; the resend waits 120 seconds, then sends the same request again', async () => {
+    await openSheet();
+    await reachCodeStep();
+    expect(screen.getByText(`کد تایید به شماره ${MOBILE} ارسال شد`)).toBeTruthy();
+    expect(screen.getByText('ارسال مجدد 120 ثانیه دیگر')).toBeTruthy();
+    expect(resendLabel()).toBeDisabled();
+    fireEvent.press(resendLabel());
+    await advance(119_000);
+    expect(screen.getByText('ارسال مجدد 1 ثانیه دیگر')).toBeTruthy();
+    expect(net.count('POST', '/api/Login/')).toBe(1);
+
+    await advance(1000);
+    expect(screen.getByText('ارسال مجدد کد')).toBeTruthy();
+    net.reply('POST', '/api/Login/', { Code: 'srv-66' });
+    fireEvent.press(resendLabel());
+    await flush();
+    expect(net.last('POST', '/api/Login/')?.json).toEqual({ recovery_sms: 1, mobile: MOBILE });
+    expect(screen.getByText('کد مجدد برای شما ارسال شد')).toBeTruthy();
+    expect(screen.getByText('ارسال مجدد 120 ثانیه دیگر')).toBeTruthy();
+
+    // The new request's code goes back with the confirmation.
+    scriptAcceptance();
+    await type(codeField(), '1234');
+    expect(net.requests.find((r) => (r.json as { c?: string })?.c)?.json).toEqual({
+      mobile: MOBILE,
+      code: 'srv-66',
+      c: '1234',
+    });
+  });
+
+  test.each([
+    [
+      'refused by the service’s limits: its words, and the earlier code still goes back',
+      () =>
+        net.replyOnce('POST', '/api/Login/', {
+          Error: [{ Title: 'ورود ناموفق', Buddy: 'تعداد درخواست کد بیش از حد مجاز است' }],
+        }),
+      'تعداد درخواست کد بیش از حد مجاز است',
+    ],
+    [
+      'lost in transport: the connection notice',
+      () => net.fail('POST', '/api/Login/', { once: true }),
+      CONNECTION_ERROR,
+    ],
+  ])('a resend %s', async (_case, script, shown) => {
+    await openSheet();
+    await reachCodeStep();
+    await advance(120_000);
+    script();
+    fireEvent.press(resendLabel());
+    await flush();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(codeField().props.editable).toBe(true);
+    expect(screen.getByText('ارسال مجدد کد')).toBeTruthy();
+    scriptAcceptance();
+    await type(codeField(), '1234');
+    expect(net.last('POST', '/api/Login/')?.json).toMatchObject({ code: 'srv-55' });
+  });
+
+  test('correcting the number: back to the mobile step; a new number asks afresh', async () => {
+    await openSheet();
+    await reachCodeStep();
+    fireEvent.changeText(codeField(), '12');
+    fireEvent.press(screen.getByTestId('signin-edit'));
+    await flush();
+    expect(mobileField().props.editable).toBe(true);
+    expect(codeField().props.editable).toBe(false);
+    expect(codeField().props.value).toBe('');
+    expect(screen.queryByTestId('signin-sent')).toBeNull();
+
+    net.reply('POST', '/api/Login/', { Code: 'srv-77' });
+    await type(mobileField(), '0912123456');
+    await type(mobileField(), '09121234568');
+    expect(net.last('POST', '/api/Login/')?.json).toEqual({
+      recovery_sms: 1,
+      mobile: '09121234568',
+    });
+    expect(screen.getByText('کد تایید به شماره 09121234568 ارسال شد')).toBeTruthy();
+    expect(screen.getByText('ارسال مجدد 120 ثانیه دیگر')).toBeTruthy();
+  });
+});
+
 describe('closing', () => {
   test('the cross hides the sheet and 100 ms later the home tab shows', async () => {
     await openSheet();
@@ -212,12 +298,16 @@ describe('closing', () => {
 
   test('the back action closes it the same way', async () => {
     await openSheet();
-    await act(async () =>
-      screen.UNSAFE_getByProps({ animationType: 'slide' }).props.onRequestClose(),
-    );
+    const sheet = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.animationType === 'slide');
+    await act(async () => sheet!.props.onRequestClose());
     await advance(100);
     expect(screen.queryByTestId('signin-sheet')).toBeNull();
     expect(screen.getByTestId('placeholder-HomeScreen')).toBeTruthy();
+  });
+
+  test('standing for the profile tab, it leaves the browser’s Back to leave the tab', async () => {
+    await openSheet();
+    expect(fakes.backButton.held).toBe(0);
   });
 
   test('reopening clears both fields and returns to the mobile step', async () => {

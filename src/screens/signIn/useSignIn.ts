@@ -1,12 +1,15 @@
 /**
  * The sign-in sheet's state and steps: each opening starts afresh; eleven digits of a mobile
  * number ask for the SMS code, four digits of the code confirm it; closing without signing in
- * leads home a moment later.
+ * leads home a moment later. In the code step the number can be corrected (back to the mobile
+ * step), and the code asked for again once the resend countdown has run out; the service's
+ * limits on codes answer such a request with a refusal, which the sheet shows.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, type TextInput as NativeTextInput } from 'react-native';
 
 import { useOpen } from '../../navigation/openRoute';
+import { RESEND_SECONDS, RESEND_TEXTS, useCountdown } from '../../ui/codeResend';
 import { CONNECTION_ERROR, type Notice } from '../../state/notices';
 import { getItem, KEYS } from '../../state/storage';
 import { useBankAccounts, useUser } from '../../state/stores';
@@ -44,6 +47,13 @@ export type SignInProps = {
   setSigningIn?: (underWay: boolean) => void;
   /** Runs once the user record is set (hosts reload their lists). */
   afterSignIn?: () => void;
+  /**
+   * The sheet stands for a screen that needs a user (a tab's first screen, signed out). The
+   * browser's Back then leaves that screen, and the sheet goes with it: closing it would lead
+   * home, and Back from home would bring the sheet back, so the entries behind could never be
+   * reached. The phone's back button closes it as always.
+   */
+  gatesScreen?: boolean;
 };
 
 function fade(value: Animated.Value, toValue: number, delay = 0) {
@@ -62,11 +72,16 @@ export function useSignIn({ visible, setVisible, setSigningIn, afterSignIn }: Si
   const [mobileOpacity] = useState(() => new Animated.Value(DIM));
   const [codeOpacity] = useState(() => new Animated.Value(DIM));
   const codeField = useRef<NativeTextInput>(null);
+  const mobileField = useRef<NativeTextInput>(null);
+  const countdown = useCountdown(RESEND_SECONDS);
+  const { start: startCountdown, stop: stopCountdown, set: setCountdown } = countdown;
   const requested = useRef<unknown>(undefined);
   // Guards against a second request while one runs (state would lag behind fast typing).
   const busyRef = useRef(false);
   const refusalTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  // The number was sent back for correction: its field takes the focus.
+  const [edited, setEdited] = useState(false);
   // Every opening starts afresh: no notices, empty fields, the mobile step.
   const [openedFor, setOpenedFor] = useState(false);
   if (visible !== openedFor) {
@@ -76,6 +91,7 @@ export function useSignIn({ visible, setVisible, setSigningIn, afterSignIn }: Si
       setMobile('');
       setCode('');
       setCodeStep(false);
+      setEdited(false);
     }
   }
 
@@ -94,18 +110,20 @@ export function useSignIn({ visible, setVisible, setSigningIn, afterSignIn }: Si
   };
 
   useEffect(() => {
+    stopCountdown();
     if (!visible) return;
     clearTimeout(refusalTimer.current);
     requested.current = undefined;
     fade(mobileOpacity, 1, FADE_MS);
     fade(codeOpacity, DIM);
-  }, [visible, mobileOpacity, codeOpacity]);
+  }, [visible, mobileOpacity, codeOpacity, stopCountdown]);
 
   useEffect(() => () => clearTimeout(refusalTimer.current), []);
 
   useEffect(() => {
     if (codeStep) codeField.current?.focus();
-  }, [codeStep]);
+    else if (edited) mobileField.current?.focus();
+  }, [codeStep, edited]);
 
   const sendCodeRequest = async (number: string) => {
     dismissKeyboard();
@@ -129,6 +147,43 @@ export function useSignIn({ visible, setVisible, setSigningIn, afterSignIn }: Si
     fade(mobileOpacity, DIM);
     setCodeStep(true);
     setBusy(false);
+    setCountdown(RESEND_SECONDS);
+    startCountdown();
+  };
+
+  /** The same request once more, for the number the code went to. */
+  const resend = async () => {
+    if (busyRef.current || !codeStep || countdown.seconds > 0) return;
+    setBusy(true);
+    try {
+      const outcome = await requestCode(api, mobile);
+      if (outcome.kind === 'refused') {
+        // The service's limits: no new code, and it says why; the old one still holds.
+        setNotices(outcome.messages.map((message) => ({ type: 'error', message })));
+      } else {
+        requested.current = outcome.code;
+        setCountdown(RESEND_SECONDS);
+        startCountdown();
+        setNotices([{ type: 'success', message: RESEND_TEXTS.resent }]);
+      }
+    } catch (err) {
+      log('sign-in:', 'code resend failed:', err);
+      setNotices([{ type: 'error', message: CONNECTION_ERROR }]);
+    }
+    setBusy(false);
+  };
+
+  /** Back to the mobile step, the number editable, to ask for a code to a corrected one. */
+  const editNumber = () => {
+    if (busyRef.current || !codeStep) return;
+    stopCountdown();
+    requested.current = undefined;
+    setCode('');
+    setNotices([]);
+    setCodeStep(false);
+    setEdited(true);
+    fade(mobileOpacity, 1);
+    fade(codeOpacity, DIM);
   };
 
   const sendConfirmation = async (typed: string) => {
@@ -190,8 +245,11 @@ export function useSignIn({ visible, setVisible, setSigningIn, afterSignIn }: Si
     mobileOpacity,
     codeOpacity,
     codeField,
+    mobileField,
     onMobile,
     onCode,
     close,
+    resend: { seconds: countdown.seconds, press: () => void resend() },
+    editNumber,
   };
 }

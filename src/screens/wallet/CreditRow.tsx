@@ -80,7 +80,10 @@ export const CreditRow = memo(function CreditRow({ credit, onAction, busy, viewi
     >
       <View style={styles.top}>
         {icon ? <Corner icon={icon} /> : null}
-        {badge ? <Badge text={badge} color={colors.brandPale} textColor={colors.brand} /> : null}
+        {badge ? (
+          // The brand's pale pill; its text one shade darker than the brand, to read on it.
+          <Badge text={badge} color={colors.brandPale} textColor={colors.stateBlue} />
+        ) : null}
       </View>
       <CopyButton text={id} label={CREDIT_ROW_TEXTS.number} testID={`copy-${id}`}>
         <View style={styles.line}>

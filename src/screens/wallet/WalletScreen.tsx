@@ -99,6 +99,7 @@ export function WalletScreen() {
           setVisible={setSignInShown}
           setSigningIn={setSigningIn}
           afterSignIn={() => void credits.load()}
+          gatesScreen
         />
       </Screen>
     );

@@ -3,13 +3,14 @@
  * dialog everywhere else. Either way the screen gets the three parts of the chosen day (numbers
  * from the wheels, digit texts from the calendar) and is asked to clear its flag.
  */
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Polyline } from 'react-native-svg';
 
 import { isIOS } from '../../platform/device';
 import type { DatePart } from '../../util/date';
 import { Text } from '../Text';
 import { colors, fontSize, radius, spacing } from '../theme';
+import { Window } from '../Window';
 import { windowProps } from '../windowName';
 import { formatJalali, todayJalali } from './jalali';
 import { JalaliDatePickerSheet } from './JalaliDatePickerSheet';
@@ -94,13 +95,7 @@ function CalendarChoice({ visible, caption, minimumDate, onConfirm, onClose }: D
   if (!visible) return null;
   const today = formatJalali(todayJalali());
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={onClose}
-      {...windowProps(caption)}
-    >
+    <Window transparent visible animationType="fade" onBack={onClose} {...windowProps(caption)}>
       <View style={styles.centre}>
         <Pressable
           style={styles.dim}
@@ -123,7 +118,7 @@ function CalendarChoice({ visible, caption, minimumDate, onConfirm, onClose }: D
           />
         </View>
       </View>
-    </Modal>
+    </Window>
   );
 }
 
@@ -135,6 +130,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 380,
+    maxHeight: '100%',
     backgroundColor: colors.white,
     borderRadius: radius.lg,
     paddingTop: spacing.sm,

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MonthCalendar } from './MonthCalendar';
+import { MonthCalendar, YEAR_ROWS_SHOWN, yearViewOffset } from './MonthCalendar';
 
 const day = (label: string) => screen.getByLabelText(label);
 /** The title between the arrows, named by what it shows and then what it does. */
@@ -99,4 +99,36 @@ describe('month and year views', () => {
     fireEvent.press(header());
     expect(screen.getByLabelText('مهر ۱۴۰۳')).toBeTruthy();
   });
+});
+
+describe('a long year view', () => {
+  // The birth date's years, 1330 to 1404: 25 rows of three, more than a phone screen holds.
+  const rows = Array.from({ length: 25 }, (_, r) =>
+    [0, 1, 2].map((i) => 1330 + r * 3 + i).filter((y) => y <= 1404),
+  );
+  const ROW = 52;
+
+  test.each([
+    ['the last year: scrolled to the end', 1404, (25 - YEAR_ROWS_SHOWN) * ROW],
+    ['the first year: at the top', 1330, 0],
+    ['a year in the middle: its row in the middle', 1370, (13 - 3) * ROW],
+  ])('%s', (_what, year, offset) => {
+    expect(yearViewOffset(rows, year)).toBe(offset);
+  });
+
+  test('scrolls within the calendar, opened on the shown year', () => {
+    renderCalendar('1404/5/1', '1330/1/18', '1404/5/1');
+    fireEvent.press(day('تغییر نما'));
+    fireEvent.press(day('تغییر نما'));
+    const list = screen.getByTestId('calendar-years');
+    expect(list.props.contentOffset).toEqual({ x: 0, y: yearViewOffset(rows, 1404) });
+    expect(list).toHaveStyle({ maxHeight: YEAR_ROWS_SHOWN * ROW });
+    expect(screen.getByLabelText('سال ۱۴۰۴').props.accessibilityState.selected).toBe(true);
+  });
+});
+
+test('the arrows point out of the header: the earlier month at the start, the later at the end', () => {
+  renderCalendar('1403/7/15');
+  expect(day('ماه قبل')).toContainElement(screen.getByTestId('calendar-arrow-chevron-forward'));
+  expect(day('ماه بعد')).toContainElement(screen.getByTestId('calendar-arrow-chevron-back'));
 });

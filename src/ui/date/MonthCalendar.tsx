@@ -1,11 +1,14 @@
 /*
  * The Jalali month calendar (Android and the browser): a day view, a month view and a year view,
  * switched by touching the header. Days outside [minimumDate, maximumDate] cannot be chosen.
- * Dates come in and go out as "year/month/day" texts, joined by `separator`.
+ * Dates come in and go out as "year/month/day" texts, joined by `separator`. The year view of a
+ * long range (the birth date's 75 years) scrolls within the calendar, opened on the shown year,
+ * so the calendar keeps its size and its caption stays on screen.
  */
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Icon, type IconName } from '../Icon';
 import { Text } from '../Text';
 import { colors, fonts, fontSize, radius, spacing } from '../theme';
 import {
@@ -33,6 +36,11 @@ export const CALENDAR_TEXTS = {
 };
 
 type View_ = 'days' | 'months' | 'years';
+
+// A row of the month and year views: a cell's height and its margins.
+const GRID_ROW = 52;
+/** The year view shows this many rows at a time, about the day view's height. */
+export const YEAR_ROWS_SHOWN = 6;
 
 export type MonthCalendarProps = {
   /** The day marked as chosen, and the month the calendar opens on. */
@@ -87,9 +95,14 @@ export function MonthCalendar({
   return (
     <View style={styles.calendar}>
       <View style={styles.header}>
+        {/*
+         * Right to left, earlier time stands at the start (the right): each arrow points out
+         * of the header, towards its own side. Icons, not "‹ ›": those characters are mirrored
+         * in a right-to-left line and would both point inwards.
+         */}
         <Arrow
           label={view === 'days' ? CALENDAR_TEXTS.previousMonth : CALENDAR_TEXTS.previousYear}
-          glyph="›"
+          icon="chevron-forward"
           disabled={view === 'years' || !canStep(-1)}
           onPress={() => go(-1)}
         />
@@ -103,7 +116,7 @@ export function MonthCalendar({
         </Pressable>
         <Arrow
           label={view === 'days' ? CALENDAR_TEXTS.nextMonth : CALENDAR_TEXTS.nextYear}
-          glyph="‹"
+          icon="chevron-back"
           disabled={view === 'years' || !canStep(1)}
           onPress={() => go(1)}
         />
@@ -136,12 +149,9 @@ export function MonthCalendar({
         />
       )}
       {view === 'years' && (
-        <Grid
+        <YearView
           rows={yearRows(earliest[0], latest[0])}
-          label={(y) => persianDigits(y)}
-          accessibility={(y) => `سال ${persianDigits(y)}`}
-          isCurrent={(y) => y === year}
-          isDisabled={() => false}
+          year={year}
           onPick={(y) => {
             setShown(clampMonth(y, month, earliest, latest));
             setView('months');
@@ -154,12 +164,12 @@ export function MonthCalendar({
 
 function Arrow({
   label,
-  glyph,
+  icon,
   disabled,
   onPress,
 }: {
   label: string;
-  glyph: string;
+  icon: IconName;
   disabled: boolean;
   onPress: () => void;
 }) {
@@ -173,8 +183,57 @@ function Arrow({
       style={styles.arrow}
       hitSlop={8}
     >
-      <Text style={[styles.arrowText, disabled && styles.disabledText]}>{glyph}</Text>
+      <Icon
+        name={icon}
+        size={24}
+        color={disabled ? colors.grey300 : colors.brand}
+        testID={`calendar-arrow-${icon}`}
+      />
     </Pressable>
+  );
+}
+
+/** Where the year view starts scrolled: the row of `year` in the middle, as far as it goes. */
+export function yearViewOffset(rows: number[][], year: number): number {
+  const row = Math.max(
+    0,
+    rows.findIndex((r) => r.includes(year)),
+  );
+  const top = (row - Math.floor(YEAR_ROWS_SHOWN / 2)) * GRID_ROW;
+  const end = Math.max(0, (rows.length - YEAR_ROWS_SHOWN) * GRID_ROW);
+  return Math.min(Math.max(0, top), end);
+}
+
+function YearView({
+  rows,
+  year,
+  onPick,
+}: {
+  rows: number[][];
+  year: number;
+  onPick: (year: number) => void;
+}) {
+  const list = useRef<ScrollView>(null);
+  const offset = yearViewOffset(rows, year);
+  return (
+    <ScrollView
+      ref={list}
+      style={styles.years}
+      // Placed once it has a size; the browser ignores a starting offset.
+      onLayout={() => list.current?.scrollTo({ y: offset, animated: false })}
+      contentOffset={{ x: 0, y: offset }}
+      showsVerticalScrollIndicator
+      testID="calendar-years"
+    >
+      <Grid
+        rows={rows}
+        label={(y) => persianDigits(y)}
+        accessibility={(y) => `سال ${persianDigits(y)}`}
+        isCurrent={(y) => y === year}
+        isDisabled={() => false}
+        onPick={onPick}
+      />
+    </ScrollView>
   );
 }
 
@@ -303,7 +362,7 @@ const styles = StyleSheet.create({
   headerTitle: { paddingHorizontal: spacing.lg, paddingVertical: spacing.xs },
   headerText: { fontFamily: fonts.faDemiBold, fontSize: fontSize.lg, textAlign: 'center' },
   arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  arrowText: { fontSize: 28, lineHeight: 32, color: colors.brand, textAlign: 'center' },
+  years: { maxHeight: YEAR_ROWS_SHOWN * GRID_ROW },
   row: { flexDirection: 'row' },
   cell: {
     flex: 1,
@@ -316,7 +375,7 @@ const styles = StyleSheet.create({
   },
   wide: {
     flex: 1,
-    height: 48,
+    height: GRID_ROW - 2 * spacing.xxs,
     margin: spacing.xxs,
     alignItems: 'center',
     justifyContent: 'center',

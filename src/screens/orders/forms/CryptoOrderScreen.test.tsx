@@ -5,6 +5,7 @@ import { fakes, resetPlatformFakes } from '../../../../test/platformMocks';
 import { renderScreen } from '../../../../test/renderScreen';
 import type { Crypto } from '../../../state/records';
 import type { StoreValues } from '../../../state/stores';
+import { figure } from '../../../util/currency';
 import { CryptoBuyTab } from './CryptoOrderScreen';
 
 const net = installFetchSeam();
@@ -92,13 +93,37 @@ async function fillValid(view: View, address = TRC) {
   fireEvent.press(view.getByTestId('confirm-order'));
 }
 
+describe('amounts', () => {
+  test('a fraction is typed key by key, on a keypad with a point for dollars and coins', async () => {
+    const view = await show();
+    const shown = () =>
+      ['usd', 'toman', 'coin'].map((key) => view.getByTestId(`amount-${key}`).props.value);
+    for (const [typed, expected] of [
+      ['0', ['', '', '0']],
+      ['0.', ['', '', '0.']],
+      ['0.0', ['', '', '0.0']],
+      ['0.04', ['0.04', '2,400', '0.04']],
+      ['0.044', ['0.04', '2,640', '0.044']],
+      ['', ['', '', '']],
+    ] as const) {
+      type(view, 'amount-coin', typed);
+      expect(shown()).toEqual(expected);
+    }
+    expect(
+      ['usd', 'toman', 'coin'].map((key) => view.getByTestId(`amount-${key}`).props.keyboardType),
+    ).toEqual(['decimal-pad', 'number-pad', 'decimal-pad']);
+  });
+});
+
 describe('address and networks', () => {
   test('a TRC20 address selects its network and takes its fees; an EVM one opens the sheet', async () => {
     const view = await show();
     type(view, 'amount-coin', '10');
     type(view, 'wallet-address', TRC);
     expect(view.getByTestId('network-mark-TRC20-selected')).toBeTruthy();
-    expect(view.getByTestId('summary-دریافتی پس از انتقال').props.children).toBe('9 USDT');
+    expect(view.getByTestId('summary-دریافتی پس از انتقال').props.children).toBe(
+      `${figure('9')} USDT`,
+    );
 
     type(view, 'wallet-address', EVM_ADDR);
     expect(view.queryByTestId(/-selected$/)).toBeNull();
@@ -106,7 +131,7 @@ describe('address and networks', () => {
     fireEvent.press(view.getByTestId('network-choice-BEP20'));
     fireEvent.press(view.getByTestId('network-choose'));
     expect(view.getByTestId('network-mark-BEP20-selected')).toBeTruthy();
-    expect(view.getByTestId('summary-کارمزد شبکه (دلار)').props.children).toBe('$0.3');
+    expect(view.getByTestId('summary-کارمزد شبکه (دلار)').props.children).toBe(figure('$0.3'));
   });
 
   test('the first character never warns, the next one does; the sheet closed unchosen refuses the order', async () => {
@@ -125,6 +150,22 @@ describe('address and networks', () => {
     expect(notices(view)).toEqual(['لطفا آدرس کیف پول را به درستی وارد نمایید']);
     expect(net.count('POST', '/api/orders/new/')).toBe(0);
   });
+
+  test.each([
+    ['one network', TRC, 'network-mark-TRC20-selected'],
+    ['two networks, as the sheet opens', EVM_ADDR, 'network-sheet'],
+  ])(
+    'typed a character at a time, the invalid-address notice goes once it matches %s',
+    async (_case, address, shown) => {
+      const view = await show();
+      for (let end = 1; end < address.length; end++)
+        type(view, 'wallet-address', address.slice(0, end));
+      expect(notices(view)).toEqual(['آدرس کیف پول نا معتبر می باشد.']);
+      type(view, 'wallet-address', address);
+      expect(view.getByTestId(shown)).toBeTruthy();
+      expect(notices(view)).toEqual([]);
+    },
+  );
 
   test.each([
     [

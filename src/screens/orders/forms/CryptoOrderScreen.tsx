@@ -14,7 +14,7 @@ import { Icon } from '../../../ui/Icon';
 import { Screen } from '../../../ui/Screen';
 import { Text } from '../../../ui/Text';
 import { colors, fontSize, spacing } from '../../../ui/theme';
-import { showError } from '../../../state/notices';
+import { removeNoticesByMessage, showError } from '../../../state/notices';
 import { useNotices } from '../../../state/stores';
 import { buyCoinOrder } from '../../../api/orders';
 import { pasteText } from '../../../platform/clipboard';
@@ -82,6 +82,9 @@ export function CryptoBuyTab({ route }: ScreenProps<'Buy'>) {
     setMatches(result.matches);
     select(result.selected);
     if (result.invalid) showError(setNotices, CRYPTO_TEXTS.invalidAddress);
+    // The address is good now: the warning about an earlier text of it would only mislead.
+    else if (result.matches.length > 0)
+      removeNoticesByMessage(setNotices, CRYPTO_TEXTS.invalidAddress);
     if (result.openSheet) setSheetShown(true);
   };
 
@@ -130,7 +133,8 @@ export function CryptoBuyTab({ route }: ScreenProps<'Buy'>) {
       value={amounts[key]}
       onChangeText={(typed) => setAmounts(editCoinAmounts(coin, key, typed))}
       grouped
-      keypad="numeric"
+      // Dollars and coins come in fractions ("0.044"): a keypad with a point; Toman are whole.
+      keypad={key === 'toman' ? 'numeric' : 'decimal'}
       unit={tag}
       placeholder={tag}
       accessibilityLabel={`${CRYPTO_TEXTS.amountSection} ${tag}`}

@@ -3,12 +3,13 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useNavigator } from '../../../navigation/openRoute';
 import { Icon } from '../../../ui/Icon';
+import { productTitle } from '../../../ui/ProductCard';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { Text } from '../../../ui/Text';
 import { colors, fontSize, spacing } from '../../../ui/theme';
 import { VectorImage } from '../../../ui/VectorImage';
 import type { Crypto, Product } from '../../../state/records';
-import { formatToCurrency, TOMAN } from '../../../util/currency';
+import { figure, formatToCurrency, TOMAN } from '../../../util/currency';
 import { changeText, CRYPTO_TEXTS, shortName } from './cryptoOrder';
 import { PRODUCT_TEXTS } from './productOrder';
 
@@ -45,9 +46,7 @@ export function CoinHeader({ coin }: { coin: Crypto }) {
         <View style={[styles.column, styles.prices]}>
           <View style={styles.dollar}>
             <Icon name="logo-usd" size={14} color={colors.text} />
-            <Text variant="body" latin>
-              {formatToCurrency(coin.Price)}
-            </Text>
+            <Text variant="body">{figure(formatToCurrency(coin.Price))}</Text>
           </View>
           <Text style={styles.small}>{`${formatToCurrency(coin.TomanBuy)} ${TOMAN}`}</Text>
           <Text
@@ -71,14 +70,15 @@ export function ProductHeader({ product }: { product: Product }) {
         <View style={[styles.half, styles.identity]}>
           {product.Logo ? <Image source={{ uri: product.Logo }} style={styles.logo} /> : null}
           <View style={styles.names}>
-            <Text variant="body" latin numberOfLines={1}>
-              {product.Name}
+            <Text variant="body" latin numberOfLines={1} testID="product-title">
+              {productTitle(product)}
             </Text>
             <Text style={styles.small} numberOfLines={1}>
               {product.NameFa ?? ''}
             </Text>
+            {/* The name again, small: never the machine name, which only the service reads. */}
             <Text latin style={styles.tiny} numberOfLines={1}>
-              {product.Name}
+              {productTitle(product)}
             </Text>
           </View>
         </View>

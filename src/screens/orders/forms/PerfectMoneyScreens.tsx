@@ -9,6 +9,7 @@ import type { ScreenProps } from '../../../navigation/routes';
 import { Button } from '../../../ui/Button';
 import { RadioRow } from '../../../ui/Choice';
 import { Field } from '../../../ui/Field';
+import { productTitle } from '../../../ui/ProductCard';
 import { Screen } from '../../../ui/Screen';
 import { useAppLock } from '../../../state/useAppLock';
 import {
@@ -65,7 +66,7 @@ export function PerfectMoneyBuyTab({ route }: ScreenProps<'BuyPerfectMoney'>) {
 
   return (
     <Screen scroll edges={[]} contentStyle={formStyles.content} testID="pm-buy">
-      <Heading>{PRODUCT_TEXTS.buyHeading + product.Name}</Heading>
+      <Heading>{PRODUCT_TEXTS.buyHeading + productTitle(product)}</Heading>
       <ProductAmountFields product={product} amounts={amounts} onChange={setAmounts} tag="PM" />
       <Section title={PRODUCT_TEXTS.transferSection}>
         <RadioRow
@@ -141,7 +142,7 @@ export function PerfectMoneySellTab({ route }: ScreenProps<'SellPerfectMoney'>) 
 
   return (
     <Screen scroll edges={[]} contentStyle={formStyles.content} testID="pm-sell">
-      <Heading>{PRODUCT_TEXTS.sellHeading + product.Name}</Heading>
+      <Heading>{PRODUCT_TEXTS.sellHeading + productTitle(product)}</Heading>
       <VoucherField
         label={PRODUCT_TEXTS.voucherNumber}
         value={voucherNumber}

@@ -7,6 +7,7 @@ import { useState } from 'react';
 
 import type { ScreenProps } from '../../../navigation/routes';
 import { Button } from '../../../ui/Button';
+import { productTitle } from '../../../ui/ProductCard';
 import { Screen } from '../../../ui/Screen';
 import { premiumVoucherBuy, premiumVoucherSale } from '../../../api/orders';
 import { amountOf, price } from './amounts';
@@ -40,7 +41,7 @@ export function PremiumVoucherBuyTab({ route }: ScreenProps<'BuyPremiumVoucher'>
 
   return (
     <Screen scroll edges={[]} contentStyle={formStyles.content} testID="voucher-buy">
-      <Heading>{PRODUCT_TEXTS.buyHeading + product.Name}</Heading>
+      <Heading>{PRODUCT_TEXTS.buyHeading + productTitle(product)}</Heading>
       <ProductAmountFields product={product} amounts={amounts} onChange={setAmounts} tag="PS" />
       <OrderSummary rows={productSummary(product, amounts)} />
       <Button
@@ -80,7 +81,7 @@ export function PremiumVoucherSellTab({ route }: ScreenProps<'SellPremiumVoucher
 
   return (
     <Screen scroll edges={[]} contentStyle={formStyles.content} testID="voucher-sell">
-      <Heading>{PRODUCT_TEXTS.sellHeading + product.Name}</Heading>
+      <Heading>{PRODUCT_TEXTS.sellHeading + productTitle(product)}</Heading>
       <VoucherField
         label={PRODUCT_TEXTS.voucherCode}
         value={voucherCode}

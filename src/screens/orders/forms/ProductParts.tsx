@@ -9,6 +9,7 @@ import { useOpen } from '../../../navigation/openRoute';
 import { Button } from '../../../ui/Button';
 import { RadioRow } from '../../../ui/Choice';
 import { Field } from '../../../ui/Field';
+import { productTitle } from '../../../ui/ProductCard';
 import { Text } from '../../../ui/Text';
 import { colors, spacing } from '../../../ui/theme';
 import type { BankAccount, Product } from '../../../state/records';
@@ -49,9 +50,10 @@ export function ProductAmountFields({
         value={amounts.usd}
         onChangeText={(typed) => onChange(editProductAmounts(product, 'usd', typed))}
         grouped
-        keypad="numeric"
+        // Dollars come in fractions: a keypad with a point.
+        keypad="decimal"
         unit={tag}
-        placeholder={product.Name}
+        placeholder={productTitle(product)}
         accessibilityLabel={`${PRODUCT_TEXTS.amountSection} ${tag}`}
         testID="amount-usd"
       />
@@ -77,6 +79,8 @@ export function VoucherField({
         onChangeText={onChange}
         digits
         keypad="numeric"
+        // Typed off the voucher, to be checked against it: Latin digits, as printed there.
+        latin
         accessibilityLabel={label}
         testID={testID}
       />

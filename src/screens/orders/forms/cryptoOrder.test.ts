@@ -1,4 +1,5 @@
 import type { Crypto, CryptoNetwork } from '../../../state/records';
+import { figure } from '../../../util/currency';
 import {
   CRYPTO_TEXTS,
   changeText,
@@ -124,7 +125,17 @@ describe('coin amounts', () => {
     ['Toman', 'toman', '1,000,000', { usd: '16.67', toman: '1000000', coin: '0.0083' }],
     ['coins', 'coin', '0.5', { usd: '1000.00', toman: '60000000', coin: '0.5' }],
     ['Persian digits', 'usd', '۱۰', { usd: '10', toman: '600000', coin: '0.0050' }],
-    ['a lone zero empties all', 'toman', '0', { usd: '', toman: '', coin: '' }],
+    // A fraction is typed key by key: the zero before it stays, the linked fields stay empty.
+    ['a lone zero empties the others', 'coin', '0', { usd: '', toman: '', coin: '0' }],
+    ['a zero and a point', 'coin', '0.', { usd: '', toman: '', coin: '0.' }],
+    ['a zero fraction so far', 'usd', '0.00', { usd: '0.00', toman: '', coin: '' }],
+    ['then a digit above zero', 'coin', '0.044', { usd: '88.00', toman: '5280000', coin: '0.044' }],
+    [
+      'the Persian decimal separator',
+      'coin',
+      '۰٫۵',
+      { usd: '1000.00', toman: '60000000', coin: '0.5' },
+    ],
     ['an empty text empties all', 'coin', '', { usd: '', toman: '', coin: '' }],
     [
       'a text that is no number leaves the others empty',
@@ -162,9 +173,9 @@ describe('coin summary', () => {
     expect(rows.map((r) => [r.label, r.value])).toEqual([
       ['سفارش ETH', '0.0500'],
       ['معادل', '6,000,000 تومان'],
-      ['کارمزد شبکه (دلار)', '$2.5'],
+      ['کارمزد شبکه (دلار)', figure('$2.5')],
       ['کارمزد شبکه (ETH)', '0.06'],
-      ['دریافتی پس از انتقال', `${String(0.05 - 0.06)} ETH`],
+      ['دریافتی پس از انتقال', `${figure(String(0.05 - 0.06))} ETH`],
       ['کمیسیون مارکت', '60,000 تومان'],
       ['مبلغ قابل پرداخت', '6,060,000 تومان'],
     ]);
@@ -176,9 +187,9 @@ describe('coin summary', () => {
     expect(rows.map((r) => r.value)).toEqual([
       '0',
       '0 تومان',
-      '$0',
+      figure('$0'),
       '0',
-      '0 ETH',
+      `${figure('0')} ETH`,
       '0 تومان',
       '0 تومان',
     ]);
@@ -211,5 +222,7 @@ describe('header texts', () => {
     [0, '0%', false],
     [-1.1, '-1.1%', false],
     ['3', '+3%', true],
-  ])('change %p', (value, text, up) => expect(changeText(value)).toEqual({ text, up }));
+  ])('change %p', (value, text, up) =>
+    expect(changeText(value)).toEqual({ text: figure(text), up }),
+  );
 });

@@ -4,7 +4,7 @@
  * checks a purchase passes before it is sent.
  */
 import type { Crypto, CryptoNetwork } from '../../../state/records';
-import { formatToCurrency, TOMAN } from '../../../util/currency';
+import { figure, formatToCurrency, TOMAN } from '../../../util/currency';
 import { amountOf, editAmounts, fixed, price } from './amounts';
 
 export const CRYPTO_TEXTS = {
@@ -30,7 +30,7 @@ export const CRYPTO_TEXTS = {
   networkMinimum: (min: number | string) => `حداقل مقدار خرید در این شبکه ${min} دلار می باشد`,
   sheetTitle: 'انتخاب شبکه',
   sheetText:
-    'با توجه آدرس شبکه وارد شده، شبکه های زیر قابل انتخاب می باشند، لطفا با توجه به شبکه مقصد انتخاب نمایید.',
+    'با توجه به آدرس شبکه وارد شده، شبکه های زیر قابل انتخاب می باشند، لطفا با توجه به شبکه مقصد انتخاب نمایید.',
   sheetWarningStart: 'ارسال به شبکه یا آدرس اشتباه، از سوی زروانتو ',
   sheetWarningBold: 'غیر قابل بازگشت',
   sheetWarningEnd: ' می باشد.',
@@ -100,11 +100,12 @@ export function coinSummary(
   return [
     { label: `سفارش ${coin.Coin}`, value: orZero(amounts.coin) },
     { label: 'معادل', value: `${orZero(amounts.toman)} ${CRYPTO_TEXTS.toman}` },
-    { label: 'کارمزد شبکه (دلار)', value: `$${formatToCurrency(fees.usd)}` },
+    { label: 'کارمزد شبکه (دلار)', value: figure(`$${formatToCurrency(fees.usd)}`) },
     { label: `کارمزد شبکه (${coin.Coin})`, value: formatToCurrency(fees.coin) },
     {
       label: 'دریافتی پس از انتقال',
-      value: `${Number.isFinite(received) ? formatToCurrency(String(received)) : '0'} ${coin.Coin}`,
+      // Below zero when the fee is more than the coins: the sign stays on the number's left.
+      value: `${Number.isFinite(received) ? figure(formatToCurrency(String(received))) : '0'} ${coin.Coin}`,
     },
     { label: 'کمیسیون مارکت', value: `${orZero(commissionText)} ${CRYPTO_TEXTS.toman}` },
     { label: CRYPTO_TEXTS.payable, value: `${payable} ${CRYPTO_TEXTS.toman}`, payable: true },
@@ -199,5 +200,5 @@ export function changeText(percent: unknown): { text: string; up: boolean } {
   const value = price(percent);
   const up = value > 0;
   const shown = typeof percent === 'number' || typeof percent === 'string' ? String(percent) : '0';
-  return { text: `${up ? '+' : ''}${shown}%`, up };
+  return { text: figure(`${up ? '+' : ''}${shown}%`), up };
 }

@@ -1,3 +1,4 @@
+import { productTitle } from '../../../ui/ProductCard';
 import type { Product } from '../../../state/records';
 import {
   editProductAmounts,
@@ -8,24 +9,35 @@ import {
   productSummary,
 } from './productOrder';
 
-const product: Product = { ID: 1, Name: 'perfectmoney', BuyPrice: 62_500 };
+const product: Product = { ID: 1, Name: 'perfectmoney', NameEn: 'Perfect Money', BuyPrice: 62_500 };
+
+// The machine name goes to the service; the shown one is `NameEn` while there is one.
+test.each<[Pick<Product, 'Name' | 'NameEn'>, string]>([
+  [{ Name: 'perfectmoney', NameEn: 'Perfect Money' }, 'Perfect Money'],
+  [{ Name: 'perfectmoney', NameEn: '' }, 'perfectmoney'],
+  [{ Name: 'perfectmoney' }, 'perfectmoney'],
+])('a product %j is shown as %p', (fields, title) => {
+  expect(productTitle({ ID: 1, ...fields })).toBe(title);
+});
 
 test.each([
   ['Toman', 'toman', '1,000,000', { toman: '1000000', usd: '16.0000' }],
   ['dollars', 'usd', '2.5', { toman: '156250', usd: '2.5' }],
-  ['a lone zero empties both', 'usd', '0', { toman: '', usd: '' }],
+  ['a lone zero empties the other', 'usd', '0', { toman: '', usd: '0' }],
+  ['a zero Toman amount stays as typed', 'toman', '0', { toman: '0', usd: '' }],
+  ['half a dollar, key by key', 'usd', '0.5', { toman: '31250', usd: '0.5' }],
 ] as const)('amounts from %s', (_name, edited, typed, expected) => {
   expect(editProductAmounts(product, edited, typed)).toEqual(expected);
 });
 
 test('summary rows, the payable row as the form labels it', () => {
   expect(productSummary(product, { toman: '', usd: '' }).map((r) => r.value)).toEqual([
-    '0 perfectmoney',
+    '0 Perfect Money',
     '0 تومان',
     '0 تومان',
   ]);
   expect(productSummary(product, { toman: '156250', usd: '2.5' }).at(-1)).toEqual({
-    label: 'مبلغ قایل پرداخت',
+    label: 'مبلغ قابل پرداخت',
     value: '156,250 تومان',
     payable: true,
   });

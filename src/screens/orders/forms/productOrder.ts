@@ -2,6 +2,7 @@
  * The Perfect Money and Premium voucher forms apart from their views: the two linked amounts,
  * the summary and the checks each form makes before it sends its order.
  */
+import { productTitle } from '../../../ui/ProductCard';
 import type { Product } from '../../../state/records';
 import { formatToCurrency, TOMAN } from '../../../util/currency';
 import { amountOf, editAmounts, fixed, price } from './amounts';
@@ -21,7 +22,7 @@ export const PRODUCT_TEXTS = {
   destinationSection: 'کیف پول مقصد',
   destinationPlaceholder: 'آدرس کیف پول مقصد',
   summary: 'خلاصه سفارش',
-  payable: 'مبلغ قایل پرداخت',
+  payable: 'مبلغ قابل پرداخت',
   buy: 'خرید',
   sell: 'فروش',
   voucherNumber: 'شماره ووچر',
@@ -62,7 +63,7 @@ const orZero = (text: string) => (text === '' ? '0' : formatToCurrency(text));
 
 export function productSummary(product: Product, amounts: ProductAmounts): SummaryRow[] {
   return [
-    { label: 'سفارش', value: `${orZero(amounts.usd)} ${product.Name}` },
+    { label: 'سفارش', value: `${orZero(amounts.usd)} ${productTitle(product)}` },
     { label: 'معادل', value: `${orZero(amounts.toman)} ${PRODUCT_TEXTS.toman}` },
     {
       label: PRODUCT_TEXTS.payable,

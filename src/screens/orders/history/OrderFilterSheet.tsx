@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '../../../ui/BottomSheet';
 import { Button } from '../../../ui/Button';
+import { CloseMark } from '../../../ui/CloseMark';
 import { DateChoice } from '../../../ui/date/DateChoice';
 import { persianDigits } from '../../../ui/date/jalali';
 import { Field } from '../../../ui/Field';
@@ -116,14 +117,12 @@ export function OrderFilterSheet({
       testID="filter-sheet"
     >
       <View style={styles.top}>
-        <Pressable
+        <CloseMark
           onPress={onClose}
-          accessibilityRole="button"
           accessibilityLabel={FILTER_TEXTS.close}
-          hitSlop={10}
-        >
-          <Icon name="close" size={22} color={colors.grey500} />
-        </Pressable>
+          size={22}
+          testID="filter-close"
+        />
       </View>
 
       <View style={styles.searchRow}>
@@ -238,7 +237,7 @@ function DateField({
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: spacing.xs },
+  top: { flexDirection: 'row', justifyContent: 'flex-start', marginBottom: spacing.xs },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   grow: { flex: 1 },
   magnifier: { marginTop: spacing.xs },

@@ -131,6 +131,7 @@ export function ReceiptScreen() {
           setVisible={setSignInShown}
           setSigningIn={setSigningIn}
           afterSignIn={() => void orders.load()}
+          gatesScreen
         />
       </Screen>
     );

@@ -48,8 +48,22 @@ const Label = ({ text, small }: { text: string; small?: string }) => (
   </Text>
 );
 
-const Value = ({ text, colour }: { text: string; colour?: string }) => (
-  <Text variant="amount" style={[styles.valueText, colour ? { color: colour } : null]} selectable>
+const Value = ({
+  text,
+  colour,
+  latin,
+}: {
+  text: string;
+  colour?: string;
+  /** A code or an address (the Latin face), or a line with some in it ("runs"). */
+  latin?: boolean | 'runs';
+}) => (
+  <Text
+    variant="amount"
+    style={[styles.valueText, colour ? { color: colour } : null]}
+    latin={latin}
+    selectable
+  >
     {text}
   </Text>
 );
@@ -84,13 +98,15 @@ function DetailRows({ order, notices }: { order: Order; notices: NoticeSetter })
         }
       >
         {row.full !== undefined ? (
+          // A value long enough to copy is a code, an address or a TxID: the Latin face.
           <Tooltip
             text={row.full}
+            latin
             accessibilityLabel={T.showValue + copyLabel}
             shown={row.shown}
             testID={`detail-${index}-value`}
           >
-            <Value text={row.shown} />
+            <Value text={row.shown} latin />
           </Tooltip>
         ) : row.shown !== '' ? (
           <Value text={row.shown} />
@@ -130,11 +146,12 @@ export function OrderInfoCard({ order, notices }: { order: Order; notices: Notic
         <Value text={formatToCurrency(order.PriceToman)} />
       </Row>
       <Row label={<Label text={T.price} small={T.dollar} />} testID="row-dollar">
+        {/* The sign first, so it stands on the number's right as in every price ("97,250.4$"). */}
         <View style={styles.dollar}>
-          <Value text={formatToCurrency(order.PriceUSD)} />
           <Text variant="amount" latin style={styles.dollarSign} accessibilityElementsHidden>
             $
           </Text>
+          <Value text={formatToCurrency(order.PriceUSD)} />
         </View>
       </Row>
       <Row label={<Label text={T.quantity} />}>
@@ -142,13 +159,15 @@ export function OrderInfoCard({ order, notices }: { order: Order; notices: Notic
       </Row>
       {paymentMethod !== '' ? (
         <Row label={<Label text={T.settlement} />} testID="row-settlement">
+          {/* An account or card number in it ("U12345678") is drawn in the Latin face. */}
           <Tooltip
             text={paymentMethod}
+            latin="runs"
             accessibilityLabel={T.showSettlement}
             shown={settlementText(paymentMethod)}
             testID="settlement"
           >
-            <Value text={settlementText(paymentMethod)} />
+            <Value text={settlementText(paymentMethod)} latin="runs" />
           </Tooltip>
         </Row>
       ) : null}
@@ -204,6 +223,7 @@ export function TransactionsTable({ order, notices }: { order: Order; notices: N
                       text={tx.BankAU}
                       label={T.trackingCode}
                       notices={notices}
+                      latin
                       style={styles.code}
                       testID={`transaction-${index}-code`}
                     />
@@ -211,7 +231,9 @@ export function TransactionsTable({ order, notices }: { order: Order; notices: N
                 </View>
               </Cell>
               <Cell at={2}>
-                <Text style={styles.cellText}>{tx.IPAddress ?? ''}</Text>
+                <Text latin style={styles.cellText}>
+                  {tx.IPAddress ?? ''}
+                </Text>
               </Cell>
               <Cell at={3}>
                 <Text style={styles.cellText}>{formatToCurrency(tx.Amount)}</Text>

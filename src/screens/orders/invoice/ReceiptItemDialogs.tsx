@@ -91,7 +91,7 @@ export function TwoFactorDialog({ invoice }: { invoice: Invoice }) {
         value={code}
         onChangeText={setCode}
         digits
-        keypad="phone"
+        keypad="numeric"
         textAlign="center"
         maxLength={CODE_LENGTH}
         autoComplete="one-time-code"

@@ -5,6 +5,7 @@ import { advance, flush, installFetchSeam, installFakeTimers } from '../../../..
 import { fakes, resetPlatformFakes } from '../../../../test/platformMocks';
 import { renderScreen } from '../../../../test/renderScreen';
 import type { ScreenProps } from '../../../navigation/routes';
+import { colors, fonts } from '../../../ui/theme';
 import type { Order, UserRecord } from '../../../state/records';
 import { ReceiptItemScreen } from './ReceiptItemScreen';
 
@@ -53,6 +54,7 @@ const unpaid: Order = {
       Index: 2,
       Status: 2,
       BankAU: '778899',
+      IPAddress: '5.120.30.87',
       Amount: 300_000,
       DateTime: 'd2',
       DateTimeWithAgo: 'a2',
@@ -112,7 +114,7 @@ describe('the order’s information', () => {
     expect(net.describe()).toEqual([`POST ${BANKS} (primary)`, `POST ${ORDER} (primary)`]);
     expect(view.getByText('سفارش شماره 100061')).toBeTruthy();
     expect(StyleSheet.flatten(view.getByText('پرداخت نشده').props.style).color).toBe(
-      'rgb(255,110,99)',
+      colors.stateRed,
     );
     expect(view.getByText('خرید پرفکت مانی')).toBeTruthy();
     expect(view.getByText('1,000,000')).toBeTruthy();
@@ -125,6 +127,15 @@ describe('the order’s information', () => {
     expect(view.getByText('1234567890')).toBeTruthy();
     expect(view.getByText('TXa1b2c3d4e5f6g...j0k1l')).toBeTruthy();
     expect(view.getByText('توضیح')).toBeTruthy();
+    // What one copies into another system is drawn in the Latin face; the rest in the Persian.
+    const face = (text: string) => StyleSheet.flatten(view.getByText(text).props.style).fontFamily;
+    expect(['1234567890', 'TXa1b2c3d4e5f6g...j0k1l', '778899', '5.120.30.87'].map(face)).toEqual([
+      fonts.enBold,
+      fonts.enBold,
+      fonts.enRegular,
+      fonts.enRegular,
+    ]);
+    expect(face('TRC20')).toBe(fonts.faBold);
     expect([0, 1, 2, 3, 4].map((i) => !!view.queryByTestId(`detail-${i}-copy`))).toEqual([
       false,
       true,
@@ -152,14 +163,41 @@ describe('the order’s information', () => {
   });
 
   test.each([
-    ['a completed order', { ...unpaid, Status: 2, StatusText: 'تکمیل شده' }, '100061'],
-    ['a refused load', { Error: [{ Title: 'خطا', Buddy: 'سفارش مورد نظر یافت نشد' }] }, ''],
-    ['a failed load', 'fail' as const, ''],
-  ])('%s: no continue and no cancel', async (_case, reply, number) => {
+    ['a completed order', { ...unpaid, Status: 2, StatusText: 'تکمیل شده' }, null],
+    [
+      'an order the service does not return',
+      { Error: [{ Title: 'خطا', Buddy: 'سفارش مورد نظر یافت نشد' }] },
+      'not-found',
+    ],
+    ['a reply without an order', { Error: [] }, 'not-found'],
+    ['a failed load', 'fail' as const, 'load-failed'],
+  ])('%s: the number asked for, no continue and no cancel', async (_case, reply, instead) => {
     const view = await show(reply);
-    expect(view.getByText(`سفارش شماره ${number}`.trim())).toBeTruthy();
+    expect(view.getByText('سفارش شماره 100061')).toBeTruthy();
     expect(view.queryByTestId('continue')).toBeNull();
     expect(view.queryByTestId('cancel')).toBeNull();
+    for (const id of ['not-found', 'load-failed']) {
+      expect(view.queryByTestId(id) !== null).toBe(id === instead);
+    }
+  });
+
+  test('not found: a line and a way back', async () => {
+    const view = await show({ Error: [{ Title: 'خطا', Buddy: 'سفارش مورد نظر یافت نشد' }] });
+    expect(view.getByText('این سفارش یافت نشد')).toBeTruthy();
+    fireEvent.press(view.getByTestId('not-found-back'));
+    await flush();
+    expect(view.currentRoute()?.name).toBe('ReceiptScreen');
+  });
+
+  test('a first load that never reached the service: trying again shows the order', async () => {
+    const view = await show('fail');
+    expect(within(view.getByTestId('load-failed')).getByText('خطا در اتصال به سرور')).toBeTruthy();
+    net.reset();
+    net.reply('POST', ORDER, { Order: unpaid });
+    fireEvent.press(view.getByTestId('load-retry'));
+    await flush();
+    expect(view.getByTestId('continue')).toBeTruthy();
+    expect(view.queryByTestId('load-failed')).toBeNull();
   });
 
   test('pull to refresh replaces the order, and the switch follows it', async () => {

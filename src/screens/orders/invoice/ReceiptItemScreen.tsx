@@ -7,7 +7,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { OrderParams, ScreenProps } from '../../../navigation/routes';
 import { Button } from '../../../ui/Button';
+import { NotFound } from '../../../ui/NotFound';
 import { NoticeOverlay } from '../../../ui/NoticeOverlay';
+import { LoadFailed } from '../../../ui/PagedList';
 import { PlaceholderCard, type PlaceholderShape } from '../../../ui/Placeholder';
 import { Screen } from '../../../ui/Screen';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
@@ -40,12 +42,14 @@ export function orderIdOf(params: OrderParams | undefined): number | undefined {
 
 export function ReceiptItemScreen({ route }: ScreenProps<'ReceiptItem'>) {
   const invoice = useReceiptItem(orderIdOf(route.params));
-  const { order, loading, refreshing, refresh, notices, setDialog, goBack } = invoice;
+  const { order, missing, loading, refreshing, refresh, notices, setDialog, goBack } = invoice;
   const [list, setList] = notices;
+  // The number asked for, until the order itself is shown.
+  const number = order?.ID ?? orderIdOf(route.params) ?? '';
   return (
     <View style={styles.fill}>
       <Screen
-        header={<ScreenHeader title={T.title + (order?.ID ? order.ID : '')} onBack={goBack} />}
+        header={<ScreenHeader title={T.title + number} onBack={goBack} />}
         scroll
         onRefresh={loading ? undefined : refresh}
         refreshing={refreshing}
@@ -73,6 +77,10 @@ export function ReceiptItemScreen({ route }: ScreenProps<'ReceiptItem'>) {
               </View>
             ) : null}
           </>
+        ) : missing === 'failed' ? (
+          <LoadFailed onRetry={invoice.retry} />
+        ) : missing === 'notFound' ? (
+          <NotFound text={T.notFound} onBack={goBack} illustration="NoOrder" />
         ) : null}
       </Screen>
       {/* Each window draws the list over itself; beneath it, a second copy would only show through. */}
@@ -86,7 +94,8 @@ export function ReceiptItemScreen({ route }: ScreenProps<'ReceiptItem'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingBottom: spacing.xxl },
+  // Grows to the frame, so that a line in place of the order stands in its middle.
+  content: { flexGrow: 1, paddingBottom: spacing.xxl },
   placeholder: { margin: spacing.md },
   actions: { marginHorizontal: spacing.md, marginTop: spacing.lg, gap: spacing.sm },
 });

@@ -8,11 +8,14 @@ import type { Order, PaymentTransaction, UserRecord } from '../../../state/recor
 import { paymentResult } from '../../../platform/linkRules';
 import { RECEIPT_TEXTS as T } from './receiptItemTexts';
 
-/** Colour of `StatusText` by the order's `Status`; other codes keep the body text colour. */
+/**
+ * Colour of `StatusText` by the order's `Status` (tomato, yellow, green, black, in shades that
+ * read on white); other codes keep the body text colour.
+ */
 const STATUS_COLOURS: Record<number, string> = {
-  0: colors.tomato,
-  1: colors.yellow,
-  2: colors.productGreen,
+  0: colors.stateRed,
+  1: colors.stateAmber,
+  2: colors.stateGreen,
   3: colors.black,
   4: colors.black,
 };

@@ -3,6 +3,7 @@ import { TOMAN } from '../../../util/currency';
 
 export const RECEIPT_TEXTS = {
   title: 'سفارش شماره ',
+  notFound: 'این سفارش یافت نشد',
   card: 'اطلاعات سفارش',
   status: 'وضعیت',
   order: 'سفارش',

@@ -14,6 +14,9 @@ import { addLinkListener, getInitialUrl } from '../../../platform/links';
 import type { InvoiceSteps } from './invoiceSteps';
 import { creditApplied, isInvoiceAddress, paymentNotice } from './receiptItem';
 
+/** An invoice without its order: the service does not return it, or was not reached. */
+export type Missing = 'notFound' | 'failed';
+
 // A browser opened afresh at an invoice's address with the gateway's result shows it once.
 let initialLinkTaken = false;
 
@@ -23,10 +26,17 @@ export function useInvoiceOrder(orderId: number | undefined, steps: InvoiceSteps
   const [loading, setLoading] = useState(orderId !== undefined);
   const [refreshing, setRefreshing] = useState(false);
   const [useWallet, setUseWallet] = useState(false);
+  // Why there is no order to show: the service does not return it, or could not be reached.
+  const [missing, setMissing] = useState<Missing | undefined>(
+    orderId === undefined ? 'notFound' : undefined,
+  );
+  const shown = useRef(false);
   const banks = useRef<BankAccount[]>([]);
 
   const replaceOrder = useCallback(
     (next: Order) => {
+      shown.current = true;
+      setMissing(undefined);
       rememberOrder(next);
       setOrder(next);
       // The switch follows the order every time the order is replaced.
@@ -51,14 +61,18 @@ export function useInvoiceOrder(orderId: number | undefined, steps: InvoiceSteps
   const fetchOrder = useCallback(
     async (failure: RunOptions['onFailure']) => {
       if (orderId === undefined) return;
-      await call(() => GetOrder(orderId), {
+      let found = false;
+      const outcome = await call(() => GetOrder(orderId), {
         label: `GetOrder ${orderId}`,
         onFailure: failure,
         onData: (reply) => {
           const next = recordOf(reply, 'Order', readOrder);
           if (next) replaceOrder(next);
+          found = next !== undefined;
         },
       });
+      // An order once shown stays; until then the screen says why it has none.
+      if (!shown.current && !found) setMissing(outcome === 'failed' ? 'failed' : 'notFound');
     },
     [call, orderId, replaceOrder],
   );
@@ -100,6 +114,7 @@ export function useInvoiceOrder(orderId: number | undefined, steps: InvoiceSteps
 
   return {
     order,
+    missing,
     loading,
     refreshing,
     useWallet,

@@ -64,6 +64,8 @@ export function useReceiptItem(orderId: number | undefined) {
 
   return {
     order: invoice.order,
+    missing: invoice.missing,
+    retry: () => void invoice.loadOrder('loading', 'notice'),
     user,
     loading: invoice.loading,
     refreshing: invoice.refreshing,

@@ -149,7 +149,7 @@ function AccountCard({ account, onRemove }: { account: BankAccount; onRemove: ()
         <Badge
           text={verified ? BANK_ACCOUNTS_TEXTS.verified : BANK_ACCOUNTS_TEXTS.unverified}
           mark={verified ? 'check' : 'cross'}
-          color={verified ? colors.greenText : colors.pinkText}
+          color={verified ? colors.stateGreen : colors.statePink}
           testID={`bank-badge-${account.ID}`}
         />
       </View>

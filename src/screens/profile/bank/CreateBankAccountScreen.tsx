@@ -128,6 +128,8 @@ export function CreateBankAccountScreen() {
         onChangeText={(typed) => setCard(groupCard(typed))}
         digits
         keypad="numeric"
+        // As the list shows it: Latin digits, the groups left to right.
+        latin
         autoCorrect={false}
         textAlign="center"
         testID="card"

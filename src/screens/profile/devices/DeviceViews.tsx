@@ -63,7 +63,7 @@ export function DeviceRow(props: {
       <View style={styles.rowText}>
         <Text
           variant="label"
-          style={{ color: online ? colors.successText : colors.grey500 }}
+          style={{ color: online ? colors.stateGreen : colors.grey600 }}
           testID={`${testID}-state`}
         >
           {online ? T.online : T.offline}
@@ -99,7 +99,7 @@ export function DeviceSheet(props: {
       <FactRow
         label={T.status}
         value={online ? T.online : T.offline}
-        valueColor={online ? colors.successText : colors.grey600}
+        valueColor={online ? colors.stateGreen : colors.grey600}
         testID="sheet-status"
       />
       <FactRow

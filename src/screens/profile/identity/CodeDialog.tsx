@@ -8,7 +8,7 @@ import { Button } from '../../../ui/Button';
 import { Dialog } from '../../../ui/Dialog';
 import { Field } from '../../../ui/Field';
 import { Text } from '../../../ui/Text';
-import { colors, fonts, fontSize, spacing } from '../../../ui/theme';
+import { colors, spacing } from '../../../ui/theme';
 import { WIZARD_TEXTS } from './wizardTexts';
 
 export type ResendControl = {
@@ -53,7 +53,7 @@ export function CodeDialog({
         value={code}
         onChangeText={onCodeChange}
         digits
-        keypad="phone"
+        keypad="numeric"
         textAlign="center"
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
@@ -76,7 +76,10 @@ export function CodeDialog({
           aria-busy={resend.busy}
           testID={`${testID}-resend`}
         >
-          <Text style={[styles.resendLabel, resend.disabled && styles.resendWaiting]}>
+          <Text
+            variant="label"
+            style={[styles.resendLabel, resend.disabled && styles.resendWaiting]}
+          >
             {resend.label}
           </Text>
         </Pressable>
@@ -98,6 +101,6 @@ export function CodeDialog({
 const styles = StyleSheet.create({
   resendButton: { marginTop: spacing.sm },
   resendText: { alignSelf: 'center', marginTop: spacing.md, padding: spacing.xs },
-  resendLabel: { color: colors.brand, fontFamily: fonts.faMedium, fontSize: fontSize.sm },
+  resendLabel: { color: colors.brand },
   resendWaiting: { color: colors.textMuted },
 });

@@ -9,7 +9,7 @@ import { Button } from '../../../ui/Button';
 import { Dialog } from '../../../ui/Dialog';
 import { Field } from '../../../ui/Field';
 import { Text } from '../../../ui/Text';
-import { colors, fonts, fontSize, radius, spacing } from '../../../ui/theme';
+import { colors, fontSize, radius, spacing } from '../../../ui/theme';
 import { birthDateShown, type BirthDate } from './identityWizard';
 import { WIZARD_TEXTS } from './wizardTexts';
 
@@ -63,7 +63,7 @@ export function InformationDialog({
         value={values.nationalCode}
         onChangeText={set('nationalCode')}
         digits
-        keypad="phone"
+        keypad="numeric"
         testID="wizard-nid"
       />
       <Field
@@ -74,7 +74,9 @@ export function InformationDialog({
         autoCorrect={false}
         testID="wizard-referral"
       />
-      <Text style={styles.label}>{WIZARD_TEXTS.birthDate}</Text>
+      <Text variant="label" style={styles.label}>
+        {WIZARD_TEXTS.birthDate}
+      </Text>
       <Pressable
         onPress={onOpenDate}
         style={styles.dateBox}
@@ -109,12 +111,7 @@ export function InformationDialog({
 }
 
 const styles = StyleSheet.create({
-  label: {
-    fontFamily: fonts.faMedium,
-    fontSize: fontSize.sm,
-    color: colors.text,
-    marginBottom: spacing.xs,
-  },
+  label: { marginBottom: spacing.xs },
   dateBox: {
     minHeight: 48,
     borderRadius: radius.md,

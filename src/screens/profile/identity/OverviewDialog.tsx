@@ -8,7 +8,7 @@ import Svg, { Circle, Polyline } from 'react-native-svg';
 import { Button } from '../../../ui/Button';
 import { Dialog } from '../../../ui/Dialog';
 import { Text } from '../../../ui/Text';
-import { colors, fonts, fontSize, radius, spacing } from '../../../ui/theme';
+import { colors, radius, spacing } from '../../../ui/theme';
 import type { UserRecord } from '../../../state/records';
 import { informationComplete } from './identityWizard';
 import { WizardLogo } from './WizardLogo';
@@ -67,9 +67,13 @@ function StepRow({
       testID={`step-${number}${framed ? '-framed' : ''}${dimmed ? '-dimmed' : ''}`}
     >
       <View style={styles.number}>
-        <Text style={styles.numberText}>{number}</Text>
+        <Text variant="amount" style={styles.numberText}>
+          {number}
+        </Text>
       </View>
-      <Text style={styles.rowLabel}>{label}</Text>
+      <Text variant="body" style={styles.rowLabel}>
+        {label}
+      </Text>
       <StepMark done={done} testID={`step-${number}`} />
     </View>
   );
@@ -148,6 +152,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  numberText: { color: colors.white, fontFamily: fonts.faBold, fontSize: fontSize.sm },
-  rowLabel: { flex: 1, fontFamily: fonts.faMedium, fontSize: fontSize.md, color: colors.text },
+  numberText: { color: colors.white },
+  rowLabel: { flex: 1 },
 });

@@ -34,9 +34,9 @@ describe('the upload button', () => {
 });
 
 test.each<[number, ReturnType<typeof documentBadge>]>([
-  [0, { text: 'در حال بررسی', color: colors.tomatoText }],
-  [1, { text: 'تایید شده', color: colors.greenText, mark: 'check' }],
-  [9, { text: 'تایید نشده', color: colors.pinkText, mark: 'cross' }],
+  [0, { text: 'در حال بررسی', color: colors.stateRed }],
+  [1, { text: 'تایید شده', color: colors.stateGreen, mark: 'check' }],
+  [9, { text: 'تایید نشده', color: colors.statePink, mark: 'cross' }],
   [2, { text: '' }],
 ])('badge of status %i', (status, badge) => {
   expect(documentBadge(status)).toEqual(badge);

@@ -27,11 +27,11 @@ export type DocumentBadge = { text: string; color?: string; mark?: 'check' | 'cr
 export function documentBadge(status: number): DocumentBadge {
   switch (status) {
     case 0:
-      return { text: 'در حال بررسی', color: colors.tomatoText };
+      return { text: 'در حال بررسی', color: colors.stateRed };
     case 1:
-      return { text: 'تایید شده', color: colors.greenText, mark: 'check' };
+      return { text: 'تایید شده', color: colors.stateGreen, mark: 'check' };
     case 9:
-      return { text: 'تایید نشده', color: colors.pinkText, mark: 'cross' };
+      return { text: 'تایید نشده', color: colors.statePink, mark: 'cross' };
     default:
       return { text: '' };
   }

@@ -7,7 +7,6 @@ import {
   continueAction,
   nextStep,
   NO_BIRTH_DATE,
-  resendLabel,
   type WizardDialog,
   type WizardEvent,
   type WizardStep,
@@ -123,12 +122,4 @@ describe('the birth date sent with the information', () => {
   ])('the date box for %s', (_, date, shown) => {
     expect(birthDateShown(date)).toEqual(shown);
   });
-});
-
-test.each([
-  [120, 'ارسال مجدد 120 ثانیه دیگر'],
-  [1, 'ارسال مجدد 1 ثانیه دیگر'],
-  [0, 'ارسال مجدد کد'],
-])('resend label at %i seconds', (seconds, label) => {
-  expect(resendLabel(seconds)).toBe(label);
 });

@@ -126,10 +126,3 @@ export function birthDateShown(date: BirthDate): [string, string, string] | null
   if (date.day === '') return null;
   return [String(date.year), String(date.month), String(date.day)];
 }
-
-/** Seconds before a code may be asked for again. */
-export const RESEND_SECONDS = 120;
-
-export function resendLabel(seconds: number): string {
-  return seconds <= 0 ? 'ارسال مجدد کد' : `ارسال مجدد ${seconds} ثانیه دیگر`;
-}

@@ -8,6 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useNavigator } from '../../../navigation/openRoute';
 import type { TabName } from '../../../navigation/routes';
+import { RESEND_SECONDS, RESEND_TEXTS, resendLabel, useCountdown } from '../../../ui/codeResend';
 import { showSuccess } from '../../../state/notices';
 import { asBool, asRecord, field } from '../../../state/read';
 import { useNotices, useUser } from '../../../state/stores';
@@ -19,14 +20,11 @@ import {
   birthdayFields,
   continueAction,
   nextStep,
-  RESEND_SECONDS,
-  resendLabel,
   type BirthDate,
   type WizardDialog,
   type WizardEvent,
 } from './identityWizard';
 import type { InformationValues } from './InformationDialog';
-import { useCountdown } from './useCountdown';
 import { WIZARD_TEXTS } from './wizardTexts';
 
 /** After a resend the countdown rests at its start this long before it runs again. */
@@ -172,7 +170,7 @@ export function useIdentityWizard(returnTo: TabName | undefined) {
       onFailure: 'log',
       onData: () => {
         restartAfterResend();
-        showSuccess(setNotices, WIZARD_TEXTS.resent);
+        showSuccess(setNotices, RESEND_TEXTS.resent);
       },
     });
   };

@@ -18,7 +18,6 @@ export const WIZARD_TEXTS = {
   no: 'خیر',
   landline: 'شماره تلفن ثابت',
   submit: 'ثبت',
-  resent: 'کد مجدد برای شما ارسال شد',
   landlineResent: 'کد ارسال شد',
   birthCaption: 'لطفا تاریخ تولد خود را وارد نمایید',
   done: 'انجام شده',

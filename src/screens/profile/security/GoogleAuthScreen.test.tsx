@@ -19,11 +19,11 @@ beforeEach(resetPlatformFakes);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function show(alternate = false) {
+async function show(alternate = false, twoFactor = false) {
   const view = renderScreen(GoogleAuthScreen, {
     route: 'GoogleAuth',
     below: 'ProfileScreen',
-    initial: { url: alternate, user: { isLoggedIn: true, Is2FA_Enabled: false } },
+    initial: { url: alternate, user: { isLoggedIn: true, Is2FA_Enabled: twoFactor } },
   });
   await flush();
   const code = () => view.getByTestId('tfa-code');
@@ -84,6 +84,25 @@ describe('two-factor setup: the secret', () => {
       await flush();
       expect(fakes.clipboard.copied).toEqual(['']);
       expect(view.stores.messages).toEqual([{ type: 'success', message: 'کد با موفقیت کپی شد' }]);
+    },
+  );
+
+  const ALREADY = 'تایید هویت دو مرحله ای قبلا فعال شده است';
+  test.each([
+    ['the reply’s user record says so', { User: { ID: 3, Is2FA_Enabled: true } }, false],
+    ['the record held says so and the reply carries none', {}, true],
+  ])(
+    'refused while two-factor is on (%s): says it is on, with the service’s words, and a way back',
+    async (_case, extra, held) => {
+      net.reply('POST', CREATE, { ...extra, Error: [{ Title: 'خطا', Buddy: ALREADY }] });
+      const view = await show(false, held);
+      await advance(0);
+      expect(view.getByText('تایید هویت دو مرحله ای برای حساب شما فعال است')).toBeTruthy();
+      expect(view.getAllByText(ALREADY).length).toBeGreaterThan(0);
+      expect(view.queryByTestId('tfa-step-1')).toBeNull();
+      fireEvent.press(view.getByTestId('tfa-on-back'));
+      await flush();
+      expect(view.route()).toBe('ProfileScreen');
     },
   );
 

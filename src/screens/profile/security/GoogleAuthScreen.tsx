@@ -1,6 +1,7 @@
 /*
  * Two-factor setup of the profile stack: a new authenticator secret from the service, shown as
- * text and as a QR picture, and turned on by a code the authenticator produced.
+ * text and as a QR picture, and turned on by a code the authenticator produced. An account whose
+ * second factor is on already (the page opened from its address) is told so instead.
  */
 import { useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, Image, Platform, StyleSheet, View } from 'react-native';
@@ -17,7 +18,7 @@ import { colors, fonts, fontSize, radius, spacing } from '../../../ui/theme';
 import { useLater } from '../../../ui/useLater';
 import { VectorImage } from '../../../ui/VectorImage';
 import { showError, showSuccess } from '../../../state/notices';
-import { useNotices } from '../../../state/stores';
+import { useNotices, useStoresNow } from '../../../state/stores';
 import { callService, useServiceCall, useServiceContext } from '../../../state/useServiceCall';
 import { TFACreate, TFAVerify } from '../../../api';
 import { openUrl } from '../../../platform/links';
@@ -25,6 +26,7 @@ import { log } from '../../../util/log';
 import { config } from '../../../config';
 import { AuthenticatorIcon } from './AuthenticatorIcon';
 import {
+  alreadyOn,
   RETURN_MS,
   TFA_TEXTS as T,
   VERDICT_NOTICE_MS,
@@ -46,11 +48,17 @@ export function GoogleAuthScreen() {
   const [loading, setLoading] = useState(true);
   const [secret, setSecret] = useState<TwoFactorSecret>({ image: '', secret: '' });
   const [code, setCode] = useState('');
+  // The second factor is on already: the service's words on it.
+  const [on, setOn] = useState<string[] | undefined>(undefined);
+  const now = useStoresNow();
 
   const create = useEffectEvent((isCurrent: () => boolean) =>
     callService((host) => TFACreate(host), context, {
       label: 'TFACreate',
       onFailure: ['log', 'flip'],
+      onError: (reply) => {
+        if (isCurrent()) setOn(alreadyOn(reply, now.user()));
+      },
       onData: (reply) => {
         const created = readTwoFactorSecret(reply);
         if (created && isCurrent()) setSecret(created);
@@ -101,6 +109,33 @@ export function GoogleAuthScreen() {
           color={colors.brand}
           accessibilityLabel={T.loading}
           testID="google-auth-loading"
+        />
+      </Screen>
+    );
+  }
+
+  if (on) {
+    return (
+      <Screen
+        header={<ScreenHeader title={T.onTitle} onBack={goBack} />}
+        contentStyle={styles.on}
+        testID="google-auth"
+      >
+        <Icon name="shield-checkmark-outline" size={64} color={colors.priceUp} />
+        <Text variant="title" style={styles.onText} testID="tfa-on">
+          {T.on}
+        </Text>
+        {on.map((message) => (
+          <Text key={message} variant="body" style={[styles.onText, styles.onMessage]}>
+            {message}
+          </Text>
+        ))}
+        <Button
+          label={T.back}
+          variant="outline"
+          onPress={goBack}
+          style={styles.onBack}
+          testID="tfa-on-back"
         />
       </Screen>
     );
@@ -209,6 +244,10 @@ function QrPicture({ address }: { address: string }) {
 
 const styles = StyleSheet.create({
   loading: { alignItems: 'center', justifyContent: 'center' },
+  on: { alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.md },
+  onText: { textAlign: 'center' },
+  onMessage: { color: colors.grey600 },
+  onBack: { marginTop: spacing.md, minWidth: 160 },
   content: { padding: spacing.lg, gap: spacing.md },
   box: {
     padding: spacing.md,

@@ -1,5 +1,6 @@
 /* The two-factor setup's reply readers, store pages and texts, apart from the screen. */
-import { asRecord, asText, field } from '../../../state/read';
+import { asRecord, asText, errorMessages, field, readUser } from '../../../state/read';
+import type { UserRecord } from '../../../state/records';
 
 export const TFA_TEXTS = {
   title: 'فعال سازی تایید هویت دو مرحله ای',
@@ -27,6 +28,9 @@ export const TFA_TEXTS = {
   qr: 'تصویر QR کد احراز هویت',
   icon: 'نماد برنامه احراز هویت',
   loading: 'در حال دریافت کد',
+  onTitle: 'تایید هویت دو مرحله ای',
+  on: 'تایید هویت دو مرحله ای برای حساب شما فعال است',
+  back: 'بازگشت',
 } as const;
 
 /** The verdict's notice comes this long after the reply; the screen closes this long after it. */
@@ -40,6 +44,17 @@ export function readTwoFactorSecret(reply: unknown): TwoFactorSecret | undefined
   const record = asRecord(field(reply, 'TwoFactorAuth'));
   if (!record) return undefined;
   return { image: asText(record.ImageSource), secret: asText(record.SecretChunk) };
+}
+
+/**
+ * A refused `TFACreate` of an account whose second factor is already on (the reply's user record
+ * says so, or the record the app holds when the reply carries none): the service's words on it.
+ * Undefined when the refusal is about something else.
+ */
+export function alreadyOn(reply: unknown, user: UserRecord): string[] | undefined {
+  const fresh = asRecord(field(reply, 'User'));
+  const on = (fresh ? readUser(fresh) : user).Is2FA_Enabled === true;
+  return on ? errorMessages(reply).filter((text) => text !== '') : undefined;
 }
 
 /** A `TFAVerify` reply: only `IsVerified` exactly true turns the second factor on. */

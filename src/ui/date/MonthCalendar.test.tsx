@@ -118,8 +118,8 @@ describe('a long year view', () => {
 
   test('scrolls within the calendar, opened on the shown year', () => {
     renderCalendar('1404/5/1', '1330/1/18', '1404/5/1');
-    fireEvent.press(day('تغییر نما'));
-    fireEvent.press(day('تغییر نما'));
+    fireEvent.press(header());
+    fireEvent.press(header());
     const list = screen.getByTestId('calendar-years');
     expect(list.props.contentOffset).toEqual({ x: 0, y: yearViewOffset(rows, 1404) });
     expect(list).toHaveStyle({ maxHeight: YEAR_ROWS_SHOWN * ROW });

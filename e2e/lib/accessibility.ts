@@ -14,19 +14,20 @@ import { check } from './harness';
 const BLOCKING = new Set(['critical', 'serious']);
 
 /**
- * Findings left to another change on purpose, each with where it lies and why: an element named
- * by such a finding is not counted when it lies within `within`.
+ * Findings left on purpose, each with where it lies, in which text colours, and why: a contrast
+ * finding is not counted when its element lies within `within` and its text is one of `inks`.
  */
-const SET_ASIDE: { rule: string; within: string; why: string }[] = [
+const SET_ASIDE: { within: string; inks: string[]; why: string }[] = [
   {
-    rule: 'color-contrast',
     within: '[data-testid^="order-"]',
-    why: 'an order card is coloured by the order state; the state colours are reworked apart',
+    // The order accents: green, orange, pink, blue.
+    inks: ['#58cb36', '#ff8000', '#f72585', '#4361ee'],
+    why: "an order card's values take its state's accent, chosen with the state colours",
   },
   {
-    rule: 'color-contrast',
     within: '[data-testid^="amount-"]',
-    why: 'a wallet record’s amount is coloured by its kind; reworked with the state colours',
+    inks: ['#58cb36', '#f72585'],
+    why: "a wallet record's amount is green or pink by its kind, chosen with the state colours",
   },
 ];
 
@@ -70,7 +71,8 @@ export async function axeFindings(page: Page): Promise<{ findings: Finding[]; as
       const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
       const text = node.html.replace(/<[^>]*>/g, '').slice(0, 24);
       const colours = data?.fgColor ? ` ("${text}": ${data.fgColor} on ${data.bgColor})` : '';
-      const why = await setAside(page, violation.id, target);
+      const why =
+        violation.id === 'color-contrast' ? await setAside(page, target, data?.fgColor) : undefined;
       if (why) aside.push(`${violation.id}${colours}: ${why}`);
       else targets.push(target + colours);
     }
@@ -86,9 +88,9 @@ export async function axeFindings(page: Page): Promise<{ findings: Finding[]; as
   return { findings, aside };
 }
 
-/** Why a finding on this element is set aside, or undefined when it counts. */
-async function setAside(page: Page, rule: string, target: string): Promise<string | undefined> {
-  const entries = SET_ASIDE.filter((entry) => entry.rule === rule);
+/** Why a contrast finding on this element is set aside, or undefined when it counts. */
+async function setAside(page: Page, target: string, ink?: string): Promise<string | undefined> {
+  const entries = SET_ASIDE.filter((entry) => ink && entry.inks.includes(ink));
   if (entries.length === 0 || target.includes('>>>')) return undefined;
   const at = await page
     .locator(target)

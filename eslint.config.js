@@ -81,6 +81,19 @@ module.exports = defineConfig([
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
+      // On a wide window the app is a centred column: sizes come from its frame.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['useWindowDimensions', 'Dimensions'],
+              message: 'Size by the app frame: useFrameSize from src/ui/AppFrame.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -117,7 +117,8 @@ async function identityRowDone(page: Page) {
     .getByText(/\S/)
     .first()
     .evaluate((el) => getComputedStyle(el).color);
-  check(ink === 'rgb(7, 188, 12)', `the identity row is drawn in ${ink}`);
+  // A done row's green (the theme's successText).
+  check(ink === 'rgb(5, 128, 10)', `the identity row is drawn in ${ink}`);
   await byTestId(page, 'row-identity').click();
   await page.waitForTimeout(500);
   check(!(await byTestId(page, 'auth-screen').isVisible()), 'a done identity row opens the wizard');

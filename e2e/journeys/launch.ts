@@ -52,7 +52,8 @@ export const journeys: Journey[] = [
           .getByText(LABELS[TABS.indexOf(tab)], { exact: true })
           .evaluate((el) => getComputedStyle(el).color);
       check((await colour('Home')) === 'rgb(67, 97, 238)', 'the open tab is not blue');
-      check((await colour('Wallet')) === 'rgb(191, 191, 203)', 'a closed tab is not grey');
+      // The closed tabs' grey (the theme's tabInactive).
+      check((await colour('Wallet')) === 'rgb(107, 112, 131)', 'a closed tab is not grey');
       await page.screenshot({ path: join(outputDir, 'main.png') });
 
       // A second visit does not reload either.

@@ -60,7 +60,8 @@ async function rowInk(page: Page, id: string): Promise<string> {
     .first()
     .evaluate((el) => getComputedStyle(el).color);
 }
-const GREEN = 'rgb(7, 188, 12)';
+/** A done row's green (the theme's successText). */
+const GREEN = 'rgb(5, 128, 10)';
 
 async function attribute(field: Locator, name: string) {
   return field.evaluate((el, n) => el.getAttribute(n), name);

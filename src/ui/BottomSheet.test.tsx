@@ -26,7 +26,13 @@ describe('bottom sheet', () => {
     const onClosed = jest.fn();
     const sheet = (visible: boolean) => (
       <StoresProvider>
-        <BottomSheet visible={visible} onClose={onClose} onClosed={onClosed} {...props}>
+        <BottomSheet
+          visible={visible}
+          onClose={onClose}
+          onClosed={onClosed}
+          accessibilityLabel="شبکه"
+          {...props}
+        >
           <Text>انتخاب شبکه</Text>
         </BottomSheet>
       </StoresProvider>

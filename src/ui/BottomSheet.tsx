@@ -5,14 +5,16 @@
  * Built on Modal and Animated, which behave alike on phones and in the browser.
  */
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { type Notice, type NoticeSetter } from '../state/notices';
 import { useNotices } from '../state/stores';
+import { FrameColumn, useFrameSize } from './AppFrame';
 import { DismissKeyboard } from './DismissKeyboard';
 import { NoticeOverlay, WINDOW_OVERLAY_TOP } from './NoticeOverlay';
 import { colors, radius, spacing } from './theme';
 import { Window } from './Window';
+import { windowProps } from './windowName';
 
 export const SHEET_TEXTS = { backdrop: 'بستن' };
 export const SHEET_SLIDE_MS = 250;
@@ -31,6 +33,8 @@ export type BottomSheetProps = {
   children?: ReactNode;
   /** A notice list of the sheet's own; default the shared one. */
   notices?: readonly [Notice[], NoticeSetter];
+  /** What the sheet is for: the name a screen reader gives the window. */
+  accessibilityLabel: string;
   testID?: string;
 };
 
@@ -51,9 +55,10 @@ export function BottomSheet({
   height,
   children,
   notices,
+  accessibilityLabel,
   testID = 'bottom-sheet',
 }: BottomSheetProps) {
-  const window = useWindowDimensions();
+  const window = useFrameSize();
   const shared = useNotices();
   const [list, setList] = notices ?? shared;
   const size = sheetHeight(window.height, { height, heightFraction });
@@ -81,7 +86,14 @@ export function BottomSheet({
   }, [visible, mounted, progress]);
 
   return (
-    <Window visible={mounted} holdsBack={visible} transparent animationType="none" onBack={onClose}>
+    <Window
+      visible={mounted}
+      holdsBack={visible}
+      transparent
+      animationType="none"
+      onBack={onClose}
+      {...windowProps(accessibilityLabel)}
+    >
       <View style={styles.fill} testID={testID}>
         <Animated.View
           style={[
@@ -98,23 +110,29 @@ export function BottomSheet({
             testID={`${testID}-backdrop`}
           />
         </Animated.View>
-        <Animated.View
-          style={[
-            styles.sheet,
-            {
-              height: size,
-              transform: [
-                {
-                  translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [size, 0] }),
-                },
-              ],
-            },
-          ]}
-          testID={`${testID}-body`}
-        >
-          <View style={styles.handle} />
-          <DismissKeyboard style={styles.fill}>{children}</DismissKeyboard>
-        </Animated.View>
+        {/* The backdrop dims the whole window; the sheet rises in the app's column. */}
+        <FrameColumn>
+          <Animated.View
+            style={[
+              styles.sheet,
+              {
+                height: size,
+                transform: [
+                  {
+                    translateY: progress.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [size, 0],
+                    }),
+                  },
+                ],
+              },
+            ]}
+            testID={`${testID}-body`}
+          >
+            <View style={styles.handle} />
+            <DismissKeyboard style={styles.fill}>{children}</DismissKeyboard>
+          </Animated.View>
+        </FrameColumn>
       </View>
       <NoticeOverlay notices={list} setNotices={setList} top={WINDOW_OVERLAY_TOP} />
     </Window>

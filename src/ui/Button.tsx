@@ -22,7 +22,7 @@ const LOOK: Record<ButtonVariant, { background: string; label: string; border?: 
   primary: { background: colors.brand, label: colors.white },
   secondary: { background: colors.brandPale, label: colors.brand },
   outline: { background: 'transparent', label: colors.brand, border: colors.brand },
-  danger: { background: colors.noticeError, label: colors.white },
+  danger: { background: colors.danger, label: colors.white },
 };
 
 export type ButtonProps = {
@@ -58,7 +58,8 @@ export function Button({
       disabled={inert}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: inert, busy }}
+      aria-disabled={inert}
+      aria-busy={busy}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: look.background },

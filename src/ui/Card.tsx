@@ -73,7 +73,7 @@ export function MenuRow({
   last = false,
   testID,
 }: MenuRowProps) {
-  const ink = done ? colors.noticeSuccess : colors.text;
+  const ink = done ? colors.successText : colors.text;
   const content = (
     <>
       {icon ? <Icon name={icon} size={22} color={done ? ink : colors.brand} /> : null}
@@ -99,7 +99,7 @@ export function MenuRow({
             <Icon
               name="checkmark-circle-outline"
               size={20}
-              color={colors.noticeSuccess}
+              color={colors.successText}
               testID={testID ? `${testID}-check` : undefined}
             />
           ) : null)}

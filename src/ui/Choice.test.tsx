@@ -53,3 +53,21 @@ describe('check box', () => {
     expect(screen.getByRole('checkbox').props.accessibilityState).toEqual({ checked: true });
   });
 });
+
+describe('checked state in the browser', () => {
+  // The browser build reads the aria props and ignores accessibilityState, which phones merge in.
+  const CHOICES = {
+    'radio row': (on: boolean) => <RadioRow label="کارت" selected={on} onSelect={() => {}} />,
+    'tick box': (on: boolean) => <CheckBox label="تایید" checked={on} onToggle={() => {}} />,
+  };
+  test.each<[keyof typeof CHOICES, boolean]>([
+    ['radio row', true],
+    ['radio row', false],
+    ['tick box', true],
+    ['tick box', false],
+  ])('a %s says whether it is checked (%p)', (kind, on) => {
+    render(CHOICES[kind](on));
+    const [control] = screen.UNSAFE_root.findAll((node) => 'aria-checked' in node.props);
+    expect(control?.props['aria-checked']).toBe(on);
+  });
+});

@@ -36,7 +36,8 @@ export function CopyButton({
       onPress={() => void copy(text, label)}
       style={style}
       accessibilityRole="button"
-      accessibilityLabel={`کپی ${label}`}
+      // The copied text in the name: a control's name holds what is seen on it.
+      accessibilityLabel={`کپی ${label} ${text}`}
       testID={testID}
       hitSlop={4}
     >

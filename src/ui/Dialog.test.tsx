@@ -77,6 +77,15 @@ describe('dialog', () => {
     );
   });
 
+  test.each([
+    ['its title', {}, 'حذف حساب'],
+    ['its message, without a title', { title: undefined }, 'مطمئن هستید؟'],
+    ['the name it is given', { accessibilityLabel: 'نمایش تصویر' }, 'نمایش تصویر'],
+  ])('the window is named for screen readers by %s', (_by, props, name) => {
+    show(props);
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe(name);
+  });
+
   test('a close mark beside the title asks it to close, and carries a Persian label', () => {
     const { onClose } = show({ closeMark: true });
     fireEvent.press(screen.getByLabelText('بستن'));
@@ -124,7 +133,9 @@ describe('dialog', () => {
       expect(onClose).not.toHaveBeenCalled();
       expect(card).not.toHaveBeenCalled();
       expect(screen.getByTestId('above')).toBeTruthy();
-      expect(screen.getByTestId('dialog-backdrop')).toHaveStyle({ backgroundColor: '#4361EE' });
+      expect(screen.getByTestId('dialog-backdrop-colour')).toHaveStyle({
+        backgroundColor: '#4361EE',
+      });
     },
   );
 

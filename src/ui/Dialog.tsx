@@ -8,6 +8,7 @@ import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'rea
 
 import { type Notice, type NoticeSetter } from '../state/notices';
 import { useNotices } from '../state/stores';
+import { FrameColumn } from './AppFrame';
 import { Button, type ButtonVariant } from './Button';
 import { CloseMark } from './CloseMark';
 import { DismissKeyboard } from './DismissKeyboard';
@@ -16,6 +17,7 @@ import { NoticeOverlay, WINDOW_OVERLAY_TOP } from './NoticeOverlay';
 import { Text } from './Text';
 import { colors, fonts, fontSize, radius, spacing } from './theme';
 import { Window } from './Window';
+import { windowProps } from './windowName';
 
 export const DIALOG_TEXTS = { outside: 'بستن پنجره', close: 'بستن', back: 'بازگشت' };
 export const BACKDROP = 'rgba(0,0,0,0.4)';
@@ -50,6 +52,8 @@ export type DialogProps = {
   above?: ReactNode;
   /** A tap on the card itself, outside its controls (hides a picker the card opened). */
   onPressCard?: () => void;
+  /** The window's name for screen readers; default its title, else its message. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -67,6 +71,7 @@ export function Dialog({
   backdropColor = BACKDROP,
   above,
   onPressCard,
+  accessibilityLabel,
   testID = 'dialog',
 }: DialogProps) {
   const shared = useNotices();
@@ -76,14 +81,20 @@ export function Dialog({
   const top =
     corner ?? (closeMark && onClose ? { icon: 'close' as const, onPress: onClose } : null);
   return (
-    <Window visible={visible} transparent animationType="fade" onBack={onClose}>
+    <Window
+      visible={visible}
+      transparent
+      animationType="fade"
+      onBack={onClose}
+      {...windowProps(accessibilityLabel ?? (title || message))}
+    >
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <View style={styles.centre} testID={testID}>
           <Pressable
-            style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
+            style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP }]}
             onPress={outside}
             // Only a backdrop that closes is a control; otherwise it only swallows the tap.
             accessible={!!outside}
@@ -91,6 +102,13 @@ export function Dialog({
             accessibilityLabel={outside ? DIALOG_TEXTS.outside : undefined}
             testID={`${testID}-backdrop`}
           />
+          {backdropColor !== BACKDROP ? (
+            // A backdrop of its own colour covers the app's column; the page beside it dims.
+            <FrameColumn
+              style={[styles.ownBackdrop, { backgroundColor: backdropColor }]}
+              testID={`${testID}-backdrop-colour`}
+            />
+          ) : null}
           {above}
           <DismissKeyboard style={styles.box} onPress={onPressCard}>
             {top ? (
@@ -150,6 +168,16 @@ export function useDialogNotices() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  ownBackdrop: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    marginHorizontal: 'auto',
+    // Stretched top to bottom: a centred box that is absolutely placed would shrink to nothing.
+    height: '100%',
+  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   top: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.sm },
   corner: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },

@@ -135,7 +135,7 @@ export function Field({
           keyboardType={KEYBOARDS[keypad]}
           secureTextEntry={!!secret && hidden}
           accessibilityLabel={accessibilityLabel ?? label ?? input.placeholder}
-          accessibilityState={{ disabled: readOnly }}
+          aria-disabled={readOnly}
           testID={testID}
         />
         {unit ? (
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   error: {
     fontFamily: fonts.faRegular,
     fontSize: fontSize.xs,
-    color: colors.noticeError,
+    color: colors.danger,
     marginTop: spacing.xs,
   },
 });

@@ -49,7 +49,7 @@ export function FilterTabs<K extends string | number>({
             style={styles.tab}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             testID={`${testID}-${tab.key}`}
           >
             <Text style={[styles.label, on && { color, fontFamily: fonts.faBold }]}>

@@ -1,7 +1,8 @@
 /* What a locked screen shows until the fingerprint is given: a padlock across the width; a touch asks again. */
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { useFrameSize } from './AppFrame';
 import { Text } from './Text';
 import { colors, fontSize, spacing } from './theme';
 
@@ -9,7 +10,7 @@ export const LOCK_TEXTS = { unlock: 'باز کردن قفل', hint: 'برای د
 
 /** `side`: a square of that many points instead of the default 4:3 picture across the width. */
 export function LockPicture({ onPress, side }: { onPress: () => void; side?: number }) {
-  const { width } = useWindowDimensions();
+  const { width } = useFrameSize();
   const size = side ?? Math.min(width, 480);
   const square = side !== undefined;
   return (

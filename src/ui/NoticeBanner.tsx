@@ -14,11 +14,12 @@ export const BANNER_SHOW_MS = 3000;
 export const BANNER_REMOVE_MS = 3000;
 const ANIMATION_MS = 300;
 
+// Darker shades of red, green, blue and amber, so the white text reads at 4.5:1 or more.
 const COLOURS: Record<string, string> = {
-  error: '#e74c3c',
-  success: '#07bc0c',
-  info: '#3498db',
-  warning: '#f1c40f',
+  error: '#C0392B',
+  success: '#05800A',
+  info: '#2778B5',
+  warning: '#9A6700',
 };
 
 const HEADINGS: Record<string, string> = {

@@ -6,6 +6,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { removeNotice, type Notice, type NoticeSetter } from '../state/notices';
+import { FrameColumn } from './AppFrame';
 import { NoticeBanner } from './NoticeBanner';
 
 // Every notice added gets a banner (and timers) of its own, even when it repeats the message
@@ -37,17 +38,21 @@ export function NoticeOverlay({
   if (notices.length === 0) return null;
   return (
     <View pointerEvents="box-none" style={[styles.overlay, { top }]} testID="notice-overlay">
-      {notices.map((notice) => (
-        <NoticeBanner
-          key={keyOf(notice)}
-          notice={notice}
-          onHide={setNotices ? () => removeNotice(setNotices, notice) : undefined}
-        />
-      ))}
+      {/* Across the app's column, also in a window that covers a wide browser window. */}
+      <FrameColumn style={styles.column}>
+        {notices.map((notice) => (
+          <NoticeBanner
+            key={keyOf(notice)}
+            notice={notice}
+            onHide={setNotices ? () => removeNotice(setNotices, notice) : undefined}
+          />
+        ))}
+      </FrameColumn>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', left: 0, right: 0, zIndex: 1000, elevation: 1000 },
+  column: { flex: 0 },
 });

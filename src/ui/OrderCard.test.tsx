@@ -56,7 +56,7 @@ describe('order card', () => {
     fireEvent.press(screen.getByLabelText('مشاهده سفارش 5071'));
     expect(onPress).toHaveBeenCalledWith(ORDER);
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('کپی شماره درخواست'));
+      fireEvent.press(screen.getByLabelText('کپی شماره درخواست 5071'));
     });
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(fakes.clipboard.copied).toEqual(['5071']);
@@ -66,7 +66,7 @@ describe('order card', () => {
   test('the date shows the full time in a bubble, without opening the order', () => {
     jest.useFakeTimers();
     const { onPress } = renderCard();
-    fireEvent.press(screen.getByLabelText('نمایش زمان ثبت'));
+    fireEvent.press(screen.getByLabelText('۲ روز پیش، نمایش زمان ثبت'));
     expect(screen.getByText('1403/02/12 10:30')).toBeTruthy();
     expect(onPress).not.toHaveBeenCalled();
     act(() => jest.runOnlyPendingTimers());

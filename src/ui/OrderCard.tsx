@@ -124,6 +124,7 @@ function OrderCardView({ order, onPress, animated = false, notices }: OrderCardP
           <Tooltip
             text={texts.dateTime}
             accessibilityLabel="نمایش زمان ثبت"
+            shown={texts.ago}
             style={styles.date}
             testID={`order-${texts.number}-date`}
           >

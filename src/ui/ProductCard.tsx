@@ -88,7 +88,7 @@ function TradeHalf({
         onPress={disabled ? swallow : onPress}
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !!disabled }}
+        aria-disabled={!!disabled}
       >
         <Text style={styles.buttonLabel}>{button}</Text>
       </Pressable>
@@ -115,7 +115,7 @@ function HomeProductCardView({
         <TradeHalf
           label={PRODUCT_TEXTS.buyPrice + toman(product.BuyPrice)}
           button={PRODUCT_TEXTS.buy}
-          color={colors.productGreen}
+          color={colors.greenText}
           disabled={buttonsDisabled}
           onPress={() => onBuy(product)}
           testID={`product-${product.ID}-buy`}
@@ -148,8 +148,8 @@ function OrderProductCardView({ product, width, onOpen }: OrderProps) {
       <Heading product={product} />
       <View style={styles.halves}>
         <View style={styles.half}>
-          <Text style={[styles.label, { color: colors.productGreen }]}>{PRODUCT_TEXTS.buy}</Text>
-          <Text style={[styles.price, { color: colors.productGreen }]} numberOfLines={1}>
+          <Text style={[styles.label, { color: colors.greenText }]}>{PRODUCT_TEXTS.buy}</Text>
+          <Text style={[styles.price, { color: colors.greenText }]} numberOfLines={1}>
             {toman(product.BuyPrice)}
           </Text>
         </View>

@@ -33,7 +33,8 @@ export function RefreshButton({
       hitSlop={8}
       accessibilityRole="button"
       accessibilityLabel={REFRESH_TEXTS.refresh}
-      accessibilityState={{ busy: refreshing, disabled: refreshing }}
+      aria-busy={refreshing}
+      aria-disabled={refreshing}
       testID={testID}
     >
       {refreshing ? (

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { Icon } from './Icon';
+import { atMostNatural, useNaturalSize } from './pictureSize';
 import { Text } from './Text';
 import { colors, fontSize, spacing } from './theme';
 
@@ -41,13 +42,15 @@ export function RemotePicture({
   const [state, setState] = useState<{ uri: string; phase: Phase }>({ uri, phase: 'loading' });
   const phase = state.uri === uri ? state.phase : 'loading';
   const settle = (next: Phase) => setState({ uri, phase: next });
+  // Shown whole in the box, but never larger than it is.
+  const limits = atMostNatural(useNaturalSize(uri));
   return (
     <View style={[styles.box, style]} testID={testID}>
       {phase !== 'failed' ? (
         <Image
           key={uri}
           source={{ uri }}
-          style={styles.fill}
+          style={[styles.fill, limits]}
           resizeMode="contain"
           accessibilityLabel={accessibilityLabel}
           onLoad={() => settle('loaded')}
@@ -69,7 +72,12 @@ export function RemotePicture({
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden', backgroundColor: colors.grey100 },
+  box: {
+    overflow: 'hidden',
+    backgroundColor: colors.grey100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   fill: { width: '100%', height: '100%' },
   cover: {
     ...StyleSheet.absoluteFill,

@@ -1,17 +1,12 @@
 /* A short text bubble shown on a press, gone after a while or on a tap anywhere else. */
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useFrameSize } from './AppFrame';
 import { Text } from './Text';
 import { colors, fontSize, radius, spacing } from './theme';
 import { Window } from './Window';
+import { windowProps } from './windowName';
 
 /** How long a bubble stays when nothing else closes it. */
 export const TOOLTIP_MS = 3000;
@@ -30,6 +25,11 @@ export type TooltipProps = {
   children: ReactNode;
   /** Persian, names what a press reveals ("نمایش زمان دقیق"). */
   accessibilityLabel: string;
+  /**
+   * The text the target shows ("۹ ساعت پیش"), which its name then begins with: a control's name
+   * holds what is seen on it, so a voice command with the seen words reaches it.
+   */
+  shown?: string;
   /** Bubble width; by default 260 points, never wider than the window allows. */
   width?: number;
   hideAfterMs?: number;
@@ -52,13 +52,14 @@ export function Tooltip({
   text,
   children,
   accessibilityLabel,
+  shown,
   width,
   latin,
   hideAfterMs = TOOLTIP_MS,
   style,
   testID = 'tooltip',
 }: TooltipProps) {
-  const window = useWindowDimensions();
+  const window = useFrameSize();
   const target = useRef<View>(null);
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -83,13 +84,13 @@ export function Tooltip({
         onPress={show}
         style={style}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={shown ? `${shown}، ${accessibilityLabel}` : accessibilityLabel}
         testID={testID}
         hitSlop={6}
       >
         {children}
       </Pressable>
-      <Window transparent visible={open} onBack={close} animationType="fade">
+      <Window transparent visible={open} onBack={close} animationType="fade" {...windowProps(text)}>
         {/* The whole window is the "elsewhere": any tap on it closes the bubble. */}
         <Pressable
           style={styles.backdrop}

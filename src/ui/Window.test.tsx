@@ -17,7 +17,12 @@ function Sheets() {
   return (
     <>
       <Pressable onPress={() => setSheet(true)} testID="open-sheet" />
-      <BottomSheet visible={sheet} onClose={() => setSheet(false)} testID="sheet">
+      <BottomSheet
+        visible={sheet}
+        onClose={() => setSheet(false)}
+        accessibilityLabel="فیلتر"
+        testID="sheet"
+      >
         <Pressable onPress={() => setDialog(true)} testID="open-dialog" />
         <Text>فیلتر</Text>
       </BottomSheet>

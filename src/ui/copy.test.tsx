@@ -29,7 +29,7 @@ function renderCopy(props: Partial<CopyButtonProps> = {}) {
 
 async function press() {
   await act(async () => {
-    fireEvent.press(screen.getByLabelText('کپی شماره درخواست'));
+    fireEvent.press(screen.getByLabelText('کپی شماره درخواست 1234'));
   });
 }
 

@@ -6,6 +6,8 @@
  * and accessibility props. Components the app does not use are not provided: add them here.
  */
 import { createElement, type ReactNode } from 'react';
+// Read for its element factory only, never for the window's size.
+// eslint-disable-next-line no-restricted-imports
 import * as ReactNative from 'react-native';
 
 type Props = Record<string, unknown> & { children?: ReactNode };

@@ -1,4 +1,4 @@
-/* The status colours stay readable: 4.5:1 as text on white, behind white text, on their pills. */
+/* The colours stay readable: 4.5:1 for each text colour on what it is drawn on, states too. */
 import { colors } from './theme';
 
 /** The sRGB channels of "#RRGGBB" or "rgb(r,g,b)". */
@@ -40,5 +40,28 @@ describe('status colours', () => {
 
   test("a wallet record's badge reads on its pale pill", () => {
     expect(contrast(colors.stateBlue, colors.brandPale)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('text colours', () => {
+  // Each text colour on the backgrounds it is drawn on, and white on what carries white text.
+  test.each<[string, string, string]>([
+    ['grey text in a summary box', colors.textMuted, colors.grey100],
+    ['grey text on the page', colors.textMuted, colors.background],
+    ['a closed tab', colors.tabInactive, colors.white],
+    ['a rising price', colors.priceUp, colors.white],
+    ['a buy price, a sum to pay in a summary box', colors.greenText, colors.grey100],
+    ['a buy button', colors.white, colors.greenText],
+    ['a balance on its pale row', colors.successText, colors.brandPale],
+    ['an error line', colors.danger, colors.white],
+    ['a danger button', colors.white, colors.danger],
+    ['a rejection reason', colors.pinkText, colors.white],
+    ['the way out of the account, and its pressed button', colors.white, colors.tomatoText],
+    ['brand text on a pale button', colors.brand, colors.brandPale],
+    ['a label on the brand card', colors.white, colors.brand],
+    ["the user's own message", colors.white, colors.bubbleOwn],
+    ["the time in another's message", colors.bubbleOtherTime, colors.bubbleOther],
+  ])('%s reads at 4.5:1', (_what, text, background) => {
+    expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -1,12 +1,17 @@
-/* Colours, font families and sizes shared by every screen. */
+/*
+ * Colours, font families and sizes shared by every screen. Every text colour reads at 4.5:1 or
+ * more on the backgrounds it is drawn on (the browser journeys measure it with axe): where a
+ * shade first chosen did not, a darker shade of the same colour stands in its place.
+ */
 
 export const colors = {
   brand: '#4361EE',
   brandDark: '#1E2A78',
   brandLight: '#DCE3FD',
-  brandPale: '#EEF1FE',
+  // Pale enough for brand-blue text on it.
+  brandPale: '#F3F5FE',
   tabActive: '#4361EE',
-  tabInactive: '#BFBFCB',
+  tabInactive: '#6B7083',
 
   // Notice backgrounds by notice type.
   noticeError: '#e74c3c',
@@ -15,7 +20,7 @@ export const colors = {
   noticeWarning: '#f1c40f',
 
   // Price change: up is green, anything else (zero included) red.
-  priceUp: 'rgb(88,203,54)',
+  priceUp: 'rgb(42,126,23)',
   priceDown: 'rgb(172,2,2)',
 
   // Product cards and order accents.
@@ -26,6 +31,15 @@ export const colors = {
   yellow: 'rgb(255,213,45)',
   pink: 'rgb(247,37,133)',
   tomato: 'rgb(255,110,99)',
+  // Darker shades of the colours above and of the notices' for text on white, and for pills and
+  // buttons under white text: green (a product's buy side, a sum to pay, "verified"), the
+  // notices' green (a balance, a step done, "online") and red (a danger button, an error line),
+  // pink (a rejection and its reason, a warning) and tomato ("being reviewed").
+  greenText: 'rgb(42,126,23)',
+  successText: '#05800A',
+  danger: '#C0392B',
+  pinkText: '#C4106A',
+  tomatoText: '#C0453A',
 
   // A status as text (an order's, a document's, a wallet record's): each keeps the family of
   // its accent but is dark enough to read at 4.5:1, as text on white and behind white text on
@@ -37,9 +51,10 @@ export const colors = {
   stateBlue: '#3552D8', // blue: a completed sale, a settled withdrawal
   statePink: '#C2185B', // pink: rejected, refused, cancelled
 
-  // Chat bubbles.
-  bubbleOwn: '#0078fe',
+  // Chat bubbles, and the time in a bubble of others.
+  bubbleOwn: '#006ce6',
   bubbleOther: '#dedede',
+  bubbleOtherTime: '#50556a',
 
   white: '#FFFFFF',
   black: '#000000',
@@ -48,12 +63,12 @@ export const colors = {
   grey200: '#E6E8F0',
   grey300: '#D0D3DE',
   grey400: '#BFBFCB',
-  grey500: '#8E92A4',
+  grey500: '#656A7C',
   grey600: '#5F6477',
   border: '#E6E8F0',
 
   text: '#1B1D29',
-  textMuted: '#8E92A4',
+  textMuted: '#656A7C',
   textOnBrand: '#FFFFFF',
 
   // Shimmer placeholder: black at 12 %, the band black at 5 %.

@@ -20,7 +20,7 @@ import { preloadScreens, screenLayout } from './lazy';
 import { TAB_STACKS } from './stacks';
 
 export const TAB_ACTIVE = colors.tabActive; // #4361EE
-export const TAB_INACTIVE = colors.tabInactive; // #BFBFCB
+export const TAB_INACTIVE = colors.tabInactive; // #6B7083
 
 const TABS: { [T in TabName]: { label: string; icon: IconName } } = {
   Profile: { label: 'پروفایل', icon: 'person' },

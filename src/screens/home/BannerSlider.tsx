@@ -8,13 +8,14 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { useOpen } from '../../navigation/openRoute';
+import { useFrameSize } from '../../ui/AppFrame';
+import { useNaturalSize, withinNatural } from '../../ui/pictureSize';
 import { colors, radius } from '../../ui/theme';
 import type { Slide } from '../../state/records';
 import { useStartupGate } from '../../state/startupGate';
@@ -23,6 +24,8 @@ import { log } from '../../util/log';
 import { byName, type OpenByName } from './openByName';
 
 export const SLIDE_INTERVAL_MS = 10_000;
+/** The room between a slide's picture and the edges of its page. */
+const SLIDE_INSET = 15;
 
 /** What touching a slide does; null when it does not react to touch. */
 export function slideAction(
@@ -58,20 +61,30 @@ const SlidePage = memo(function SlidePage({
   height: number;
   onPress: (() => void) | null;
 }) {
+  // Inset from the page's edges, and never larger than the picture (a wide window).
+  const picture = withinNatural(
+    { width: Math.max(width - 2 * SLIDE_INSET, 0), height },
+    useNaturalSize(slide.Image),
+  );
   return (
     <Pressable
-      style={{ width, height }}
+      style={[styles.page, { width, height }]}
       onPress={onPress ?? undefined}
       disabled={onPress === null}
       testID={`slide-${slide.Index}`}
     >
-      <Image source={{ uri: slide.Image }} style={styles.picture} resizeMode="cover" />
+      <Image
+        source={{ uri: slide.Image }}
+        style={[styles.picture, picture]}
+        resizeMode="cover"
+        testID={`slide-${slide.Index}-picture`}
+      />
     </Pressable>
   );
 });
 
 export function BannerSlider({ slides }: { slides: Slide[] }) {
-  const { width } = useWindowDimensions();
+  const { width } = useFrameSize();
   const height = Math.round(width * 0.42);
   const openNow = byName(useOpen());
   // A screen a slide leads to waits for the start-up, like every other touch on home.
@@ -135,9 +148,8 @@ const styles = StyleSheet.create({
   box: { marginTop: 8 },
   // The slides run left to right whatever the app's direction.
   ltr: { direction: 'ltr' },
+  page: { alignItems: 'center', justifyContent: 'center' },
   picture: {
-    flex: 1,
-    marginHorizontal: 15,
     borderRadius: radius.lg,
     backgroundColor: colors.grey100,
   },

@@ -12,12 +12,12 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useOpen } from '../../navigation/openRoute';
+import { useFrameSize } from '../../ui/AppFrame';
 import { COIN_LIST_WINDOW, HOME_COIN_LIST_WINDOW, coinKey, coinRowLayout } from '../../ui/coinList';
 import { CoinPriceCard } from '../../ui/CoinPriceCard';
 import { EmptyState } from '../../ui/EmptyState';
@@ -47,7 +47,7 @@ const findProduct = (product: Product) => (data: StartupData) =>
 
 export function HomeScreen() {
   const open = useOpen();
-  const { height } = useWindowDimensions();
+  const { height } = useFrameSize();
   const [user] = useUser();
   const stores = useStoresNow();
   const { starting, whenStarted } = useStartupGate();

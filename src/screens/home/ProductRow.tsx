@@ -1,13 +1,8 @@
 /* The horizontal row of product cards, and the button to the full currency catalogue. */
 import { useCallback } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, type ListRenderItem } from 'react-native';
 
+import { useFrameSize } from '../../ui/AppFrame';
 import {
   HomeProductCard,
   homeProductWidth,
@@ -53,7 +48,7 @@ type HomeRowProps = {
 };
 
 export function ProductRow({ products, onOpen, onBuy, onSell, tetherReady }: HomeRowProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useFrameSize();
   const cardWidth = homeProductWidth(width, products.length);
   const render = useCallback(
     ({ item }: { item: Product }) => (
@@ -78,7 +73,7 @@ export function OrderProductRow({
   products: Product[];
   onOpen: (product: Product) => void;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useFrameSize();
   const cardWidth = orderProductWidth(width);
   const render = useCallback(
     ({ item }: { item: Product }) => (

@@ -4,10 +4,11 @@
  * sheet; with the fingerprint lock on and not yet passed, only the lock picture.
  */
 import { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useNavigator } from '../../navigation/openRoute';
 import { useIsFocused } from '../../navigation/useShownAgain';
+import { useFrameSize } from '../../ui/AppFrame';
 import { Badge } from '../../ui/Badge';
 import { Icon } from '../../ui/Icon';
 import { LockPicture } from '../../ui/LockPicture';
@@ -42,7 +43,7 @@ export function ProfileScreen() {
     on: start.fingerprintOn,
     setOn: start.setFingerprintOn,
   });
-  const { width } = useWindowDimensions();
+  const { width } = useFrameSize();
   const focused = useIsFocused();
   const [logoutOpen, setLogoutOpen] = useState(false);
   const [logoutBusy, setLogoutBusy] = useState(false);
@@ -113,7 +114,11 @@ export function ProfileScreen() {
       >
         {({ pressed }) => (
           <>
-            <Icon name="log-out-outline" size={20} color={pressed ? colors.white : colors.tomato} />
+            <Icon
+              name="log-out-outline"
+              size={20}
+              color={pressed ? colors.white : colors.tomatoText}
+            />
             <Text variant="title" style={[styles.logoutText, pressed && styles.logoutTextPressed]}>
               {T.logout}
             </Text>
@@ -164,11 +169,11 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.lg,
     borderRadius: radius.md,
     borderWidth: 1.5,
-    borderColor: colors.tomato,
+    borderColor: colors.tomatoText,
     backgroundColor: colors.white,
   },
-  logoutPressed: { backgroundColor: colors.tomato },
-  logoutText: { color: colors.tomato },
+  logoutPressed: { backgroundColor: colors.tomatoText },
+  logoutText: { color: colors.tomatoText },
   logoutTextPressed: { color: colors.white },
   version: {
     flexDirection: 'row',

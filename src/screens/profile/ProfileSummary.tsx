@@ -45,6 +45,7 @@ export function ProfileSummary({ user, avatarOpacity, onAvatar, onBalance }: Pro
       <Tooltip
         text={fullEmail(user.Email)}
         accessibilityLabel={PROFILE_TEXTS.emailLine}
+        shown={`${user.Mobile ?? ''} ${PROFILE_TEXTS.separator} ${shortEmail(user.Email)}`}
         testID="profile-contact"
         style={styles.contact}
       >
@@ -64,7 +65,7 @@ export function ProfileSummary({ user, avatarOpacity, onAvatar, onBalance }: Pro
         onPress={onBalance}
         style={({ pressed }) => [styles.balance, pressed && styles.pressed]}
         accessibilityRole="button"
-        accessibilityLabel={PROFILE_TEXTS.balance}
+        // Named by what it shows: the label, the balance and its unit.
         testID="profile-balance"
       >
         <Icon name="wallet" size={20} color={colors.brand} />
@@ -115,6 +116,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.xs,
   },
-  amount: { fontFamily: fonts.faBold, fontSize: fontSize.lg, color: colors.noticeSuccess },
+  amount: { fontFamily: fonts.faBold, fontSize: fontSize.lg, color: colors.successText },
   unit: { fontFamily: fonts.faRegular, fontSize: fontSize.sm, color: colors.grey600 },
 });

@@ -101,6 +101,7 @@ export function UserInfoScreen() {
             <Tooltip
               text={user.Creation_DateFA ?? ''}
               accessibilityLabel={T.createdDate}
+              shown={user.Creation_DateTime ?? ''}
               testID="info-created-tooltip"
             >
               <View style={styles.dated}>

@@ -14,6 +14,7 @@ import {
   View,
 } from 'react-native';
 
+import { FRAME_COLUMN } from '../../ui/AppFrame';
 import { CloseMark } from '../../ui/CloseMark';
 import { resendLabel } from '../../ui/codeResend';
 import { DismissKeyboard } from '../../ui/DismissKeyboard';
@@ -22,6 +23,7 @@ import { NoticeOverlay, WINDOW_OVERLAY_TOP } from '../../ui/NoticeOverlay';
 import { Text, TextInput } from '../../ui/Text';
 import { colors, fonts, radius } from '../../ui/theme';
 import { Window } from '../../ui/Window';
+import { windowProps } from '../../ui/windowName';
 import { useSignIn, type SignInProps } from './useSignIn';
 
 export const SIGN_IN_TEXTS = {
@@ -29,6 +31,7 @@ export const SIGN_IN_TEXTS = {
   code: 'کد تایید',
   sentTo: (mobile: string) => `کد تایید به شماره ${mobile} ارسال شد`,
   edit: 'ویرایش شماره',
+  window: 'ورود به حساب',
 };
 
 const icon = require('../../../assets/icon.png');
@@ -57,8 +60,9 @@ export function SignInSheet(props: SignInProps) {
       holdsBack={visible && !props.gatesScreen}
       animationType="slide"
       onBack={close}
+      {...windowProps(SIGN_IN_TEXTS.window)}
     >
-      <View style={styles.window} testID="signin-sheet" {...swipe.panHandlers}>
+      <View style={[styles.window, FRAME_COLUMN]} testID="signin-sheet" {...swipe.panHandlers}>
         <View style={styles.badge}>
           {busy ? (
             <ActivityIndicator color={colors.brand} size="large" testID="signin-busy" />
@@ -68,7 +72,11 @@ export function SignInSheet(props: SignInProps) {
         </View>
         <DismissKeyboard style={styles.card}>
           <CloseMark onPress={close} style={styles.close} testID="signin-close" />
-          <Animated.View style={[styles.block, { opacity: mobileOpacity }]}>
+          {/* The faded block is the step not being typed: inactive, and said to be. */}
+          <Animated.View
+            style={[styles.block, { opacity: mobileOpacity }]}
+            aria-disabled={codeStep}
+          >
             <View style={styles.label}>
               <Icon name="phone-portrait-outline" size={18} color={colors.brand} />
               <Text variant="label" style={styles.labelText}>
@@ -88,7 +96,7 @@ export function SignInSheet(props: SignInProps) {
               autoComplete="tel"
             />
           </Animated.View>
-          <Animated.View style={[styles.block, { opacity: codeOpacity }]}>
+          <Animated.View style={[styles.block, { opacity: codeOpacity }]} aria-disabled={!codeStep}>
             <View style={styles.label}>
               <Icon name="chatbubble-ellipses-outline" size={18} color={colors.brand} />
               <Text variant="label" style={styles.labelText}>

@@ -8,7 +8,7 @@ import type { Message } from '../../state/records';
 import { firstPicture, type BubbleKind } from './tickets';
 
 export const BUBBLE_TEXTS = {
-  copyLabel: 'پیام؛ برای کپی لمس کنید',
+  copyLabel: 'برای کپی لمس کنید',
   pictureLabel: 'نمایش تصویر پیوست',
   timeLabel: 'زمان دقیق ارسال',
 } as const;
@@ -39,17 +39,20 @@ export function MessageBubble({ message, kind, onCopy, onPicture }: Props) {
   return (
     <View style={[styles.row, own ? styles.rowOwn : styles.rowOther]} testID={`bubble-${kind}`}>
       {!own && avatar}
-      <Pressable
-        onPress={() => onCopy(text)}
-        style={[styles.bubble, own ? styles.bubbleOwn : styles.bubbleOther]}
-        accessibilityRole="button"
-        accessibilityLabel={`${BUBBLE_TEXTS.copyLabel}: ${text}`}
-      >
-        <Text style={[styles.text, own && styles.textOwn]}>{text}</Text>
+      {/* The text, the picture and the time are controls side by side, never one in another. */}
+      <View style={[styles.bubble, own ? styles.bubbleOwn : styles.bubbleOther]}>
+        <Pressable
+          onPress={() => onCopy(text)}
+          accessibilityRole="button"
+          accessibilityLabel={`${text}، ${BUBBLE_TEXTS.copyLabel}`}
+          testID="bubble-text"
+        >
+          <Text style={[styles.text, own && styles.textOwn]}>{text}</Text>
+        </Pressable>
         {picture !== undefined && (
           <Pressable
             onPress={() => onPicture(picture)}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={BUBBLE_TEXTS.pictureLabel}
             testID="bubble-picture"
           >
@@ -59,12 +62,13 @@ export function MessageBubble({ message, kind, onCopy, onPicture }: Props) {
         <Tooltip
           text={message.DateTime ?? ''}
           accessibilityLabel={BUBBLE_TEXTS.timeLabel}
+          shown={message.Time ?? ''}
           style={styles.timeTarget}
           testID="bubble-time"
         >
           <Text style={[styles.time, own && styles.timeOwn]}>{message.Time ?? ''}</Text>
         </Tooltip>
-      </Pressable>
+      </View>
       {own && avatar}
     </View>
   );
@@ -105,6 +109,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.1)',
   },
   timeTarget: { alignSelf: 'flex-start' },
-  time: { fontSize: fontSize.xs, color: colors.grey600 },
-  timeOwn: { color: 'rgba(255,255,255,0.85)' },
+  time: { fontSize: fontSize.xs, color: colors.bubbleOtherTime },
+  timeOwn: { color: colors.white },
 });

@@ -64,7 +64,7 @@ function AccountRow({
         onPress={onPress}
         style={[styles.row, selected && styles.rowSelected]}
         accessibilityRole="radio"
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         accessibilityLabel={`${account.BankName ?? ''} ${account.CardNumberHashed ?? ''}`.trim()}
         testID={`account-${account.ID}`}
       >

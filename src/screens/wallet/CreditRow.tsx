@@ -1,7 +1,8 @@
 /* One wallet transaction: status badge and corner icon, request number, amount, date, note, actions. */
 import { memo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useFrameSize } from '../../ui/AppFrame';
 import { Badge } from '../../ui/Badge';
 import { Button } from '../../ui/Button';
 import { CopyButton } from '../../ui/CopyButton';
@@ -65,7 +66,7 @@ const VARIANT: Record<RowAction, 'primary' | 'secondary' | 'danger'> = {
 };
 
 export const CreditRow = memo(function CreditRow({ credit, onAction, busy, viewing }: Props) {
-  const { width } = useWindowDimensions();
+  const { width } = useFrameSize();
   const badge = creditBadge(credit);
   const icon = creditIcon(credit);
   const actions = creditActions(credit);
@@ -101,6 +102,7 @@ export const CreditRow = memo(function CreditRow({ credit, onAction, busy, viewi
         text={credit.DateTime ?? ''}
         width={width - 80}
         accessibilityLabel={CREDIT_ROW_TEXTS.exactTime}
+        shown={`${CREDIT_ROW_TEXTS.date}${credit.DateTimeWithAgo ?? ''}`}
         testID={`time-${id}`}
       >
         <View style={styles.line}>

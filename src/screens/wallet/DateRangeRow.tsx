@@ -71,7 +71,7 @@ function DateBox({
       onPress={onPress}
       style={styles.box}
       accessibilityRole="button"
-      accessibilityLabel={`${label} ${set ? date.string : DATE_RANGE_TEXTS.choose}`}
+      // Named by what it shows: the side, and the date or the line asking for one.
       testID={`date-${side}`}
     >
       <Text style={styles.label}>{label}</Text>

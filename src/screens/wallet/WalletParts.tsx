@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.xs,
   },
-  balanceLabel: { color: colors.brandLight, fontSize: fontSize.sm },
+  balanceLabel: { color: colors.white, fontSize: fontSize.sm },
   balanceValue: { color: colors.white, fontFamily: fonts.faBold, fontSize: fontSize.xl },
   buttons: {
     flexDirection: 'row',

@@ -11,6 +11,7 @@ import type { DatePart } from '../../util/date';
 import { Text } from '../Text';
 import { colors, fontSize, radius, spacing } from '../theme';
 import { Window } from '../Window';
+import { windowProps } from '../windowName';
 import { formatJalali, todayJalali } from './jalali';
 import { JalaliDatePickerSheet } from './JalaliDatePickerSheet';
 import { MonthCalendar } from './MonthCalendar';
@@ -85,7 +86,7 @@ function WheelChoice({
         onConfirm([year, month, day]);
         return true;
       }}
-      bottomSheetProps={{ onClosed: onClose }}
+      bottomSheetProps={{ onClosed: onClose, accessibilityLabel: caption }}
     />
   );
 }
@@ -94,7 +95,7 @@ function CalendarChoice({ visible, caption, minimumDate, onConfirm, onClose }: D
   if (!visible) return null;
   const today = formatJalali(todayJalali());
   return (
-    <Window transparent visible animationType="fade" onBack={onClose}>
+    <Window transparent visible animationType="fade" onBack={onClose} {...windowProps(caption)}>
       <View style={styles.centre}>
         <Pressable
           style={styles.dim}

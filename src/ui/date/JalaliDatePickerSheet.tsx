@@ -9,6 +9,7 @@ import { BottomSheet, type BottomSheetProps } from '../BottomSheet';
 import { DateWheels, type DateWheelsProps, type WheelValue } from './DateWheels';
 
 export const SHEET_HEIGHT = 350;
+const DATE_SHEET_LABEL = 'انتخاب تاریخ';
 
 /** Further settings for the sheet; `onClosed` runs once it has come to rest closed. */
 export type SheetProps = Partial<Omit<BottomSheetProps, 'visible' | 'onClose' | 'children'>>;
@@ -43,6 +44,7 @@ export function JalaliDatePickerSheet({
 
   return (
     <BottomSheet
+      accessibilityLabel={DATE_SHEET_LABEL}
       {...bottomSheetProps}
       visible={open}
       height={SHEET_HEIGHT}

@@ -3,6 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { MonthCalendar, YEAR_ROWS_SHOWN, yearViewOffset } from './MonthCalendar';
 
 const day = (label: string) => screen.getByLabelText(label);
+/** The title between the arrows, named by what it shows and then what it does. */
+const header = () => screen.getByLabelText(/، تغییر نما$/);
 const disabled = (label: string) =>
   Boolean(screen.getByLabelText(label).props.accessibilityState?.disabled);
 
@@ -60,12 +62,12 @@ describe('day view', () => {
 describe('month and year views', () => {
   test('header: days → months → years → months; picking a year, then a month, shows its days', () => {
     const picked = renderCalendar('1403/7/15');
-    fireEvent.press(day('تغییر نما'));
+    fireEvent.press(header());
     expect(screen.getByText('۱۴۰۳')).toBeTruthy();
     expect(disabled('مهر ۱۴۰۳')).toBe(false);
     expect(disabled('آبان ۱۴۰۳')).toBe(true); // after the latest day's month
 
-    fireEvent.press(day('تغییر نما'));
+    fireEvent.press(header());
     const years = screen.getAllByLabelText(/^سال [۰-۹]/).map((e) => e.props.accessibilityLabel);
     expect(years[0]).toBe('سال ۱۳۹۵');
     expect(years[years.length - 1]).toBe('سال ۱۴۰۳');
@@ -81,7 +83,7 @@ describe('month and year views', () => {
 
   test('in the month view the arrows change the year, not past the range', () => {
     renderCalendar('1396/3/1');
-    fireEvent.press(day('تغییر نما'));
+    fireEvent.press(header());
     fireEvent.press(day('سال قبل'));
     expect(screen.getByText('۱۳۹۵')).toBeTruthy();
     expect(disabled('سال قبل')).toBe(true);
@@ -92,9 +94,9 @@ describe('month and year views', () => {
 
   test('header in the year view goes back to the months', () => {
     renderCalendar('1403/7/15');
-    fireEvent.press(day('تغییر نما'));
-    fireEvent.press(day('تغییر نما'));
-    fireEvent.press(day('تغییر نما'));
+    fireEvent.press(header());
+    fireEvent.press(header());
+    fireEvent.press(header());
     expect(screen.getByLabelText('مهر ۱۴۰۳')).toBeTruthy();
   });
 });
@@ -116,8 +118,8 @@ describe('a long year view', () => {
 
   test('scrolls within the calendar, opened on the shown year', () => {
     renderCalendar('1404/5/1', '1330/1/18', '1404/5/1');
-    fireEvent.press(day('تغییر نما'));
-    fireEvent.press(day('تغییر نما'));
+    fireEvent.press(header());
+    fireEvent.press(header());
     const list = screen.getByTestId('calendar-years');
     expect(list.props.contentOffset).toEqual({ x: 0, y: yearViewOffset(rows, 1404) });
     expect(list).toHaveStyle({ maxHeight: YEAR_ROWS_SHOWN * ROW });

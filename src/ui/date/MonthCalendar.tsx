@@ -109,7 +109,7 @@ export function MonthCalendar({
         <Pressable
           onPress={() => setView(nextView[view])}
           accessibilityRole="button"
-          accessibilityLabel={CALENDAR_TEXTS.header}
+          accessibilityLabel={`${headerText}، ${CALENDAR_TEXTS.header}`}
           style={styles.headerTitle}
         >
           <Text style={styles.headerText}>{headerText}</Text>

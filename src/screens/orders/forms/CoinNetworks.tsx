@@ -22,6 +22,10 @@ export function NetworkMarks({
   selected: number | undefined;
 }) {
   if (networks.length === 0) return null;
+  const group = {
+    accessibilityRole: 'radiogroup',
+    accessibilityLabel: CRYPTO_TEXTS.sheetNetwork.replace(':', '').trim(),
+  } as const;
   const marks = networks.map((network, position) => {
     const on = indexOf(network, position) === selected;
     return (
@@ -32,6 +36,11 @@ export function NetworkMarks({
           networks.length < STRIP_FROM ? styles.shared : styles.stripMark,
           on && styles.markOn,
         ]}
+        // A choice the address makes, not a tap: checked or not, and never operable.
+        accessibilityRole="radio"
+        accessibilityLabel={network.ShortName ?? ''}
+        aria-checked={on}
+        aria-disabled
         testID={`network-mark-${network.ShortName ?? position}${on ? '-selected' : ''}`}
       >
         <Text
@@ -46,7 +55,7 @@ export function NetworkMarks({
     );
   });
   return networks.length < STRIP_FROM ? (
-    <View style={styles.row} testID="network-marks">
+    <View style={styles.row} {...group} testID="network-marks">
       {marks}
     </View>
   ) : (
@@ -54,6 +63,7 @@ export function NetworkMarks({
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
+      {...group}
       testID="network-strip"
     >
       {marks}
@@ -129,7 +139,7 @@ const styles = StyleSheet.create({
   markTextOn: { color: colors.white },
   warning: {
     backgroundColor: 'rgba(247,37,133,0.12)',
-    color: colors.pink,
+    color: colors.pinkText,
     borderRadius: radius.md,
     padding: spacing.md,
     fontSize: fontSize.sm,

@@ -83,7 +83,7 @@ export function ProductHeader({ product }: { product: Product }) {
           </View>
         </View>
         <View style={[styles.half, styles.prices]}>
-          <Text variant="amount" style={{ color: colors.productGreen }} testID="product-buy-price">
+          <Text variant="amount" style={{ color: colors.greenText }} testID="product-buy-price">
             {PRODUCT_TEXTS.buyPrice + formatToCurrency(product.BuyPrice)}
           </Text>
           <Text variant="amount" style={{ color: colors.productRed }} testID="product-sell-price">

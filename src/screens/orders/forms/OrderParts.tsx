@@ -35,7 +35,8 @@ export function Section({
   testID?: string;
 }) {
   return (
-    <View style={[styles.section, faded && styles.faded]} testID={testID}>
+    // A faded section is inactive, and says so.
+    <View style={[styles.section, faded && styles.faded]} aria-disabled={faded} testID={testID}>
       <Text style={styles.sectionTitle}>{title}</Text>
       {children}
     </View>
@@ -140,7 +141,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   summaryLabel: { fontSize: fontSize.sm, color: colors.grey600 },
-  payable: { color: colors.productGreen, fontFamily: fonts.faBold },
+  payable: { color: colors.greenText, fontFamily: fonts.faBold },
   recent: { marginTop: spacing.xl, gap: spacing.sm },
   recentTitle: { marginBottom: spacing.xs },
 });

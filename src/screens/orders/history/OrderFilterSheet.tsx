@@ -41,6 +41,14 @@ export const FILTER_TEXTS = {
   close: 'بستن فیلتر',
 };
 
+/** What each selector's sheet chooses, its name for screen readers. */
+const CHOOSING: Record<Selector, string> = {
+  product: 'انتخاب محصول',
+  sort: 'انتخاب ترتیب',
+  type: 'انتخاب نوع سفارش',
+  status: 'انتخاب وضعیت',
+};
+
 const CHOICES: Record<Selector, readonly Choice[]> = {
   product: productChoices(),
   sort: SORT_CHOICES,
@@ -101,7 +109,13 @@ export function OrderFilterSheet({
   );
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} height={SHEET_HEIGHT} testID="filter-sheet">
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      height={SHEET_HEIGHT}
+      accessibilityLabel={FILTER_TEXTS.filter}
+      testID="filter-sheet"
+    >
       <View style={styles.top}>
         <CloseMark
           onPress={onClose}
@@ -169,6 +183,7 @@ export function OrderFilterSheet({
           heightFraction={SELECTOR_HEIGHT[which]}
           onChoose={(choice) => set(which, choice)}
           onClose={() => setSelector(undefined)}
+          label={CHOOSING[which]}
           testID={`choices-${which}`}
         />
       ))}
@@ -205,7 +220,8 @@ function DateField({
       style={styles.dateField}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={date.string ? `${label} ${persianDigits(date.string)}` : label}
+      // Its name holds what it shows: the date, or the line asking for one.
+      accessibilityLabel={`${label} ${date.string ? persianDigits(date.string) : FILTER_TEXTS.pickDate}`}
     >
       {parts.length ? (
         parts.map((part, i) => (

@@ -163,7 +163,7 @@ describe('filter', () => {
     net.reply('POST', FILTER, { Orders: [] });
     const view = await show();
     await openFilter(view);
-    fireEvent.press(view.getByLabelText('از تاریخ'));
+    fireEvent.press(view.getByLabelText('از تاریخ انتخاب تاریخ'));
     await advance(500);
     expect(view.getByText('لطفا تاریخ شروع را وارد نمایید')).toBeTruthy();
     // Nothing after today can be chosen.

@@ -13,6 +13,8 @@ type Props = {
   heightFraction: number;
   onChoose: (choice: Choice) => void;
   onClose: () => void;
+  /** What is chosen here, the window's name for screen readers. */
+  label: string;
   testID: string;
 };
 
@@ -23,6 +25,7 @@ export function SelectionSheet({
   heightFraction,
   onChoose,
   onClose,
+  label,
   testID,
 }: Props) {
   return (
@@ -30,6 +33,7 @@ export function SelectionSheet({
       visible={visible}
       onClose={onClose}
       heightFraction={heightFraction}
+      accessibilityLabel={label}
       testID={testID}
     >
       <ScrollView>
@@ -45,7 +49,7 @@ export function SelectionSheet({
               }}
               accessibilityRole="radio"
               accessibilityLabel={choice.name}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
             >
               <View style={[styles.radio, chosen && styles.radioOn]}>
                 {chosen && <View style={styles.dot} />}

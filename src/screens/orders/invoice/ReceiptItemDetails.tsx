@@ -103,6 +103,7 @@ function DetailRows({ order, notices }: { order: Order; notices: NoticeSetter })
             text={row.full}
             latin
             accessibilityLabel={T.showValue + copyLabel}
+            shown={row.shown}
             testID={`detail-${index}-value`}
           >
             <Value text={row.shown} latin />
@@ -163,6 +164,7 @@ export function OrderInfoCard({ order, notices }: { order: Order; notices: Notic
             text={paymentMethod}
             latin="runs"
             accessibilityLabel={T.showSettlement}
+            shown={settlementText(paymentMethod)}
             testID="settlement"
           >
             <Value text={settlementText(paymentMethod)} latin="runs" />
@@ -188,7 +190,14 @@ export function TransactionsTable({ order, notices }: { order: Order; notices: N
       <Text variant="heading" style={styles.cardTitle}>
         {T.transactions}
       </Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator testID="transactions-scroll">
+      {/* Focusable, so the keyboard can scroll a table wider than the screen. */}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator
+        focusable
+        accessibilityLabel={T.transactions}
+        testID="transactions-scroll"
+      >
         <View>
           <View style={[styles.tableRow, styles.tableHead]}>
             {T.columns.map((title, at) => (

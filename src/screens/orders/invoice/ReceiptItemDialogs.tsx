@@ -48,8 +48,8 @@ export function InvoiceDialog({ invoice }: { invoice: Invoice }) {
     >
       <Line label={T.total} value={sums.total} />
       <Line label={T.paid} value={sums.paid} />
-      <Line label={T.commission} value={sums.commission} colour={colors.noticeError} />
-      <Line label={T.discount} value={sums.discount} colour={colors.productGreen} />
+      <Line label={T.commission} value={sums.commission} colour={colors.danger} />
+      <Line label={T.discount} value={sums.discount} colour={colors.greenText} />
       <View style={styles.payable}>
         <Line label={T.payable} value={sums.payable} />
       </View>

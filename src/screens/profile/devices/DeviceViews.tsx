@@ -23,7 +23,6 @@ export const DEVICE_TEXTS = {
   ip: 'آدرس IP',
   delete: 'حذف دستگاه',
   deleted: 'دستگاه با موفقیت حذف شد',
-  details: 'جزئیات دستگاه',
 };
 const T = DEVICE_TEXTS;
 
@@ -52,13 +51,12 @@ export function DeviceRow(props: {
 }) {
   const { device, onPress, testID } = props;
   const online = onlineInRow(device);
-  const kind = deviceKind(device);
   return (
     <Pressable
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={`${T.details} ${kind.name}`}
+      // Named by what it shows, the device and whether it is online.
       testID={testID}
     >
       <DeviceName device={device} />
@@ -92,6 +90,7 @@ export function DeviceSheet(props: {
       onClose={onClose}
       onClosed={onClosed}
       heightFraction={2 / 3}
+      accessibilityLabel={deviceKind(device).name}
       testID="device-sheet"
     >
       <View style={styles.sheetHead}>
@@ -110,6 +109,7 @@ export function DeviceSheet(props: {
           <Tooltip
             text={device?.LastActivity_DateTime ?? ''}
             accessibilityLabel={T.lastVisitTime}
+            shown={device?.LastActivity ?? ''}
             testID="sheet-last-visit-tooltip"
           >
             <View style={styles.dated}>

@@ -72,7 +72,8 @@ export function CodeDialog({
           style={styles.resendText}
           accessibilityRole="button"
           accessibilityLabel={resend.label}
-          accessibilityState={{ disabled: resend.disabled || resend.busy, busy: resend.busy }}
+          aria-disabled={resend.disabled || resend.busy}
+          aria-busy={resend.busy}
           testID={`${testID}-resend`}
         >
           <Text

@@ -4,9 +4,10 @@
  * picture from the gallery while the account still needs one.
  */
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useNavigator } from '../../../navigation/openRoute';
+import { useFrameSize } from '../../../ui/AppFrame';
 import { Badge } from '../../../ui/Badge';
 import { Button } from '../../../ui/Button';
 import { Dialog } from '../../../ui/Dialog';
@@ -51,7 +52,7 @@ export function DocumentsScreen() {
   const [user] = useUser();
   const [, setNotices] = useNotices();
   const context = useServiceContext();
-  const window = useWindowDimensions();
+  const window = useFrameSize();
   const [documents, setDocuments] = useState<DocumentRecord[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -168,6 +169,7 @@ export function DocumentsScreen() {
         onClose={() => setViewing(null)}
         closeOnBackdrop
         corner={{ icon: 'close', onPress: () => setViewing(null) }}
+        accessibilityLabel={`${DOCUMENTS_TEXTS.picture} ${viewing ?? ''}`}
         testID="documents-viewer"
       >
         {viewing !== null ? (
@@ -223,7 +225,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   badge: { marginTop: spacing.sm },
-  reason: { marginTop: spacing.sm, fontSize: fontSize.sm, color: colors.pink },
+  reason: { marginTop: spacing.sm, fontSize: fontSize.sm, color: colors.pinkText },
   time: { marginTop: spacing.sm, fontSize: fontSize.sm, color: colors.textMuted },
   view: { marginTop: spacing.md },
   footer: {

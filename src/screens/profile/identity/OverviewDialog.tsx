@@ -20,6 +20,7 @@ function StepMark({ done, testID }: { done: boolean; testID: string }) {
   return (
     <View
       accessible
+      accessibilityRole="image"
       accessibilityLabel={done ? WIZARD_TEXTS.done : WIZARD_TEXTS.notDone}
       testID={`${testID}-${done ? 'done' : 'open'}`}
     >
@@ -61,6 +62,8 @@ function StepRow({
   return (
     <View
       style={[styles.row, framed && styles.framed, dimmed && styles.dimmed]}
+      // A faded step cannot be taken yet.
+      aria-disabled={dimmed}
       testID={`step-${number}${framed ? '-framed' : ''}${dimmed ? '-dimmed' : ''}`}
     >
       <View style={styles.number}>
@@ -97,6 +100,7 @@ export function OverviewDialog({
       corner={{ icon: 'close', onPress: onClose }}
       backdropColor={colors.brand}
       above={<WizardLogo />}
+      accessibilityLabel={WIZARD_TEXTS.verification}
       testID="wizard-overview"
     >
       <View style={styles.rows}>

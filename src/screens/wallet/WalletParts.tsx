@@ -86,6 +86,12 @@ export function WalletBalance({ user, bank }: { user: UserRecord; bank: BankAcco
 }
 
 const PLACEHOLDER_ROWS = 6;
+/**
+ * Rows drawn in the first batch: about what a phone's window shows under the balance and the
+ * filters (a row is 130–190 points tall). The rest of the window is drawn right after, so the
+ * first rows are not held back by rows nobody sees yet.
+ */
+const FIRST_ROWS = 4;
 const ROW_SHAPE: PlaceholderShape = [
   [
     { width: 90, height: 18 },
@@ -133,6 +139,7 @@ export function CreditList<F>({
       extraData={busy}
       placeholder={{ count: PLACEHOLDER_ROWS, shape: ROW_SHAPE }}
       empty={{ illustration: 'NoOrder', text: T.empty }}
+      initialNumToRender={FIRST_ROWS}
       onRefresh={credits.refresh}
       // Within one visible length of the end, the next page is asked for.
       endThreshold={1}

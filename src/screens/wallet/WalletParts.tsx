@@ -113,9 +113,12 @@ const creditKey = (credit: Credit) => String(credit.ID);
 export function CreditList<F>({
   credits,
   actions,
+  onRefresh,
 }: {
   credits: PagedRows<Credit, F>;
   actions: Actions;
+  /** Pull to refresh: the list and the balance. */
+  onRefresh: () => void;
 }) {
   const { busy, onAction } = actions;
   // Stable between changes of the actions, so that the rows' memo holds.
@@ -140,7 +143,7 @@ export function CreditList<F>({
       placeholder={{ count: PLACEHOLDER_ROWS, shape: ROW_SHAPE }}
       empty={{ illustration: 'NoOrder', text: T.empty }}
       initialNumToRender={FIRST_ROWS}
-      onRefresh={credits.refresh}
+      onRefresh={onRefresh}
       // Within one visible length of the end, the next page is asked for.
       endThreshold={1}
       scrollToTop

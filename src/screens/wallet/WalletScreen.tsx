@@ -3,8 +3,12 @@
  * user's transactions, filtered by status or by a date range, paged in as the list is scrolled,
  * refreshed on pull and each time the screen comes to the front. A signed-out user sees the
  * sign-in sheet, and a screen under the fingerprint lock only the lock picture.
+ *
+ * The balance is read again with a refresh, each time the screen comes back to the front (from
+ * a settlement, an invoice, the charge form), after a cancelled settlement and when a charge
+ * comes back from the gateway, which also shows how the payment went.
  */
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useIsFocused, useShownAgain } from '../../navigation/useShownAgain';
 import { FilterTabs } from '../../ui/FilterTabs';
@@ -24,6 +28,7 @@ import { readCredit, STATUS_TABS } from './creditRow';
 import { DateRangeRow } from './DateRangeRow';
 import { useCreditActions } from './useCreditActions';
 import { UNFILTERED, useCreditFilters, type CreditFilter } from './useCreditFilters';
+import { useBalanceReload, useChargeReturn } from './useWalletReturn';
 import { CreditList, WalletBalance } from './WalletParts';
 
 export const WALLET_TEXTS = {
@@ -73,9 +78,25 @@ export function WalletScreen() {
 
   const { tab, from, to, setFrom, setTo, chooseTab, chooseDate } = useCreditFilters(credits);
 
+  const reloadBalance = useBalanceReload();
+  const { refresh: refreshList, load: loadList } = credits;
+  const refresh = useCallback(() => {
+    void reloadBalance();
+    void refreshList();
+  }, [reloadBalance, refreshList]);
+
   const actions = useCreditActions({
     updateRows: credits.updateRows,
     reloadAll: credits.refresh,
+    reloadBalance,
+  });
+
+  // A charge back from the gateway: the paid (or unpaid) charge and the new balance, with the
+  // rows shown until the list arrives.
+  useChargeReturn(() => {
+    if (signedOut) return;
+    void reloadBalance();
+    void loadList(undefined, { quiet: true });
   });
 
   // Each time the screen comes to the front, the first time too (after the list's silent reload
@@ -87,6 +108,7 @@ export function WalletScreen() {
     } else {
       setFrom(EMPTY_PICKED_DATE);
       setTo(EMPTY_PICKED_DATE);
+      void reloadBalance();
     }
   });
   const focused = useIsFocused();
@@ -118,19 +140,14 @@ export function WalletScreen() {
       header={
         <ScreenHeader
           title={WALLET_TEXTS.title}
-          end={
-            <RefreshButton
-              onRefresh={() => void credits.refresh()}
-              refreshing={credits.refreshing}
-            />
-          }
+          end={<RefreshButton onRefresh={refresh} refreshing={credits.refreshing} />}
         />
       }
     >
       <WalletBalance user={user} bank={bank} />
       <DateRangeRow from={from} to={to} onChoose={chooseDate} />
       <FilterTabs tabs={STATUS_TABS} selected={tab} onSelect={chooseTab} testID="status-tabs" />
-      <CreditList credits={credits} actions={actions} />
+      <CreditList credits={credits} actions={actions} onRefresh={refresh} />
     </Screen>
   );
 }

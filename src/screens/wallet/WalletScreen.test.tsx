@@ -449,12 +449,12 @@ describe('a charge back from the gateway', () => {
       await flush();
       fireEvent.press(view.getByTestId('wallet-charge-button'));
       await flush();
-      expect(view.currentRoute().name).toBe('WalletChargeScreen');
+      expect(view.currentRoute()?.name).toBe('WalletChargeScreen');
       net.reply('POST', '/api/profile/', { User: { ID: 1, Status: 1, Credit: 2500000 } });
       net.reply('POST', '/api/credits/', { Credits: [row(11, result === 'successful' ? 2 : 0)] });
       act(() => fakes.links.emit(`zarvento://wallet?payment=${result}`));
       await flush();
-      expect(view.currentRoute().name).toBe('WalletScreen');
+      expect(view.currentRoute()?.name).toBe('WalletScreen');
       const notice = view.stores.messages?.[0];
       expect(notice?.type).toBe(type);
       expect(notice?.message.startsWith(text)).toBe(true);

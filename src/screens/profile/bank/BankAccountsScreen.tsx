@@ -7,7 +7,7 @@
  * empty. While an empty store loads, placeholder cards; when that load never reached the service,
  * the connection notice and a way to try again instead of the empty view.
  */
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useNavigator } from '../../../navigation/openRoute';
@@ -71,26 +71,29 @@ export function BankAccountsScreen() {
   const [chosen, setChosen] = useState<BankAccount | null>(null);
   const removal = useServiceCall();
 
-  const storeFrom = (reply: unknown) => {
-    setFailed(false);
-    setBank(listOf(reply, 'BankAccounts', readBankAccount));
-  };
+  const storeFrom = useCallback(
+    (reply: unknown) => {
+      setFailed(false);
+      setBank(listOf(reply, 'BankAccounts', readBankAccount));
+    },
+    [setBank],
+  );
 
-  // What the service holds now; the stored cards stay on screen meanwhile.
-  const load = async () => {
-    setOpening(true);
-    const outcome = await callService((host) => GetBankAccounts(host), context, {
-      onFailure: ['log', 'flip'],
-      label: 'GetBankAccounts (opened)',
-      onData: storeFrom,
-    });
-    if (outcome === 'failed') setFailed(true);
-    else if (outcome === 'error') setFailed(false);
-    setOpening(false);
-  };
-  // Once, on opening: later loads are the refresh's and the removal's.
-  const onOpen = useEffectEvent(() => void load());
-  useEffect(() => onOpen(), []);
+  // What the service holds now; the stored cards stay on screen meanwhile (`opening` is on).
+  const load = useCallback(
+    () =>
+      callService((host) => GetBankAccounts(host), context, {
+        onFailure: ['log', 'flip', () => setFailed(true)],
+        onError: () => setFailed(false),
+        label: 'GetBankAccounts (opened)',
+        onData: storeFrom,
+      }).finally(() => setOpening(false)),
+    [context, storeFrom],
+  );
+  // On opening; later loads are the refresh's and the removal's.
+  useEffect(() => {
+    void load();
+  }, [load]);
 
   const refresh = async () => {
     setRefreshing(true);
@@ -145,7 +148,12 @@ export function BankAccountsScreen() {
           opening ? (
             <PlaceholderList count={PLACEHOLDER_CARDS} shape={CARD_SHAPE} />
           ) : failed ? (
-            <LoadFailed onRetry={() => void load()} />
+            <LoadFailed
+              onRetry={() => {
+                setOpening(true);
+                void load();
+              }}
+            />
           ) : (
             <EmptyState illustration="NoAccount" text={BANK_ACCOUNTS_TEXTS.empty} />
           )

@@ -106,7 +106,8 @@ export function ActiveDeviceScreen() {
       header={<ScreenHeader title={T.title} onBack={goBack} />}
       scroll
       background={colors.background}
-      contentStyle={styles.content}
+      // The connection notice stands in the middle of the page, as on the other lists.
+      contentStyle={[styles.content, listed === 'failed' && styles.fill]}
       testID="devices-screen"
     >
       {listed === 'failed' ? (
@@ -153,6 +154,7 @@ export function ActiveDeviceScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xxl },
+  fill: { flexGrow: 1 },
   heading: {
     color: colors.grey600,
     marginHorizontal: spacing.xl,

@@ -75,6 +75,8 @@ async function typeInto(page: Page, testID: string, text: string) {
 const CHARGE_WRONG =
   'پرداخت با کارت نامعتبر صورت گرفت و کیف پول شارژ نشد. مبلغ پرداختی به حساب پرداخت کننده باز خواهد گشت.';
 
+const grouped = (amount: number) => amount.toLocaleString('en-US');
+
 /** The balance in Toman, as the wallet shows it. */
 async function balance(page: Page): Promise<number> {
   const text = await byTestId(page, 'wallet-balance').innerText();
@@ -126,7 +128,10 @@ export const journeys: Journey[] = [
 
       // Back in the app's tab: the wallet over the charge form, the result and the new balance.
       await page.bringToFront();
-      await notice(page, 'کیف پول شما با موفقیت شارژ شد');
+      await notice(
+        page,
+        `کیف پول شما با موفقیت شارژ شد. موجودی جدید: ${grouped(before + 50_000)} تومان`,
+      );
       await page.waitForFunction(() => location.pathname === '/wallet');
       await waitForBalance(page, before + 50_000);
       const first = rows(page).first();
@@ -140,7 +145,10 @@ export const journeys: Journey[] = [
       await paid.locator('#back').click();
       await paid.waitForFunction(() => location.pathname === '/wallet');
       await waitForMain(paid);
-      await notice(paid, 'کیف پول شما با موفقیت شارژ شد');
+      await notice(
+        paid,
+        `کیف پول شما با موفقیت شارژ شد. موجودی جدید: ${grouped(before + 50_000)} تومان`,
+      );
       check((await paid.evaluate(() => location.search)) === '', 'the result stays in the address');
       await paid.close();
 
@@ -208,6 +216,11 @@ export const journeys: Journey[] = [
       const settlement = Number((await queued.getAttribute('data-testid'))!.replace('cancel-', ''));
       await service.office('settlement.lock', { id: settlement });
       const before = await balance(page);
+      // The whole list is read again 3.5 s after the tap, whatever the answer.
+      const reloaded = page.waitForResponse(
+        (r) => new URL(r.url()).pathname === '/api/credits/' && r.request().method() === 'POST',
+        { timeout: 10_000 },
+      );
       await byTestId(page, `cancel-${settlement}`).click();
       await notice(page, 'درخواست تسویه در حال پردازش است و قابل لغو نیست');
       check(
@@ -217,14 +230,8 @@ export const journeys: Journey[] = [
       check((await balance(page)) === before, 'a refused cancel changed the balance');
       // The list is read again after the tap (all records); the settlement is still queued, now
       // without its cancel button.
-      await page.waitForFunction(
-        () =>
-          document
-            .querySelector('[data-testid="status-tabs-all"]')
-            ?.getAttribute('aria-selected') === 'true',
-        undefined,
-        { timeout: 10_000 },
-      );
+      await reloaded;
+      await page.waitForTimeout(300);
       await page.getByRole('tab', { name: 'در صف تسویه', exact: true }).click();
       await page.waitForFunction(() => !document.querySelector('[data-testid="placeholder-card"]'));
       await row(page, settlement).waitFor({ state: 'visible' });

@@ -439,7 +439,7 @@ describe('the balance read again', () => {
 
 describe('a charge back from the gateway', () => {
   test.each([
-    ['successful', 'کیف پول شما با موفقیت شارژ شد', 'success'],
+    ['successful', 'کیف پول شما با موفقیت شارژ شد. موجودی جدید: 2,500,000 تومان', 'success'],
     ['canceled', 'پرداخت توسط شما لغو شد', 'error'],
     ['wrong', 'پرداخت با کارت نامعتبر صورت گرفت', 'error'],
   ])(
@@ -473,7 +473,7 @@ describe('a charge back from the gateway', () => {
     fakes.links.initialUrl = 'http://127.0.0.1:8080/wallet?payment=successful';
     view = show();
     await flush();
-    expect(messages(view)).toEqual(['کیف پول شما با موفقیت شارژ شد']);
+    expect(messages(view)).toEqual(['کیف پول شما با موفقیت شارژ شد. موجودی جدید: 2,450,000 تومان']);
     view.unmount();
 
     view = show();

@@ -93,10 +93,10 @@ export function WalletScreen() {
 
   // A charge back from the gateway: the paid (or unpaid) charge and the new balance, with the
   // rows shown until the list arrives.
-  useChargeReturn(() => {
+  useChargeReturn(async () => {
     if (signedOut) return;
-    void reloadBalance();
     void loadList(undefined, { quiet: true });
+    await reloadBalance();
   });
 
   // Each time the screen comes to the front, the first time too (after the list's silent reload

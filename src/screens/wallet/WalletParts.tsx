@@ -143,6 +143,7 @@ export function CreditList<F>({
       placeholder={{ count: PLACEHOLDER_ROWS, shape: ROW_SHAPE }}
       empty={{ illustration: 'NoOrder', text: T.empty }}
       initialNumToRender={FIRST_ROWS}
+      rowGap={spacing.md}
       onRefresh={onRefresh}
       // Within one visible length of the end, the next page is asked for.
       endThreshold={1}
@@ -177,5 +178,5 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
   },
   // With the list's footer above it, room for the floating button under the last row.
-  list: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xl },
+  list: { padding: spacing.md, paddingBottom: spacing.xl },
 });

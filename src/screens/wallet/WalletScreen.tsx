@@ -8,7 +8,7 @@
  * a settlement, an invoice, the charge form), after a cancelled settlement and when a charge
  * comes back from the gateway, which also shows how the payment went.
  */
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState, type ComponentProps } from 'react';
 
 import { useIsFocused, useShownAgain } from '../../navigation/useShownAgain';
 import { FilterTabs } from '../../ui/FilterTabs';
@@ -16,15 +16,15 @@ import { LockPicture } from '../../ui/LockPicture';
 import { RefreshButton } from '../../ui/RefreshButton';
 import { Screen } from '../../ui/Screen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import type { Credit } from '../../state/records';
+import type { BankAccount, Credit, UserRecord } from '../../state/records';
 import { useBankAccounts, useUser } from '../../state/stores';
 import { useAppLock } from '../../state/useAppLock';
 import { usePagedList } from '../../state/usePagedList';
 import { FetchCreditData } from '../../api/catalogue';
 import { fetchCreditsPage, filterCreditsByDate, filterCreditsByStatus } from '../../api/lists';
-import { EMPTY_PICKED_DATE } from '../../util/date';
+import { EMPTY_PICKED_DATE, type PickedDate } from '../../util/date';
 import { SignInSheet } from '../signIn/SignInSheet';
-import { readCredit, STATUS_TABS } from './creditRow';
+import { readCredit, STATUS_TABS, type StatusTab } from './creditRow';
 import { DateRangeRow } from './DateRangeRow';
 import { useCreditActions } from './useCreditActions';
 import { UNFILTERED, useCreditFilters, type CreditFilter } from './useCreditFilters';
@@ -144,10 +144,46 @@ export function WalletScreen() {
         />
       }
     >
-      <WalletBalance user={user} bank={bank} />
-      <DateRangeRow from={from} to={to} onChoose={chooseDate} />
-      <FilterTabs tabs={STATUS_TABS} selected={tab} onSelect={chooseTab} testID="status-tabs" />
+      <WalletTop
+        user={user}
+        bank={bank}
+        from={from}
+        to={to}
+        tab={tab}
+        onDate={chooseDate}
+        onTab={chooseTab}
+      />
       <CreditList credits={credits} actions={actions} onRefresh={refresh} />
     </Screen>
   );
 }
+
+/**
+ * What stands above the list: the balance, the date range and the status tabs. Drawn again only
+ * when one of them changes, not with each change of the list (its first rows, every page).
+ */
+const WalletTop = memo(function WalletTop({
+  user,
+  bank,
+  from,
+  to,
+  tab,
+  onDate,
+  onTab,
+}: {
+  user: UserRecord;
+  bank: BankAccount[];
+  from: PickedDate;
+  to: PickedDate;
+  tab: StatusTab;
+  onDate: ComponentProps<typeof DateRangeRow>['onChoose'];
+  onTab: (id: StatusTab) => void;
+}) {
+  return (
+    <>
+      <WalletBalance user={user} bank={bank} />
+      <DateRangeRow from={from} to={to} onChoose={onDate} />
+      <FilterTabs tabs={STATUS_TABS} selected={tab} onSelect={onTab} testID="status-tabs" />
+    </>
+  );
+});

@@ -120,6 +120,9 @@ type Arrival = { tapMs: number; replyMs: number };
 
 /** The tap on the tab → first rows painted, and the first reply → first rows painted. */
 async function tapToRows(page: Page, tab: Tab): Promise<Arrival> {
+  // The wait below runs Playwright's own script in the page; the first such call installs it
+  // (some 40 ms of the page's thread at 4×), which must not fall between the tap and the rows.
+  await page.waitForFunction(() => true);
   await byTestId(page, tab.button).click();
   const painted = await paintedAt(page, 'rows', 30_000);
   const { pressedAt, replyAt } = await page.evaluate((path) => {

@@ -8,10 +8,20 @@ import type { Order, Payment, State } from './state';
 
 export type PaymentResult = 'successful' | 'canceled' | 'wrong';
 
+/** The wallet's address in the browser, where charges return. */
+export const WALLET_PATH = '/wallet';
+
+/**
+ * The link that brings the phone app back: an order's result to `zarvento://payment`, a charge's
+ * to `zarvento://wallet`, so that the app tells which screen the result is for.
+ */
+export const phoneReturnLink = (kind: Payment['kind'], result: PaymentResult | 'closed') =>
+  `zarvento://${kind === 'deposit' ? 'wallet' : 'payment'}?payment=${result}`;
+
 /**
  * Where a browser comes back to: the invoice the payment was started from, when the request's
  * page (its Referer, sent in full only from the app's own origin) is one, else the order's
- * address in the orders tab. Wallet charges return to the app's first page.
+ * address in the orders tab. Wallet charges return to the wallet.
  */
 export function returnPathOf(
   kind: Payment['kind'],
@@ -19,7 +29,7 @@ export function returnPathOf(
   origin: string,
   referer: string | undefined,
 ): string {
-  if (kind === 'deposit') return '/';
+  if (kind === 'deposit') return WALLET_PATH;
   const fallback = `/orders/${targetId}`;
   if (!referer) return fallback;
   let page: URL;

@@ -1,7 +1,7 @@
 /* The wallet and the bank accounts: charge, settle and cancel, filters and pages, an invoice, adding and removing accounts. */
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   byTestId,
@@ -72,14 +72,47 @@ async function typeInto(page: Page, testID: string, text: string) {
   await clickAndType(byTestId(page, testID), text, { clear: true });
 }
 
+const CHARGE_WRONG =
+  'پرداخت با کارت نامعتبر صورت گرفت و کیف پول شارژ نشد. مبلغ پرداختی به حساب پرداخت کننده باز خواهد گشت.';
+
+const grouped = (amount: number) => amount.toLocaleString('en-US');
+
+/** The balance in Toman, as the wallet shows it. */
+async function balance(page: Page): Promise<number> {
+  const text = await byTestId(page, 'wallet-balance').innerText();
+  const latin = text.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
+  return Number(latin.replace(/[^0-9]/g, ''));
+}
+
+async function waitForBalance(page: Page, expected: number) {
+  const deadline = Date.now() + 10_000;
+  let shown = await balance(page);
+  while (shown !== expected && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    shown = await balance(page);
+  }
+  check(shown === expected, `the balance shows ${shown}, not ${expected}`);
+}
+
+/** Presses `button`, which opens the gateway in a tab of its own, and chooses `result` there. */
+async function payAtGateway(page: Page, button: Locator, result: string): Promise<Page> {
+  const [gateway] = await Promise.all([page.context().waitForEvent('page'), button.click()]);
+  await gateway.waitForLoadState();
+  check(gateway.url().includes('/gateway/'), `not the gateway: ${gateway.url()}`);
+  await gateway.locator(`button[value="${result}"]`).click();
+  await gateway.locator('#back').waitFor({ state: 'visible' });
+  return gateway;
+}
+
 export const journeys: Journey[] = [
   {
-    name: 'wallet: charge through the gateway simulator and see the record',
+    name: 'wallet: a charge back from the gateway shows its result, the new balance and the record',
     async run(ctx) {
       const { page, outputDir } = ctx;
       await signInFromWallet(ctx);
       await page.waitForTimeout(400);
       await page.screenshot({ path: join(outputDir, 'wallet.png') });
+      const before = await balance(page);
 
       await byTestId(page, 'wallet-charge-button').click();
       await byTestId(page, 'charge-amount').waitFor({ state: 'visible' });
@@ -91,23 +124,167 @@ export const journeys: Journey[] = [
       check(shown === '50,000', `amount shown as ${shown}`);
       await typeInto(page, 'charge-note', 'شارژ آزمایشی');
       await page.screenshot({ path: join(outputDir, 'wallet-charge.png') });
-      const [gateway] = await Promise.all([
-        page.context().waitForEvent('page'),
-        byTestId(page, 'charge-pay').click(),
-      ]);
-      await gateway.waitForLoadState();
-      check(gateway.url().includes('/gateway/'), `not the gateway: ${gateway.url()}`);
-      await gateway.locator('button[value="successful"]').click();
-      await page.bringToFront();
-      const left = await byTestId(page, 'charge-amount').inputValue();
-      check(left === '', `the form kept ${left}`);
+      const paid = await payAtGateway(page, byTestId(page, 'charge-pay'), 'successful');
 
-      // Back to the wallet: the reload on coming to the front lists the paid charge first.
-      await page.goBack();
+      // Back in the app's tab: the wallet over the charge form, the result and the new balance.
+      await page.bringToFront();
+      await notice(
+        page,
+        `کیف پول شما با موفقیت شارژ شد. موجودی جدید: ${grouped(before + 50_000)} تومان`,
+      );
+      await page.waitForFunction(() => location.pathname === '/wallet');
+      await waitForBalance(page, before + 50_000);
       const first = rows(page).first();
       await first.getByText('شارژ آزمایشی').waitFor({ state: 'visible', timeout: 10_000 });
       check((await first.getAttribute('data-status')) === '2', 'the charge is not paid');
       await first.getByText('50,000', { exact: true }).waitFor({ state: 'visible' });
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: join(outputDir, 'wallet-charged.png') });
+
+      // The gateway's own tab goes to the wallet too, and says so once.
+      await paid.locator('#back').click();
+      await paid.waitForFunction(() => location.pathname === '/wallet');
+      await waitForMain(paid);
+      await notice(
+        paid,
+        `کیف پول شما با موفقیت شارژ شد. موجودی جدید: ${grouped(before + 50_000)} تومان`,
+      );
+      check((await paid.evaluate(() => location.search)) === '', 'the result stays in the address');
+      await paid.close();
+
+      // A charge left at the gateway: its result, the row unpaid; paid later from its row with a
+      // card the bank refuses: that result, and the row marked so.
+      await byTestId(page, 'wallet-charge-button').click();
+      await typeInto(page, 'charge-amount', persian(20000));
+      await typeInto(page, 'charge-note', 'شارژ دوم');
+      const left = await payAtGateway(page, byTestId(page, 'charge-pay'), 'canceled');
+      await page.bringToFront();
+      await notice(page, 'پرداخت توسط شما لغو شد');
+      await page.waitForFunction(() => location.pathname === '/wallet');
+      const unpaid = rows(page).first();
+      await unpaid.getByText('شارژ دوم').waitFor({ state: 'visible', timeout: 10_000 });
+      check((await unpaid.getAttribute('data-status')) === '0', 'the left charge is not unpaid');
+      await left.close();
+      const id = (await unpaid.getAttribute('data-testid'))!.replace('credit-', '');
+      const wrong = await payAtGateway(page, byTestId(page, `pay-${id}`), 'wrong');
+      await page.bringToFront();
+      await notice(page, CHARGE_WRONG);
+      await page.waitForFunction(
+        (rowId) =>
+          document.querySelector(`[data-testid="credit-${rowId}"]`)?.getAttribute('data-status') ===
+          '9',
+        id,
+        { timeout: 10_000 },
+      );
+      check((await balance(page)) === before + 50_000, 'a refused card changed the balance');
+      await page.screenshot({ path: join(outputDir, 'wallet-charge-wrong.png') });
+      await wrong.close();
+    },
+  },
+  {
+    name: 'wallet: refused pay, delete and cancel show the service’s reason and leave the row',
+    async run(ctx) {
+      const { page, outputDir, service } = ctx;
+      await signInFromWallet(ctx);
+
+      // An unpaid charge that the staff have meanwhile marked invalid.
+      await page.getByRole('tab', { name: 'افزایش اعتبار - پرداخت نشده', exact: true }).click();
+      await page.waitForFunction(() => !document.querySelector('[data-testid="placeholder-card"]'));
+      const charge = rows(page).first();
+      await charge.waitFor({ state: 'visible' });
+      const chargeId = Number((await charge.getAttribute('data-testid'))!.replace('credit-', ''));
+      await service.office('charge.invalid', { id: chargeId });
+      for (const [button, reason] of [
+        ['pay', 'این تراکنش قابل پرداخت نیست'],
+        ['delete', 'فقط شارژهای پرداخت نشده قابل حذف هستند'],
+      ] as const) {
+        await byTestId(page, `${button}-${chargeId}`).click();
+        await notice(page, reason);
+        await row(page, chargeId).waitFor({ state: 'visible' });
+        check(
+          (await row(page, chargeId).getAttribute('data-status')) === '0',
+          `a refused ${button} changed the row`,
+        );
+      }
+      await page.screenshot({ path: join(outputDir, 'wallet-refused.png') });
+
+      // A queued settlement the staff have meanwhile locked.
+      await page.getByRole('tab', { name: 'در صف تسویه', exact: true }).click();
+      await page.waitForFunction(() => !document.querySelector('[data-testid="placeholder-card"]'));
+      const queued = page.locator('[data-testid^="credit-"] [data-testid^="cancel-"]').first();
+      await queued.waitFor({ state: 'visible' });
+      const settlement = Number((await queued.getAttribute('data-testid'))!.replace('cancel-', ''));
+      await service.office('settlement.lock', { id: settlement });
+      const before = await balance(page);
+      // The whole list is read again 3.5 s after the tap, whatever the answer.
+      const reloaded = page.waitForResponse(
+        (r) => new URL(r.url()).pathname === '/api/credits/' && r.request().method() === 'POST',
+        { timeout: 10_000 },
+      );
+      await byTestId(page, `cancel-${settlement}`).click();
+      await notice(page, 'درخواست تسویه در حال پردازش است و قابل لغو نیست');
+      check(
+        (await row(page, settlement).getAttribute('data-status')) === '1',
+        'a refused cancel changed the row',
+      );
+      check((await balance(page)) === before, 'a refused cancel changed the balance');
+      // The list is read again after the tap (all records); the settlement is still queued, now
+      // without its cancel button.
+      await reloaded;
+      await page.waitForTimeout(300);
+      await page.getByRole('tab', { name: 'در صف تسویه', exact: true }).click();
+      await page.waitForFunction(() => !document.querySelector('[data-testid="placeholder-card"]'));
+      await row(page, settlement).waitFor({ state: 'visible' });
+      check(
+        (await byTestId(page, `cancel-${settlement}`).count()) === 0,
+        'the locked settlement can still be cancelled',
+      );
+    },
+  },
+  {
+    name: 'wallet: the balance read again on a refresh, after a settlement and after a cancel',
+    async run(ctx) {
+      const { page, service } = ctx;
+      await signInFromWallet(ctx);
+      const start = await balance(page);
+
+      // Another client cancels a queued settlement: a refresh shows the money back.
+      const waiting = await service.pending(VERIFIED);
+      const open = (waiting.settlements as { id: number; amount: number; locked: number }[]).find(
+        (s) => s.locked === 0,
+      )!;
+      const cancelled = await page.request.post(
+        `${base(ctx)}/api/credits/withdraw-cancel/${open.id}/`,
+        { headers: { Origin: base(ctx) } },
+      );
+      check(cancelled.ok(), `the other client's cancel failed: ${cancelled.status()}`);
+      await refresh(page);
+      await waitForBalance(page, start + open.amount);
+
+      // A settlement: back on the wallet, the balance without it.
+      await byTestId(page, 'wallet-settle-button').click();
+      await byTestId(page, 'withdraw-amount').waitFor({ state: 'visible' });
+      await page.waitForTimeout(1200); // the destination rows grow in one after another
+      await typeInto(page, 'withdraw-amount', '120000');
+      await byTestId(page, 'withdraw-send').click();
+      await notice(page, 'درخواست تسویه با موفقیت ثبت شد');
+      await byTestId(page, 'wallet-balance').waitFor({ state: 'visible', timeout: 10_000 });
+      await waitForBalance(page, start + open.amount - 120_000);
+
+      // Its cancel: the balance whole again at once.
+      const queued = rows(page).first();
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('[data-testid^="credit-"][data-status]')
+            ?.getAttribute('data-status') === '1',
+        undefined,
+        { timeout: 10_000 },
+      );
+      const id = (await queued.getAttribute('data-testid'))!.replace('credit-', '');
+      await byTestId(page, `cancel-${id}`).click();
+      await notice(page, 'درخواست تسویه با موفقیت لغو شد');
+      await waitForBalance(page, start + open.amount);
     },
   },
   {

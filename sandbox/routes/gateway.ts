@@ -5,7 +5,7 @@ import type { FastifyReply } from 'fastify';
 
 import type { Payment } from '../state';
 import { isLocalOrigin, type Register } from '../envelope';
-import { paymentStillOpen, settlePayment, type PaymentResult } from '../payments';
+import { paymentStillOpen, phoneReturnLink, settlePayment, type PaymentResult } from '../payments';
 
 const RESULTS: { value: PaymentResult; label: string; color: string }[] = [
   { value: 'successful', label: 'پرداخت موفق', color: '#07bc0c' },
@@ -42,9 +42,9 @@ function returnPage(
   result: PaymentResult | 'closed',
   heading: string,
 ) {
-  // The invoice the payment came from, with the result: the app's tab takes it from the channel
-  // and shows it in place; the link brings this tab itself there, in place of the gateway page,
-  // so that going back from the invoice never lands on the gateway again.
+  // The invoice the payment came from (the wallet for a charge), with the result: the app's tab
+  // takes it from the channel and shows it in place; the link brings this tab itself there, in
+  // place of the gateway page, so that going back from the invoice never lands on the gateway.
   const path = `${p.returnPath}?payment=${result}`;
   const nonce = randomBytes(12).toString('base64');
   const script =
@@ -107,8 +107,7 @@ export const registerGateway: Register = (app, hub) => {
       return returnPage(reply, p, 'closed', 'پرداخت بسته شده است');
     settlePayment(hub.state, p, result, req.ip);
     hub.log(`gateway ${p.kind} ${p.targetId}: ${result}`);
-    if (p.phone)
-      return reply.code(303).header('Location', `zarvento://payment?payment=${result}`).send();
+    if (p.phone) return reply.code(303).header('Location', phoneReturnLink(p.kind, result)).send();
     const heading = RESULTS.find((r) => r.value === result)?.label ?? '';
     return returnPage(reply, p, result, heading);
   });

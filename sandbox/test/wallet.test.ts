@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { SAMPLE_CARDS } from '../seed';
-import { errorText, gateway, MAIN, signedIn, startTestSandbox } from './helpers';
+import { Client, errorText, gateway, MAIN, signedIn, startTestSandbox } from './helpers';
 
 type User = { Credit: number };
 
@@ -19,7 +19,9 @@ describe('wallet and bank accounts', async () => {
     const { Link, ID } = add.json.Payment as { Link: string; ID: number };
     await gateway(Link, 'canceled', main);
     const again = (await main.api(`/credits/pay/${ID}/`)).json.Payment as { Link: string };
-    await gateway(again.Link, 'successful', main);
+    const back = await gateway(again.Link, 'successful', main);
+    // A charge brings the phone back to the wallet, not to an invoice.
+    assert.equal(back.location, 'zarvento://wallet?payment=successful');
     assert.equal(await credit(), before + 50_000);
     assert.ok(
       errorText(await main.api(`/credits/pay/${ID}/`)),
@@ -32,6 +34,21 @@ describe('wallet and bank accounts', async () => {
       IsCanceled: true,
       ID: other.ID,
     });
+  });
+
+  it('returns a browser from a charge to the wallet, whatever page it was paid from', async () => {
+    const browser = new Client(sb, 'Mozilla/5.0 (X11; Linux x86_64) Chrome/140');
+    browser.cookie = main.cookie;
+    const add = await browser.call(
+      'POST',
+      '/api/credits/add/',
+      { amount: '3000', note: '' },
+      { headers: { Origin: sb.primaryUrl, Referer: `${sb.primaryUrl}/wallet/charge` } },
+    );
+    const back = await gateway((add.json.Payment as { Link: string }).Link, 'wrong', browser);
+    assert.equal(back.status, 200);
+    assert.ok(back.html.includes(JSON.stringify(`${sb.primaryUrl}/wallet?payment=wrong`)));
+    assert.ok(back.html.includes('href="/wallet?payment=wrong"'));
   });
 
   it('settles only within the balance, to an own verified account, and cancels', async () => {

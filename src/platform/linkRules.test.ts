@@ -1,6 +1,8 @@
 import {
   frameNavigation,
   frameSandbox,
+  isWalletAddress,
+  isWalletReturn,
   originOf,
   paymentResult,
   queryParam,
@@ -22,6 +24,26 @@ describe('paymentResult', () => {
     ['', null],
   ])('%s → %p', (url, expected) => {
     expect(paymentResult(url)).toBe(expected);
+  });
+});
+
+describe('wallet return links', () => {
+  test.each<[string, boolean, boolean]>([
+    // link, a charge's return, the wallet's page address
+    ['zarvento://wallet?payment=successful', true, false],
+    ['http://127.0.0.1:8080/wallet?payment=wrong', true, true],
+    ['https://app.example/wallet/?payment=canceled#x', true, true],
+    ['http://127.0.0.1:8080/WALLET', true, true],
+    // An order's return: the app link, or an invoice's address, also one below the wallet's.
+    ['zarvento://payment?payment=successful', false, false],
+    ['http://127.0.0.1:8080/wallet/orders/100061?payment=successful', false, false],
+    ['http://127.0.0.1:8080/orders/12?payment=wrong', false, false],
+    ['http://wallet/?payment=successful', false, false],
+    ['/wallet?payment=successful', false, false],
+    ['', false, false],
+  ])('%s', (url, walletReturn, walletAddress) => {
+    expect(isWalletReturn(url)).toBe(walletReturn);
+    expect(isWalletAddress(url)).toBe(walletAddress);
   });
 });
 

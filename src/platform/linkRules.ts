@@ -35,6 +35,33 @@ export function paymentResult(url: string): PaymentResult | null {
 }
 
 /**
+ * The route part of a link into the app: the address's path for a web address
+ * (`http://host/wallet?…` → `wallet`), what follows the scheme for the app's own
+ * (`zarvento://wallet?…` → `wallet`), without the query, the fragment or edge slashes.
+ */
+function linkRoute(url: string): string | null {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^?#]*)/i.exec(url.trim());
+  if (!match) return null;
+  const web = /^https?$/i.test(match[1]);
+  const rest = web ? match[2].replace(/^[^/\\]*/, '') : match[2];
+  return rest.replace(/^[/\\]+|[/\\]+$/g, '');
+}
+
+/**
+ * Whether a link brings a wallet charge back from the gateway (`/wallet?payment=…` in the
+ * browser, `zarvento://wallet?payment=…` on phones), not an order's payment (an invoice's
+ * address, also one below the wallet's such as `/wallet/orders/12`, or `zarvento://payment`).
+ */
+export function isWalletReturn(url: string): boolean {
+  return linkRoute(url)?.toLowerCase() === 'wallet';
+}
+
+/** Whether a page address is the wallet's own (the browser opened afresh at `/wallet`). */
+export function isWalletAddress(url: string): boolean {
+  return /^https?:/i.test(url.trim()) && isWalletReturn(url);
+}
+
+/**
  * What kind of address an outgoing link is. Addresses come partly from the service (gateway
  * links), so schemes that run code or read local files are refused outright.
  */

@@ -1,4 +1,4 @@
-import { checkData } from './checkData';
+import { checkData, queueReplyErrors } from './checkData';
 import type { Notice } from './notices';
 import type { UserRecord } from './records';
 
@@ -69,6 +69,21 @@ describe('checkData', () => {
     ]);
   });
 
+  test.each([
+    ['the same record', { ID: 1, Credit: 500 }, true],
+    ['a new balance', { ID: 1, Credit: 700 }, false],
+    ['a field gone', { ID: 1 }, false],
+    ['a field more', { ID: 1, Credit: 500, Email: 'a@b.c' }, false],
+  ])('a reply carrying %s keeps the held object only when nothing changed', (_, User, kept) => {
+    const held: UserRecord = { isLoggedIn: true, ID: 1, Credit: 500 };
+    const [user, setUser] = store<UserRecord>(held);
+    const [, setNotices] = store<Notice[]>([]);
+    checkData({ User }, setNotices, setUser);
+    // The same object lets every screen that shows the user skip drawing again.
+    expect(user.value === held).toBe(kept);
+    expect(user.value).toEqual({ ...User, isLoggedIn: true });
+  });
+
   test('User null signs out and shows none of the errors', () => {
     const [user, setUser] = store<UserRecord>({ isLoggedIn: true, ID: 1 });
     const [notices, setNotices] = store<Notice[]>([]);
@@ -110,5 +125,32 @@ describe('checkData', () => {
     checkData({ Error: [{ Buddy: 12 }, 'متن'] }, setNotices, setUser);
     jest.runAllTimers();
     expect(notices.value.map((n) => n.message)).toEqual(['12', 'متن']);
+  });
+});
+
+describe('queueReplyErrors (replies read without the envelope check)', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    [
+      'a refusal',
+      { User: { ID: 1 }, Error: [{ Title: 'خطا', Buddy: 'قابل لغو نیست' }] },
+      ['قابل لغو نیست'],
+    ],
+    ['two refusals', { Error: [{ Buddy: 'یک' }, { Buddy: 'دو' }] }, ['یک', 'دو']],
+    ['no Error', { Withdraw: { ID: 5 } }, []],
+    ['an empty Error', { Error: [] }, []],
+    ['a signed-out reply', { User: null, Error: [{ Buddy: 'وارد شوید' }] }, []],
+    ['no reply at all', undefined, []],
+  ])('%s', (_, reply, shown) => {
+    const [notices, setNotices] = store<Notice[]>([{ type: 'success', message: 'قبلی' }]);
+    expect(queueReplyErrors(reply, setNotices)).toBe(shown.length > 0);
+    // Appended, like the envelope check's, after the caller has gone on.
+    expect(notices.value).toHaveLength(1);
+    jest.runAllTimers();
+    expect(notices.value.slice(1).map((n) => [n.type, n.message])).toEqual(
+      shown.map((m) => ['error', m]),
+    );
   });
 });

@@ -3,7 +3,7 @@
  * service's error messages as notices.
  */
 import type { NoticeSetter } from './notices';
-import { asRecord, asText, readUser } from './read';
+import { asRecord, asText, readUser, sameFields } from './read';
 import type { UserRecord } from './records';
 import type { Setter } from './stores';
 
@@ -21,16 +21,30 @@ export function checkData(
   const user = body.User;
   const record = asRecord(user);
   if (record) {
-    // Replaced whole: fields the new record does not carry are gone.
-    setUser(readUser(record));
+    // Replaced whole: fields the new record does not carry are gone. A record equal to the one
+    // held keeps the old object, so that a reply that changes nothing about the user does not
+    // draw every screen that shows the user again (every tab that lives, hidden ones too).
+    const next = readUser(record);
+    setUser((current) => (sameFields(current, next) ? current : next));
   } else if (user === null) {
     // Signed out: the errors of such a reply are not shown.
     setUser({ isLoggedIn: false });
     return undefined;
   }
 
-  const errors = body.Error;
-  if (!Array.isArray(errors) || errors.length === 0) return undefined;
+  return queueReplyErrors(body, setNotices) ? 'Error' : undefined;
+}
+
+/**
+ * Queues a reply's `Error` items as error notices, appended 500 ms apart (even the first after
+ * the caller has returned); false when it carries none. Replies of a signed-out user (`User`
+ * null) show none, as in the envelope check. For replies that are read directly, without the
+ * envelope check, whose refusals must still be shown.
+ */
+export function queueReplyErrors(reply: unknown, setNotices: NoticeSetter): boolean {
+  const body = asRecord(reply);
+  const errors = body?.Error;
+  if (!body || body.User === null || !Array.isArray(errors) || errors.length === 0) return false;
   errors.forEach((item: unknown, index) => {
     const fields = asRecord(item);
     const notice = {
@@ -38,8 +52,7 @@ export function checkData(
       message: fields ? asText(fields.Buddy) : asText(item),
       title: fields ? asText(fields.Title) : '',
     };
-    // Even the first one arrives after the check has returned.
     setTimeout(() => setNotices((list) => [...list, notice]), NOTICE_STAGGER_MS * index);
   });
-  return 'Error';
+  return true;
 }

@@ -10,6 +10,7 @@ import {
   readProduct,
   readSlide,
   readUser,
+  sameFields,
 } from './read';
 
 // JSON can carry an object whose own `toString` is not a function: String() of it throws.
@@ -149,5 +150,23 @@ describe('record readers', () => {
     ['junk', { ID: { n: 1 } }, undefined],
   ])('an order of a list with %s', (_, entry, id) => {
     expect(readListedOrder(entry)?.ID).toBe(id);
+  });
+});
+
+describe('sameFields', () => {
+  test.each<[string, unknown, unknown, boolean]>([
+    ['equal texts', 'a', 'a', true],
+    ['a number and its text', 1, '1', false],
+    ['NaN and NaN', NaN, NaN, true],
+    ['records with the same fields in another order', { a: 1, b: 'x' }, { b: 'x', a: 1 }, true],
+    ['a field that differs', { a: 1, b: 'x' }, { a: 1, b: 'y' }, false],
+    ['a field more', { a: 1 }, { a: 1, b: undefined }, false],
+    ['nested records and lists', { a: [1, { b: 2 }] }, { a: [1, { b: 2 }] }, true],
+    ['lists in another order', [1, 2], [2, 1], false],
+    ['a list and a record', [1], { 0: 1 }, false],
+    ['null and a record', null, {}, false],
+  ])('%s', (_, a, b, same) => {
+    expect(sameFields(a, b)).toBe(same);
+    expect(sameFields(b, a)).toBe(same);
   });
 });

@@ -27,6 +27,23 @@ export function asRecord(value: unknown): Fields | undefined {
 }
 
 /**
+ * Whether two values read from replies hold the same data: equal primitives, or lists and plain
+ * objects whose entries are the same, however deep (a reply is a tree: no cycles).
+ */
+export function sameFields(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  const x = a as Fields;
+  const y = b as Fields;
+  return keys.every(
+    (key) => Object.prototype.hasOwnProperty.call(y, key) && sameFields(x[key], y[key]),
+  );
+}
+
+/**
  * The entries of a list that are records, each read by `readItem` (which may reject one by
  * answering undefined). Anything that is not a list reads as an empty list.
  */

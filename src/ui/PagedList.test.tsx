@@ -114,6 +114,13 @@ describe('paging and refreshing', () => {
     expect(screen.getByTestId('loading-more')).toBeTruthy();
   });
 
+  test('room between rows is drawn inside the rows, where the list measures it', () => {
+    show(source(), { rowGap: 12 });
+    const Separator = screen.UNSAFE_getByType(FlatList).props.ItemSeparatorComponent;
+    const gap = render(<Separator />).toJSON() as { props: { style: object } };
+    expect(StyleSheet.flatten(gap.props.style)).toEqual({ height: 12 });
+  });
+
   test('pull to refresh only where the screen offers it', () => {
     const onRefresh = jest.fn();
     const plain = show(source());

@@ -7,6 +7,13 @@
  *
  * `renderItem` and the handlers it hands the rows must be stable (useCallback, the record passed
  * to the handler), so that memoised rows are not drawn again on every change of the screen.
+ *
+ * Room between rows comes from `rowGap`, never from a `gap` (or margins) in the content's style:
+ * the list places rows it has not drawn yet at the average height of those it has measured,
+ * and room outside the rows is missing from that guess. After some hundreds of rows the guesses
+ * fall behind the measured places, the search for the rows in view goes astray, and the list
+ * draws rows far from the window (at times the whole list) while the last row, whose drawing
+ * the end event waits for, is never drawn: paging stalls at the end.
  */
 import { useCallback, useMemo, useRef, type ReactElement } from 'react';
 import {
@@ -62,6 +69,7 @@ type Passed<Row> = Omit<
   | 'refreshControl'
   | 'ListEmptyComponent'
   | 'ListFooterComponent'
+  | 'ItemSeparatorComponent'
   | 'onScroll'
 >;
 
@@ -77,6 +85,8 @@ export type PagedListProps<Row> = Passed<Row> & {
   endThreshold?: number;
   /** The floating button back to the start, once the list is scrolled down. */
   scrollToTop?: boolean;
+  /** Room between two rows, drawn inside the row above it (see the file's opening comment). */
+  rowGap?: number;
 };
 
 /** Rows near the window only; the browser keeps clipped rows in the page, so it draws fewer. */
@@ -94,11 +104,16 @@ export function PagedList<Row>({
   onRefresh,
   endThreshold = AT_THE_END,
   scrollToTop = false,
+  rowGap,
   contentContainerStyle,
   testID,
   ...flatList
 }: PagedListProps<Row>) {
   const ref = useRef<FlatList<Row>>(null);
+  const Separator = useMemo(
+    () => (rowGap ? () => <View style={{ height: rowGap }} /> : undefined),
+    [rowGap],
+  );
   const top = useScrollToTop(ref);
   const { loadingMore, load, loadMore } = list;
   const footer = useMemo(
@@ -129,6 +144,7 @@ export function PagedList<Row>({
         data={list.rows}
         contentContainerStyle={none ? styles.fill : contentContainerStyle}
         ListEmptyComponent={instead}
+        ItemSeparatorComponent={Separator}
         ListFooterComponent={none ? null : footer}
         onEndReached={onEndReached}
         onEndReachedThreshold={endThreshold}

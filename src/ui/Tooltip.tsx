@@ -62,6 +62,10 @@ export function Tooltip({
   const window = useFrameSize();
   const target = useRef<View>(null);
   const [open, setOpen] = useState(false);
+  // The bubble's window exists from its first showing on (so that it can fade out): a list of
+  // rows, each with its tooltip, does not draw a window per row that nobody has asked for.
+  const [shown, setShown] = useState(false);
+  if (open && !shown) setShown(true);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const bubbleWidth = Math.min(width ?? DEFAULT_WIDTH, window.width - 2 * EDGE);
 
@@ -90,24 +94,32 @@ export function Tooltip({
       >
         {children}
       </Pressable>
-      <Window transparent visible={open} onBack={close} animationType="fade" {...windowProps(text)}>
-        {/* The whole window is the "elsewhere": any tap on it closes the bubble. */}
-        <Pressable
-          style={styles.backdrop}
-          onPress={close}
-          accessibilityLabel="بستن"
-          testID={`${testID}-backdrop`}
+      {shown ? (
+        <Window
+          transparent
+          visible={open}
+          onBack={close}
+          animationType="fade"
+          {...windowProps(text)}
         >
-          <View
-            style={[styles.bubble, { width: bubbleWidth }, bubblePlace(anchor, window.height)]}
-            testID={`${testID}-bubble`}
+          {/* The whole window is the "elsewhere": any tap on it closes the bubble. */}
+          <Pressable
+            style={styles.backdrop}
+            onPress={close}
+            accessibilityLabel="بستن"
+            testID={`${testID}-backdrop`}
           >
-            <Text style={styles.text} latin={latin}>
-              {text}
-            </Text>
-          </View>
-        </Pressable>
-      </Window>
+            <View
+              style={[styles.bubble, { width: bubbleWidth }, bubblePlace(anchor, window.height)]}
+              testID={`${testID}-bubble`}
+            >
+              <Text style={styles.text} latin={latin}>
+                {text}
+              </Text>
+            </View>
+          </Pressable>
+        </Window>
+      ) : null}
     </>
   );
 }

@@ -6,7 +6,12 @@
 // The lint resolver takes the browser file for both names of a pair; TypeScript does not.
 /* eslint-disable import/no-duplicates */
 import type { Expect, Same } from '../util/same';
+import type * as Shimmer from './Shimmer';
+import type * as ShimmerWeb from './Shimmer.web';
 import type * as VectorImage from './VectorImage';
 import type * as VectorImageWeb from './VectorImage.web';
 
-export type KitTwins = [Expect<Same<typeof VectorImageWeb, typeof VectorImage>>];
+export type KitTwins = [
+  Expect<Same<typeof ShimmerWeb, typeof Shimmer>>,
+  Expect<Same<typeof VectorImageWeb, typeof VectorImage>>,
+];

@@ -22,12 +22,12 @@ const coin = (Name: string, Logo = `http://127.0.0.1:8080/logo/${Name}.svg`): Cr
   Sparkline: 0,
 });
 
-function show() {
+function show(cryptos = [coin('Bitcoin'), coin('Ether', 'http://127.0.0.1:8080/e.png')]) {
   return renderScreen(AllCryptosScreen, {
     route: 'AllCryptos',
     tab: 'Home',
     below: 'HomeScreen',
-    initial: { data: { cryptos: [coin('Bitcoin'), coin('Ether', 'http://127.0.0.1:8080/e.png')] } },
+    initial: { data: { cryptos } },
   });
 }
 
@@ -114,5 +114,51 @@ describe('the currency catalogue', () => {
     fireEvent.press(view.getByTestId('close'));
     await flush();
     expect(view.currentRoute()?.name).toBe('HomeScreen');
+  });
+});
+
+describe('a catalogue the start-up did not bring', () => {
+  test('the start-up’s first page: nothing is asked for on opening', async () => {
+    show();
+    await flush();
+    expect(net.sent('GET', /crypto/)).toEqual([]);
+  });
+
+  test.each<[string, () => void, string]>([
+    [
+      'its page 1, once it comes',
+      () => net.reply('GET', '/api/crypto/?page=1', { Cryptos: [coin('Tron')] }),
+      'coin-Tron',
+    ],
+    [
+      'the empty picture for an empty answer',
+      () => net.reply('GET', '/api/crypto/?page=1', { Cryptos: [] }),
+      'empty-state',
+    ],
+    [
+      'the connection notice when it is lost',
+      () => net.fail('GET', '/api/crypto/?page=1'),
+      'load-failed',
+    ],
+  ])('placeholders, then %s', async (_, answer, shown) => {
+    answer();
+    const view = show([]);
+    expect(view.getAllByTestId('placeholder-card').length).toBeGreaterThan(0);
+    await flush();
+    expect(view.queryByTestId('placeholder-card')).toBeNull();
+    expect(view.getByTestId(shown)).toBeTruthy();
+  });
+
+  test('trying again after a lost page 1 lists it; paging then goes on from page 2', async () => {
+    net.fail('GET', '/api/crypto/?page=1', { once: true });
+    net.reply('GET', '/api/crypto/?page=1', { Cryptos: [coin('Tron')] });
+    const view = show([]);
+    await flush();
+    fireEvent.press(view.getByTestId('load-retry'));
+    await flush();
+    expect(names(view)).toEqual(['Tron']);
+    net.replyOnce('GET', '/api/crypto/?page=2', { Cryptos: [coin('Solana')] });
+    await reachEnd(view);
+    expect(names(view)).toEqual(['Tron', 'Solana']);
   });
 });

@@ -1,6 +1,14 @@
 /* The home screen's fixed header: avatar with its alert mark, the search box, support. */
 import { useEffect, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppLogo } from '../../ui/AppLogo';
 import { SupportIcon } from '../../ui/illustrations';
@@ -16,6 +24,19 @@ const defaultAvatar = require('../../../assets/default-avatar.png');
 
 /** A red mark that fades in and out without end and swallows touches meant for the avatar. */
 function AlertMark() {
+  return (
+    <Pressable style={styles.markTouch} onPress={() => {}} testID="alert-mark">
+      {Platform.OS === 'web' ? <View style={[styles.mark, styles.markFading]} /> : <FadingMark />}
+    </Pressable>
+  );
+}
+
+/**
+ * Phones fade the mark through Animated. The browser has no native driver: a JS fade would run
+ * every frame for as long as the home tab lives, behind every other tab too, so there the mark
+ * fades by a CSS animation (`markFading`).
+ */
+function FadingMark() {
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const loop = Animated.loop(
@@ -27,12 +48,16 @@ function AlertMark() {
     loop.start();
     return () => loop.stop();
   }, [opacity]);
-  return (
-    <Pressable style={styles.markTouch} onPress={() => {}} testID="alert-mark">
-      <Animated.View style={[styles.mark, { opacity }]} />
-    </Pressable>
-  );
+  return <Animated.View style={[styles.mark, { opacity }]} />;
 }
+
+// Out and back in, each half as long as one of the phones' fades.
+const markFading = {
+  animationKeyframes: [{ '0%': { opacity: 1 }, '50%': { opacity: 0 }, '100%': { opacity: 1 } }],
+  animationDuration: `${2 * ALERT_FADE_MS}ms`,
+  animationTimingFunction: 'ease-in-out',
+  animationIterationCount: 'infinite',
+} as unknown as ViewStyle; // web-only style keys, not in React Native's types
 
 type Props = {
   /** null while the start-up has not said yet: a plain circle, neither signed-in state. */
@@ -107,6 +132,7 @@ const styles = StyleSheet.create({
   avatarUnknown: { width: AVATAR, height: AVATAR, backgroundColor: colors.grey200 },
   markTouch: { position: 'absolute', top: -4, right: -4, padding: 2 },
   mark: { width: 12, height: 12, borderRadius: 6, backgroundColor: 'rgb(230,20,20)' },
+  markFading,
   search: { flex: 1, marginHorizontal: 10, height: 42, paddingHorizontal: 10 },
   support: { width: AVATAR, height: AVATAR },
 });

@@ -78,8 +78,9 @@ describe('loading the thread', () => {
     expect(view.getAllByTestId('bubble-picture')).toHaveLength(1);
   });
 
-  test('the host flag picks the host; a transport failure flips it and says so', async () => {
-    net.fail('POST', '/api/messages/');
+  test('the host flag picks the host; a transport failure flips it, says so, and is no empty thread', async () => {
+    net.fail('POST', '/api/messages/', { once: true });
+    net.reply('POST', '/api/messages/', { Messages: [msg(7, ME, 'سلام')] });
     const view = renderScreen(TicketScreen, {
       route: 'Ticket',
       below: 'SupportScreen',
@@ -88,9 +89,15 @@ describe('loading the thread', () => {
     await flush();
     expect(net.last('POST', '/api/messages/')?.host).toBe('alternate');
     expect(view.queryByTestId('tickets-loading')).toBeNull();
-    expect(view.getByTestId('tickets-empty')).toBeTruthy();
+    expect(view.queryByTestId('tickets-empty')).toBeNull();
+    expect(view.getByTestId('load-failed')).toBeTruthy();
     expect(view.stores.url).toBe(false);
     expect(view.stores.messages).toEqual([{ type: 'error', message: 'خطا در اتصال به سرور' }]);
+    fireEvent.press(view.getByTestId('load-retry'));
+    await flush();
+    expect(net.last('POST', '/api/messages/')?.host).toBe('primary');
+    expect(view.getByText('سلام')).toBeTruthy();
+    expect(view.queryByTestId('load-failed')).toBeNull();
   });
 
   test('an envelope error stops the load and shows its notice', async () => {

@@ -1,4 +1,8 @@
-/* The tickets: the thread with the support team, newest at the bottom, and the bar to write. */
+/*
+ * The tickets: the thread with the support team, newest at the bottom, and the bar to write. A
+ * thread that could not be loaded shows the connection notice and a way to try again, never
+ * the empty thread's picture.
+ */
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +11,7 @@ import { Button } from '../../ui/Button';
 import { useCopy } from '../../ui/copy';
 import { EmptyState } from '../../ui/EmptyState';
 import { Icon } from '../../ui/Icon';
+import { LoadFailed } from '../../ui/PagedList';
 import { PictureViewer } from '../../ui/PictureViewer';
 import { Screen } from '../../ui/Screen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -49,6 +54,8 @@ export function TicketScreen() {
         />
       </View>
     );
+  } else if (thread.messages.length === 0 && thread.failed) {
+    body = <LoadFailed onRetry={() => void thread.load()} />;
   } else if (thread.messages.length === 0) {
     // A tap on it is one no control takes: the screen frame hides the keyboard.
     body = <EmptyState illustration="NoMessage" text={TICKET_TEXTS.empty} testID="tickets-empty" />;

@@ -40,6 +40,8 @@ export function useTicketThread() {
   const [text, setText] = useState('');
   const [picture, setPicture] = useState<PickedFile | null>(null);
   const [loading, setLoading] = useState(true);
+  /** The last load failed in transport and no thread has arrived since. */
+  const [failed, setFailed] = useState(false);
 
   // Only the latest load may fill the list: an older reply arriving late is dropped.
   const loadRound = useRef(0);
@@ -50,9 +52,11 @@ export function useTicketThread() {
     setLoading(true);
     await callService((host) => FetchMessages(null, host), context, {
       label: 'FetchMessages',
-      onFailure: ['notice', 'flip'],
+      onFailure: ['notice', 'flip', () => round === loadRound.current && setFailed(true)],
+      onError: () => round === loadRound.current && setFailed(false),
       onData: (reply) => {
         if (round !== loadRound.current) return;
+        setFailed(false);
         const thread = messagesOf(reply);
         setMessages(thread);
         setLargestId(largestMessageId(thread));
@@ -125,6 +129,9 @@ export function useTicketThread() {
     setText,
     picture,
     loading,
+    failed,
+    /** Loads the thread again (after a load that failed). */
+    load,
     sending: sending.busy,
     attach,
     send,

@@ -86,6 +86,12 @@ export function WalletBalance({ user, bank }: { user: UserRecord; bank: BankAcco
 }
 
 const PLACEHOLDER_ROWS = 6;
+/**
+ * Rows drawn in the first batch: about what a phone's window shows under the balance and the
+ * filters (a row is 130–190 points tall). The rest of the window is drawn right after, so the
+ * first rows are not held back by rows nobody sees yet.
+ */
+const FIRST_ROWS = 4;
 const ROW_SHAPE: PlaceholderShape = [
   [
     { width: 90, height: 18 },
@@ -107,9 +113,12 @@ const creditKey = (credit: Credit) => String(credit.ID);
 export function CreditList<F>({
   credits,
   actions,
+  onRefresh,
 }: {
   credits: PagedRows<Credit, F>;
   actions: Actions;
+  /** Pull to refresh: the list and the balance. */
+  onRefresh: () => void;
 }) {
   const { busy, onAction } = actions;
   // Stable between changes of the actions, so that the rows' memo holds.
@@ -133,7 +142,9 @@ export function CreditList<F>({
       extraData={busy}
       placeholder={{ count: PLACEHOLDER_ROWS, shape: ROW_SHAPE }}
       empty={{ illustration: 'NoOrder', text: T.empty }}
-      onRefresh={credits.refresh}
+      initialNumToRender={FIRST_ROWS}
+      rowGap={spacing.md}
+      onRefresh={onRefresh}
       // Within one visible length of the end, the next page is asked for.
       endThreshold={1}
       scrollToTop
@@ -167,5 +178,5 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
   },
   // With the list's footer above it, room for the floating button under the last row.
-  list: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xl },
+  list: { padding: spacing.md, paddingBottom: spacing.xl },
 });

@@ -38,6 +38,8 @@ const verified: BankAccount = { ID: 3, Status: 1, BankName: 'ملی' };
 
 function show(initial: Partial<StoreValues> = {}, first: Credit[] = [row(10, 0), row(9, 1)]) {
   net.reply('POST', '/api/credits/', { Credits: first });
+  // The balance is read again now and then; by default it has not changed.
+  net.reply('POST', '/api/profile/', { User: { ID: 1, Status: 1, Credit: 2450000 } });
   return renderScreen(WalletScreen, {
     route: 'WalletScreen',
     initial: {
@@ -361,5 +363,138 @@ describe('row actions', () => {
       name: 'WalletItemScreen',
       params: { id: 100061, order: { ID: 100061, Status: 2, Action: 'sale' } },
     });
+  });
+});
+
+describe('refusals of the row actions', () => {
+  const refusal = (Buddy: string) => ({
+    User: { ID: 1, Status: 1, Credit: 2450000 },
+    Error: [{ Title: 'خطا', Buddy }],
+  });
+
+  test.each([
+    ['pay', 'pay-10', '/api/credits/pay/10/', 'این تراکنش قابل پرداخت نیست', 10],
+    ['delete', 'delete-10', '/api/credits/pay-cancel/10/', 'فقط شارژهای پرداخت نشده', 10],
+    ['cancel', 'cancel-9', '/api/credits/withdraw-cancel/9/', 'قابل لغو نیست', 9],
+  ])('a refused %s shows the reason and leaves the row', async (_, button, path, reason, id) => {
+    const view = show();
+    await flush();
+    net.reply('POST', path, refusal(reason));
+    fireEvent.press(view.getByTestId(button));
+    await flush();
+    await advance(0);
+    expect(messages(view)).toEqual([reason]);
+    expect(view.getByTestId(`credit-${id}`)).toBeTruthy();
+    expect(view.getByTestId(button)).toBeTruthy();
+    expect(fakes.links.opened).toEqual([]);
+    expect(view.queryByTestId(`${button}-busy`)).toBeNull();
+  });
+});
+
+describe('the balance read again', () => {
+  const balance = (view: View) => within(view.getByTestId('wallet-balance'));
+  const newBalance = () =>
+    net.reply('POST', '/api/profile/', { User: { ID: 1, Status: 1, Credit: 3000000 } });
+
+  test('a pull-down refresh reads the user record with the list', async () => {
+    const view = show();
+    await flush();
+    newBalance();
+    await act(async () => {
+      view.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh();
+    });
+    await flush();
+    expect(net.count('POST', '/api/profile/')).toBe(1);
+    expect(balance(view).getByText('3,000,000 تومان')).toBeTruthy();
+  });
+
+  test('an accepted cancel reads it at once; a refused one does not', async () => {
+    const view = show();
+    await flush();
+    newBalance();
+    net.reply('POST', '/api/credits/withdraw-cancel/9/', { Error: [{ Buddy: 'قفل است' }] });
+    fireEvent.press(view.getByTestId('cancel-9'));
+    await flush();
+    expect(net.count('POST', '/api/profile/')).toBe(0);
+    net.reply('POST', '/api/credits/withdraw-cancel/9/', { Withdraw: { ID: 9 } });
+    fireEvent.press(view.getByTestId('cancel-9'));
+    await flush();
+    expect(net.count('POST', '/api/profile/')).toBe(1);
+    expect(balance(view).getByText('3,000,000 تومان')).toBeTruthy();
+  });
+
+  test('coming back to the wallet (from a settlement) reads it, on the flagged host', async () => {
+    const view = show();
+    await flush();
+    expect(net.count('POST', '/api/profile/')).toBe(0);
+    newBalance();
+    fireEvent.press(view.getByTestId('wallet-settle-button'));
+    await flush();
+    await act(async () => view.navigation.goBack());
+    await flush();
+    expect(net.last('POST', '/api/profile/')?.host).toBe('alternate');
+    expect(balance(view).getByText('3,000,000 تومان')).toBeTruthy();
+  });
+});
+
+describe('a charge back from the gateway', () => {
+  test.each([
+    ['successful', 'کیف پول شما با موفقیت شارژ شد. موجودی جدید: 2,500,000 تومان', 'success'],
+    ['canceled', 'پرداخت توسط شما لغو شد', 'error'],
+    ['wrong', 'پرداخت با کارت نامعتبر صورت گرفت', 'error'],
+  ])(
+    '%s: the wallet over the charge form, its notice, the balance and the list',
+    async (result, text, type) => {
+      const view = show();
+      await flush();
+      fireEvent.press(view.getByTestId('wallet-charge-button'));
+      await flush();
+      expect(view.currentRoute()?.name).toBe('WalletChargeScreen');
+      net.reply('POST', '/api/profile/', { User: { ID: 1, Status: 1, Credit: 2500000 } });
+      net.reply('POST', '/api/credits/', { Credits: [row(11, result === 'successful' ? 2 : 0)] });
+      act(() => fakes.links.emit(`zarvento://wallet?payment=${result}`));
+      await flush();
+      expect(view.currentRoute()?.name).toBe('WalletScreen');
+      const notice = view.stores.messages?.[0];
+      expect(notice?.type).toBe(type);
+      expect(notice?.message.startsWith(text)).toBe(true);
+      expect(within(view.getByTestId('wallet-balance')).getByText('2,500,000 تومان')).toBeTruthy();
+      expect(view.getByTestId('credit-11')).toBeTruthy();
+    },
+  );
+
+  test('a browser opened afresh at the wallet with a result shows it once; a phone link at start does not', async () => {
+    fakes.links.initialUrl = 'zarvento://wallet?payment=successful';
+    let view = show();
+    await flush();
+    expect(messages(view)).toEqual([]);
+    view.unmount();
+
+    fakes.links.initialUrl = 'http://127.0.0.1:8080/wallet?payment=successful';
+    view = show();
+    await flush();
+    expect(messages(view)).toEqual(['کیف پول شما با موفقیت شارژ شد. موجودی جدید: 2,450,000 تومان']);
+    view.unmount();
+
+    view = show();
+    await flush();
+    expect(messages(view)).toEqual([]);
+  });
+
+  test.each([
+    ['an order’s return', 'zarvento://payment?payment=successful'],
+    [
+      'an invoice’s address below the wallet',
+      'http://127.0.0.1:8080/wallet/orders/5?payment=wrong',
+    ],
+    ['a wallet link without a result', 'zarvento://wallet'],
+  ])('%s is not a charge: nothing happens', async (_, url) => {
+    const view = show();
+    await flush();
+    const asked = net.requests.length;
+    act(() => fakes.links.emit(url));
+    await flush();
+    expect(messages(view)).toEqual([]);
+    expect(net.requests.length).toBe(asked);
   });
 });

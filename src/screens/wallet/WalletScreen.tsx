@@ -3,8 +3,12 @@
  * user's transactions, filtered by status or by a date range, paged in as the list is scrolled,
  * refreshed on pull and each time the screen comes to the front. A signed-out user sees the
  * sign-in sheet, and a screen under the fingerprint lock only the lock picture.
+ *
+ * The balance is read again with a refresh, each time the screen comes back to the front (from
+ * a settlement, an invoice, the charge form), after a cancelled settlement and when a charge
+ * comes back from the gateway, which also shows how the payment went.
  */
-import { useState } from 'react';
+import { memo, useCallback, useState, type ComponentProps } from 'react';
 
 import { useIsFocused, useShownAgain } from '../../navigation/useShownAgain';
 import { FilterTabs } from '../../ui/FilterTabs';
@@ -12,18 +16,19 @@ import { LockPicture } from '../../ui/LockPicture';
 import { RefreshButton } from '../../ui/RefreshButton';
 import { Screen } from '../../ui/Screen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import type { Credit } from '../../state/records';
+import type { BankAccount, Credit, UserRecord } from '../../state/records';
 import { useBankAccounts, useUser } from '../../state/stores';
 import { useAppLock } from '../../state/useAppLock';
 import { usePagedList } from '../../state/usePagedList';
 import { FetchCreditData } from '../../api/catalogue';
 import { fetchCreditsPage, filterCreditsByDate, filterCreditsByStatus } from '../../api/lists';
-import { EMPTY_PICKED_DATE } from '../../util/date';
+import { EMPTY_PICKED_DATE, type PickedDate } from '../../util/date';
 import { SignInSheet } from '../signIn/SignInSheet';
-import { readCredit, STATUS_TABS } from './creditRow';
+import { readCredit, STATUS_TABS, type StatusTab } from './creditRow';
 import { DateRangeRow } from './DateRangeRow';
 import { useCreditActions } from './useCreditActions';
 import { UNFILTERED, useCreditFilters, type CreditFilter } from './useCreditFilters';
+import { useBalanceReload, useChargeReturn } from './useWalletReturn';
 import { CreditList, WalletBalance } from './WalletParts';
 
 export const WALLET_TEXTS = {
@@ -73,9 +78,25 @@ export function WalletScreen() {
 
   const { tab, from, to, setFrom, setTo, chooseTab, chooseDate } = useCreditFilters(credits);
 
+  const reloadBalance = useBalanceReload();
+  const { refresh: refreshList, load: loadList } = credits;
+  const refresh = useCallback(() => {
+    void reloadBalance();
+    void refreshList();
+  }, [reloadBalance, refreshList]);
+
   const actions = useCreditActions({
     updateRows: credits.updateRows,
     reloadAll: credits.refresh,
+    reloadBalance,
+  });
+
+  // A charge back from the gateway: the paid (or unpaid) charge and the new balance, with the
+  // rows shown until the list arrives.
+  useChargeReturn(async () => {
+    if (signedOut) return;
+    void loadList(undefined, { quiet: true });
+    await reloadBalance();
   });
 
   // Each time the screen comes to the front, the first time too (after the list's silent reload
@@ -87,6 +108,7 @@ export function WalletScreen() {
     } else {
       setFrom(EMPTY_PICKED_DATE);
       setTo(EMPTY_PICKED_DATE);
+      void reloadBalance();
     }
   });
   const focused = useIsFocused();
@@ -119,19 +141,50 @@ export function WalletScreen() {
       header={
         <ScreenHeader
           title={WALLET_TEXTS.title}
-          end={
-            <RefreshButton
-              onRefresh={() => void credits.refresh()}
-              refreshing={credits.refreshing}
-            />
-          }
+          end={<RefreshButton onRefresh={refresh} refreshing={credits.refreshing} />}
         />
       }
     >
-      <WalletBalance user={user} bank={bank} />
-      <DateRangeRow from={from} to={to} onChoose={chooseDate} />
-      <FilterTabs tabs={STATUS_TABS} selected={tab} onSelect={chooseTab} testID="status-tabs" />
-      <CreditList credits={credits} actions={actions} />
+      <WalletTop
+        user={user}
+        bank={bank}
+        from={from}
+        to={to}
+        tab={tab}
+        onDate={chooseDate}
+        onTab={chooseTab}
+      />
+      <CreditList credits={credits} actions={actions} onRefresh={refresh} />
     </Screen>
   );
 }
+
+/**
+ * What stands above the list: the balance, the date range and the status tabs. Drawn again only
+ * when one of them changes, not with each change of the list (its first rows, every page).
+ */
+const WalletTop = memo(function WalletTop({
+  user,
+  bank,
+  from,
+  to,
+  tab,
+  onDate,
+  onTab,
+}: {
+  user: UserRecord;
+  bank: BankAccount[];
+  from: PickedDate;
+  to: PickedDate;
+  tab: StatusTab;
+  onDate: ComponentProps<typeof DateRangeRow>['onChoose'];
+  onTab: (id: StatusTab) => void;
+}) {
+  return (
+    <>
+      <WalletBalance user={user} bank={bank} />
+      <DateRangeRow from={from} to={to} onChoose={onDate} />
+      <FilterTabs tabs={STATUS_TABS} selected={tab} onSelect={onTab} testID="status-tabs" />
+    </>
+  );
+});

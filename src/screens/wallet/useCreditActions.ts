@@ -1,13 +1,19 @@
 /*
  * The four row actions of the wallet list, each with its own busy flag and the row it runs on:
  * pay an unpaid charge at the gateway, delete it, cancel a queued settlement (the list is read
- * again 3.5 s after the tap, whatever the answer), open the order behind a purchase or sale.
+ * again 3.5 s after the tap, whatever the answer, and the balance at once when it is accepted),
+ * open the order behind a purchase or sale.
+ *
+ * Pay, delete and cancel read their replies directly, without the envelope check; a refusal
+ * (an `Error` reply without `Payment` or `Withdraw`) still shows the service's reasons as
+ * notices, and the row stays as it was.
  */
 import { useCallback, useMemo, useState } from 'react';
 import { LayoutAnimation } from 'react-native';
 
 import { useOpen } from '../../navigation/openRoute';
 import { useLater } from '../../ui/useLater';
+import { queueReplyErrors } from '../../state/checkData';
 import { showSuccess } from '../../state/notices';
 import { asNumber, asRecord, field } from '../../state/read';
 import type { Credit, Order } from '../../state/records';
@@ -47,9 +53,11 @@ function useRowAction() {
 export function useCreditActions({
   updateRows,
   reloadAll,
+  reloadBalance,
 }: {
   updateRows: (update: (rows: Credit[]) => Credit[]) => void;
   reloadAll: () => unknown;
+  reloadBalance: () => unknown;
 }) {
   const open = useOpen();
   const [, setNotices] = useNotices();
@@ -73,6 +81,7 @@ export function useCreditActions({
             onFailure: 'log',
             label,
             onData: (reply) => {
+              queueReplyErrors(reply, setNotices);
               const link = paymentLinkOf(reply);
               if (link) openUrl(link).catch((error) => log(label, 'gateway not opened', error));
             },
@@ -84,6 +93,7 @@ export function useCreditActions({
             onFailure: 'log',
             label,
             onData: (reply) => {
+              queueReplyErrors(reply, setNotices);
               if (field(field(reply, 'Payment'), 'IsCanceled') !== true) return;
               LayoutAnimation.configureNext(
                 LayoutAnimation.create(CLOSE_UP_MS, 'easeInEaseOut', 'opacity'),
@@ -101,8 +111,12 @@ export function useCreditActions({
             onFailure: 'log',
             label,
             onData: (reply) => {
+              queueReplyErrors(reply, setNotices);
               const id = field(field(reply, 'Withdraw'), 'ID');
-              if (id !== undefined && id !== null) showSuccess(setNotices, ACTION_TEXTS.cancelled);
+              if (id === undefined || id === null) return;
+              showSuccess(setNotices, ACTION_TEXTS.cancelled);
+              // The settlement's amount is back in the balance.
+              void reloadBalance();
             },
           });
           return;
@@ -121,7 +135,18 @@ export function useCreditActions({
           return;
       }
     },
-    [startPay, startRemove, startCancel, startView, later, open, reloadAll, setNotices, updateRows],
+    [
+      startPay,
+      startRemove,
+      startCancel,
+      startView,
+      later,
+      open,
+      reloadAll,
+      reloadBalance,
+      setNotices,
+      updateRows,
+    ],
   );
 
   const busy = useMemo(() => {

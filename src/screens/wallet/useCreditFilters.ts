@@ -4,7 +4,7 @@
  * refresh, the reload after a cancel, a new first record on coming back) the tab and the date
  * boxes say so too.
  */
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { Credit } from '../../state/records';
 import type { PagedList } from '../../state/usePagedList';
@@ -39,22 +39,30 @@ export function useCreditFilters(credits: PagedList<Credit, CreditFilter>) {
     }
   }
 
-  const chooseTab = (id: StatusTab) => {
-    setTab(id);
-    void credits.applyFilter({ status: id });
-  };
+  // Stable while the dates stay, so that the filters' row is not drawn again with each page.
+  const { applyFilter } = credits;
+  const chooseTab = useCallback(
+    (id: StatusTab) => {
+      setTab(id);
+      void applyFilter({ status: id });
+    },
+    [applyFilter],
+  );
 
-  const chooseDate = (side: RangeSide, [year, month, day]: Parameters<typeof toPickedDate>) => {
-    const picked = toPickedDate(year, month, day);
-    const start = side === 'from' ? picked : from;
-    const end = side === 'to' ? picked : to;
-    if (side === 'from') setFrom(picked);
-    else setTo(picked);
-    void credits.applyFilter({
-      status: 'all',
-      dates: { dateFrom: queryDate(start), dateTo: queryDate(end) },
-    });
-  };
+  const chooseDate = useCallback(
+    (side: RangeSide, [year, month, day]: Parameters<typeof toPickedDate>) => {
+      const picked = toPickedDate(year, month, day);
+      const start = side === 'from' ? picked : from;
+      const end = side === 'to' ? picked : to;
+      if (side === 'from') setFrom(picked);
+      else setTo(picked);
+      void applyFilter({
+        status: 'all',
+        dates: { dateFrom: queryDate(start), dateTo: queryDate(end) },
+      });
+    },
+    [applyFilter, from, to],
+  );
 
   return { tab, from, to, setFrom, setTo, chooseTab, chooseDate };
 }

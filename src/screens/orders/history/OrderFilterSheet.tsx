@@ -2,7 +2,7 @@
  * The order history's filter sheet: order number, the date range, four selectors, "فیلتر" and
  * "حذف فیلترها". The selection sheets and date choices open inside it, so they stack above it.
  */
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '../../../ui/BottomSheet';
@@ -68,7 +68,8 @@ type Props = {
   onClear: () => void;
 };
 
-export function OrderFilterSheet({
+/** Drawn again only when its own inputs change, not with each change of the list under it. */
+export const OrderFilterSheet = memo(function OrderFilterSheet({
   visible,
   onClose,
   inputs,
@@ -203,7 +204,7 @@ export function OrderFilterSheet({
       ))}
     </BottomSheet>
   );
-}
+});
 
 function DateField({
   date,

@@ -90,15 +90,18 @@ export function ReceiptScreen() {
   // The sheet is a window of its own: it must not stay over another tab.
   const focused = useIsFocused();
 
-  const applyFilter = async () => {
+  // Stable, so that the filter sheet is not drawn again with each change of the list.
+  const { applyFilter: filterList, load: loadList } = orders;
+  const applyFilter = useCallback(async () => {
     dismissKeyboard();
-    if ((await orders.applyFilter(toOrderFilter(inputs))) === 'ok') setFilterShown(false);
-  };
-
-  const clearFilter = () => {
+    if ((await filterList(toOrderFilter(inputs))) === 'ok') setFilterShown(false);
+  }, [filterList, inputs]);
+  const onFilter = useCallback(() => void applyFilter(), [applyFilter]);
+  const closeFilter = useCallback(() => setFilterShown(false), []);
+  const clearFilter = useCallback(() => {
     setInputs(EMPTY_FILTER);
-    void orders.load(undefined, { quiet: true });
-  };
+    void loadList(undefined, { quiet: true });
+  }, [loadList]);
 
   const { refresh } = orders;
   const onRefresh = useCallback(async () => {
@@ -174,6 +177,7 @@ export function ReceiptScreen() {
         empty={{ illustration: 'NoOrder', text: RECEIPT_TEXTS.empty }}
         onRefresh={onRefresh}
         scrollToTop
+        rowGap={spacing.md}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
       />
@@ -188,11 +192,11 @@ export function ReceiptScreen() {
       </Pressable>
       <OrderFilterSheet
         visible={filterShown}
-        onClose={() => setFilterShown(false)}
+        onClose={closeFilter}
         inputs={inputs}
         setInputs={setInputs}
         filtering={orders.filtering}
-        onFilter={() => void applyFilter()}
+        onFilter={onFilter}
         onClear={clearFilter}
       />
     </Screen>
@@ -203,7 +207,7 @@ export default ReceiptScreen;
 
 const styles = StyleSheet.create({
   // With the list's footer above it, room for the floating buttons under the last card.
-  list: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xl },
+  list: { padding: spacing.md, paddingBottom: spacing.xl },
   newOrder: {
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,

@@ -519,6 +519,14 @@ describe('the gateway’s return', () => {
     else expect(view.queryByTestId('notice-banner')).toBeNull();
   });
 
+  test('a wallet charge’s return is not this order’s: no reload, no notice', async () => {
+    const view = await show();
+    act(() => fakes.links.emit('zarvento://wallet?payment=successful'));
+    await flush();
+    expect(net.count('POST', ORDER)).toBe(1);
+    expect(view.queryByTestId('notice-banner')).toBeNull();
+  });
+
   test('a browser opened afresh at this invoice with a result shows it, once per run', async () => {
     fakes.links.initialUrl = `http://127.0.0.1:8080/orders/${ID}?payment=successful`;
     const first = await show();

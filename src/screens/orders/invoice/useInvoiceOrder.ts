@@ -10,6 +10,7 @@ import { listOf, readBankAccount, recordOf, readOrder } from '../../../state/rea
 import type { BankAccount, Order } from '../../../state/records';
 import type { RunOptions } from '../../../state/useServiceCall';
 import { GetBankAccounts, GetOrder } from '../../../api/catalogue';
+import { isWalletReturn } from '../../../platform/linkRules';
 import { addLinkListener, getInitialUrl } from '../../../platform/links';
 import type { InvoiceSteps } from './invoiceSteps';
 import { creditApplied, isInvoiceAddress, paymentNotice } from './receiptItem';
@@ -89,6 +90,8 @@ export function useInvoiceOrder(orderId: number | undefined, steps: InvoiceSteps
   );
 
   const onLink = useEffectEvent((url: string) => {
+    // A wallet charge's return is the wallet's to show, not an order's payment.
+    if (isWalletReturn(url)) return;
     void loadOrder('loading');
     const notice = paymentNotice(url);
     if (notice) showNotice(setNotices, notice);

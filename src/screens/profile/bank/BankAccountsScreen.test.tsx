@@ -33,7 +33,9 @@ const refah: BankAccount = {
   ShabaNumber: 'IR710150000000987654321098',
 };
 
-function show(initial: Partial<StoreValues> = {}) {
+/** The screen over a store of `bank`; the service answers the opening load with `service`. */
+function show(initial: Partial<StoreValues> = {}, service: BankAccount[] = [melli, refah]) {
+  net.reply('POST', '/api/banks/', { BankAccounts: service });
   return renderScreen(BankAccountsScreen, {
     route: 'BankAccounts',
     initial: { user: { isLoggedIn: true, Status: 1 }, bank: [melli, refah], ...initial },
@@ -51,7 +53,7 @@ const messages = (view: ReturnType<typeof show>) =>
   (view.stores.messages ?? []).map((notice) => notice.message);
 
 describe('the list', () => {
-  test('one card per stored account with its badge and numbers; nothing is requested on opening', () => {
+  test('one card per stored account with its badge and numbers, at once', () => {
     const view = show();
     const first = within(view.getByTestId('bank-account-7'));
     expect(first.getByText('بانک ملی')).toBeTruthy();
@@ -62,11 +64,51 @@ describe('the list', () => {
     const second = within(view.getByTestId('bank-account-8'));
     expect(second.getByText('تایید نشده')).toBeTruthy();
     expect(second.getByTestId('bank-badge-8-cross')).toBeTruthy();
-    expect(net.requests).toEqual([]);
+  });
+
+  test('opening reads the list again from the flagged host, the stored cards shown meanwhile', async () => {
+    const view = show({ bank: [melli], url: true }, [refah]);
+    expect(view.getByTestId('bank-account-7')).toBeTruthy();
+    await flush();
+    expect(net.last('POST', '/api/banks/')?.host).toBe('alternate');
+    expect(view.queryByTestId('bank-account-7')).toBeNull();
+    expect(view.getByTestId('bank-account-8')).toBeTruthy();
+  });
+
+  test.each<[string, () => void, string]>([
+    ['an empty answer shows the empty view', () => {}, 'empty-state'],
+    [
+      'a load lost in transport says so, not "no account"',
+      () => net.fail('POST', '/api/banks/', { once: true }),
+      'load-failed',
+    ],
+  ])('an empty store: placeholders, then %s', async (_, fault, shown) => {
+    fault();
+    const view = show({ bank: [] }, []);
+    expect(view.getAllByTestId('placeholder-card')).toHaveLength(2);
+    expect(view.queryByText('هیچ حساب بانکی موجود نیست')).toBeNull();
+    await flush();
+    expect(view.queryByTestId('placeholder-card')).toBeNull();
+    expect(view.getByTestId(shown)).toBeTruthy();
+    for (const other of ['empty-state', 'load-failed'].filter((id) => id !== shown)) {
+      expect(view.queryByTestId(other)).toBeNull();
+    }
+  });
+
+  test('trying again after a lost load lists the accounts', async () => {
+    net.fail('POST', '/api/banks/', { once: true });
+    const view = show({ bank: [] });
+    await flush();
+    expect(view.getByText('خطا در اتصال به سرور')).toBeTruthy();
+    fireEvent.press(view.getByTestId('load-retry'));
+    await flush();
+    expect(view.getByTestId('bank-account-7')).toBeTruthy();
+    expect(view.queryByTestId('load-failed')).toBeNull();
   });
 
   test('an empty store shows the empty view; pulling down fills it from the flagged host', async () => {
-    const view = show({ bank: [], url: true });
+    const view = show({ bank: [], url: true }, []);
+    await flush();
     expect(view.getByText('هیچ حساب بانکی موجود نیست')).toBeTruthy();
     net.reply('POST', '/api/banks/', { BankAccounts: [melli] });
     await pull(view);
@@ -77,6 +119,7 @@ describe('the list', () => {
 
   test('a refresh that fails in transport says so and flips the host; "Error" keeps the list', async () => {
     const view = show();
+    await flush();
     net.fail('POST', '/api/banks/');
     await pull(view);
     expect(messages(view)).toEqual(['خطا در اتصال به سرور']);
@@ -96,8 +139,10 @@ describe('the list', () => {
 describe('removal', () => {
   test('"بله": the path without a trailing slash, the notice at once, the list reloaded 3 s later', async () => {
     const view = show();
+    await flush();
     net.reply('POST', '/api/banks/remove/7', { BankAccounts: [refah] });
     net.reply('POST', '/api/banks/', { BankAccounts: [refah] });
+    const opened = net.count('POST', '/api/banks/');
     fireEvent.press(view.getByTestId('remove-7'));
     expect(view.getByText('آیا حساب بانکی حذف شود؟')).toBeTruthy();
     fireEvent.press(view.getByTestId('remove-yes'));
@@ -107,7 +152,7 @@ describe('removal', () => {
     expect(view.queryByText('آیا حساب بانکی حذف شود؟')).toBeNull();
     expect(view.getByTestId('bank-account-7')).toBeTruthy();
     await advance(2999);
-    expect(net.count('POST', '/api/banks/')).toBe(0);
+    expect(net.count('POST', '/api/banks/')).toBe(opened);
     await advance(1);
     expect(view.queryByTestId('bank-account-7')).toBeNull();
     expect(view.getByTestId('bank-account-8')).toBeTruthy();
@@ -115,6 +160,8 @@ describe('removal', () => {
 
   test('"Error" keeps the dialog open; "خیر" closes it without a request', async () => {
     const view = show();
+    await flush();
+    const opened = net.count('POST', '/api/banks/');
     net.reply('POST', '/api/banks/remove/7', {
       Error: [{ Title: '', Buddy: 'این حساب در یک درخواست تسویه در حال انجام استفاده شده است' }],
     });
@@ -126,18 +173,19 @@ describe('removal', () => {
     fireEvent.press(view.getByTestId('remove-no'));
     expect(view.queryByText('آیا حساب بانکی حذف شود؟')).toBeNull();
     await advance(3000);
-    expect(net.count('POST', '/api/banks/')).toBe(0);
+    expect(net.count('POST', '/api/banks/')).toBe(opened);
   });
 
   test('a transport failure closes the dialog, reloads at once and flips the host', async () => {
     const view = show();
+    await flush();
+    const opened = net.count('POST', '/api/banks/');
     net.fail('POST', '/api/banks/remove/7');
-    net.reply('POST', '/api/banks/', { BankAccounts: [melli, refah] });
     fireEvent.press(view.getByTestId('remove-7'));
     fireEvent.press(view.getByTestId('remove-yes'));
     await flush();
     expect(view.queryByText('آیا حساب بانکی حذف شود؟')).toBeNull();
-    expect(net.count('POST', '/api/banks/')).toBe(1);
+    expect(net.count('POST', '/api/banks/')).toBe(opened + 1);
     expect(view.stores.url).toBe(true);
     expect(messages(view)).toEqual([]);
   });

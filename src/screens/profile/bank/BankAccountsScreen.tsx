@@ -1,8 +1,13 @@
 /*
  * The user's bank accounts, as the bank store holds them: one card each with its verification
  * badge and removal, the empty view, pull-down refresh, and the way to the add form.
+ *
+ * The store is read again when the screen opens: it is filled at sign-in and by the home screen,
+ * so a page opened afresh here (or after those loads failed) would otherwise call an unknown list
+ * empty. While an empty store loads, placeholder cards; when that load never reached the service,
+ * the connection notice and a way to try again instead of the empty view.
  */
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useNavigator } from '../../../navigation/openRoute';
@@ -10,6 +15,8 @@ import { Badge } from '../../../ui/Badge';
 import { Button } from '../../../ui/Button';
 import { Dialog } from '../../../ui/Dialog';
 import { EmptyState } from '../../../ui/EmptyState';
+import { LoadFailed } from '../../../ui/PagedList';
+import { PlaceholderList, type PlaceholderShape } from '../../../ui/Placeholder';
 import { RefreshButton } from '../../../ui/RefreshButton';
 import { Screen, ScreenRefreshControl } from '../../../ui/Screen';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
@@ -39,6 +46,17 @@ export const BANK_ACCOUNTS_TEXTS = {
 };
 
 const RELOAD_AFTER_REMOVAL_MS = 3000;
+const PLACEHOLDER_CARDS = 2;
+/** A bank card: its name and badge, the card and IBAN lines, the removal button. */
+const CARD_SHAPE: PlaceholderShape = [
+  [
+    { width: 90, height: 14 },
+    { width: 70, height: 20 },
+  ],
+  [{ width: 220, height: 10 }],
+  [{ width: 240, height: 10 }],
+  [{ width: 280, height: 32 }],
+];
 
 export function BankAccountsScreen() {
   const { open, goBack } = useNavigator();
@@ -47,10 +65,35 @@ export function BankAccountsScreen() {
   const context = useServiceContext();
   const later = useLater();
   const [refreshing, setRefreshing] = useState(false);
+  const [opening, setOpening] = useState(true);
+  /** No answer has come since the screen opened, and the last load failed in transport. */
+  const [failed, setFailed] = useState(false);
   const [chosen, setChosen] = useState<BankAccount | null>(null);
   const removal = useServiceCall();
 
-  const storeFrom = (reply: unknown) => setBank(listOf(reply, 'BankAccounts', readBankAccount));
+  const storeFrom = useCallback(
+    (reply: unknown) => {
+      setFailed(false);
+      setBank(listOf(reply, 'BankAccounts', readBankAccount));
+    },
+    [setBank],
+  );
+
+  // What the service holds now; the stored cards stay on screen meanwhile (`opening` is on).
+  const load = useCallback(
+    () =>
+      callService((host) => GetBankAccounts(host), context, {
+        onFailure: ['log', 'flip', () => setFailed(true)],
+        onError: () => setFailed(false),
+        label: 'GetBankAccounts (opened)',
+        onData: storeFrom,
+      }).finally(() => setOpening(false)),
+    [context, storeFrom],
+  );
+  // On opening; later loads are the refresh's and the removal's.
+  useEffect(() => {
+    void load();
+  }, [load]);
 
   const refresh = async () => {
     setRefreshing(true);
@@ -102,7 +145,18 @@ export function BankAccountsScreen() {
         renderItem={({ item }) => <AccountCard account={item} onRemove={() => setChosen(item)} />}
         contentContainerStyle={accounts.length === 0 ? styles.emptyList : styles.list}
         ListEmptyComponent={
-          <EmptyState illustration="NoAccount" text={BANK_ACCOUNTS_TEXTS.empty} />
+          opening ? (
+            <PlaceholderList count={PLACEHOLDER_CARDS} shape={CARD_SHAPE} />
+          ) : failed ? (
+            <LoadFailed
+              onRetry={() => {
+                setOpening(true);
+                void load();
+              }}
+            />
+          ) : (
+            <EmptyState illustration="NoAccount" text={BANK_ACCOUNTS_TEXTS.empty} />
+          )
         }
         refreshControl={<ScreenRefreshControl refreshing={refreshing} onRefresh={refresh} />}
         testID="bank-accounts"

@@ -129,6 +129,21 @@ describe('active devices', () => {
     expect(net.last('POST', '/api/devices/')?.host).toBe('alternate');
   });
 
+  test('a first load lost in transport says so in place of the list; trying again loads at once', async () => {
+    net.fail('POST', '/api/devices/', { once: true });
+    net.reply('POST', '/api/devices/', { Devices: [here, tablet] });
+    const view = await show();
+    expect(view.getByTestId('load-failed')).toHaveTextContent(/خطا در اتصال به سرور/);
+    expect(view.queryByTestId('device-current')).toBeNull();
+    const asked = net.count('POST', '/api/devices/');
+    await act(async () => fireEvent.press(view.getByTestId('load-retry')));
+    await flush();
+    expect(net.count('POST', '/api/devices/')).toBe(asked + 1);
+    expect(view.queryByTestId('load-failed')).toBeNull();
+    expect(view.getByTestId('device-current')).toHaveTextContent(/iPhone/);
+    expect(view.getByTestId('device-7')).toBeTruthy();
+  });
+
   test('with no network the reloads alternate hosts at a growing pace, and a reply resets it', async () => {
     net.fail('POST', '/api/devices/');
     const view = await show();
@@ -146,5 +161,6 @@ describe('active devices', () => {
     await advance(1);
     expect(hosts()).toHaveLength(4);
     expect(view.getByTestId('device-7')).toBeTruthy();
+    expect(view.queryByTestId('load-failed')).toBeNull();
   });
 });

@@ -1,12 +1,15 @@
 /*
  * The devices signed in to the account: the one in hand and the others, the details of each,
  * and ending the sign-in of another device. A failed load turns to the other host; reloads
- * after failures in a row are paced so that a phone without network does not spin.
+ * after failures in a row are paced so that a phone without network does not spin. Until a
+ * first answer comes, a failed load shows the connection notice and a way to try again at once
+ * in place of the list.
  */
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useNavigator } from '../../../navigation/openRoute';
+import { LoadFailed } from '../../../ui/PagedList';
 import { Screen } from '../../../ui/Screen';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { Text } from '../../../ui/Text';
@@ -34,12 +37,22 @@ export function ActiveDeviceScreen() {
   const [selected, setSelected] = useState<Device | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
   const failures = useRef(0);
+  /** Whether the service has answered a load yet, and whether the last one failed. */
+  const [listed, setListed] = useState<'waiting' | 'answered' | 'failed'>('waiting');
+  /** A press of "try again": loads at once, whatever the pace of the reloads. */
+  const [retries, setRetries] = useState(0);
 
   const failed = () => {
     failures.current += 1;
+    setListed((now) => (now === 'answered' ? now : 'failed'));
   };
   const answered = () => {
     failures.current = 0;
+    setListed('answered');
+  };
+  const retry = () => {
+    failures.current = 0;
+    setRetries((n) => n + 1);
   };
 
   useEffect(() => {
@@ -65,7 +78,7 @@ export function ActiveDeviceScreen() {
       live = false;
       clearTimeout(timer);
     };
-  }, [hostTurn, context]);
+  }, [hostTurn, context, retries]);
 
   const select = (device: Device | undefined) => {
     setSelected(device);
@@ -93,13 +106,20 @@ export function ActiveDeviceScreen() {
       header={<ScreenHeader title={T.title} onBack={goBack} />}
       scroll
       background={colors.background}
-      contentStyle={styles.content}
+      // The connection notice stands in the middle of the page, as on the other lists.
+      contentStyle={[styles.content, listed === 'failed' && styles.fill]}
       testID="devices-screen"
     >
-      <Text variant="title" style={styles.heading} accessibilityRole="header">
-        {T.current}
-      </Text>
-      <DeviceRow device={current} onPress={() => select(current)} testID="device-current" />
+      {listed === 'failed' ? (
+        <LoadFailed onRetry={retry} />
+      ) : (
+        <>
+          <Text variant="title" style={styles.heading} accessibilityRole="header">
+            {T.current}
+          </Text>
+          <DeviceRow device={current} onPress={() => select(current)} testID="device-current" />
+        </>
+      )}
       {others.length > 0 && (
         <>
           <Text
@@ -134,6 +154,7 @@ export function ActiveDeviceScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xxl },
+  fill: { flexGrow: 1 },
   heading: {
     color: colors.grey600,
     marginHorizontal: spacing.xl,

@@ -84,13 +84,20 @@ describe('the list', () => {
     expect(view.queryByTestId('documents-upload') !== null).toBe(offered);
   });
 
-  test('a full load that fails says so and flips the host', async () => {
-    net.fail('POST', '/api/documents/');
+  test('a full load that fails says so, flips the host, and is not an empty list; trying again loads', async () => {
+    net.fail('POST', '/api/documents/', { once: true });
+    net.reply('POST', '/api/documents/', { Documents: [waiting] });
     const view = renderScreen(DocumentsScreen, { route: 'Documents', initial: { user: VERIFIED } });
     await flush();
     expect(view.queryByTestId('documents-loading')).toBeNull();
     expect(view.stores.messages).toEqual([{ type: 'error', message: 'خطا در اتصال به سرور' }]);
     expect(view.stores.url).toBe(true);
+    expect(view.getByTestId('load-failed')).toBeTruthy();
+    expect(view.queryByTestId('documents-empty')).toBeNull();
+    fireEvent.press(view.getByTestId('load-retry'));
+    await flush();
+    expect(view.queryByTestId('load-failed')).toBeNull();
+    expect(view.getByTestId(`document-${waiting.File}`)).toBeTruthy();
   });
 
   test('a refresh replaces the list but keeps the flag of the last full load', async () => {

@@ -1,7 +1,8 @@
 /**
  * The identity documents (route `Documents`): the documents sent so far with their review
  * status and any reason for a rejection, each picture in a viewer, and the upload of a new
- * picture from the gallery while the account still needs one.
+ * picture from the gallery while the account still needs one. A full load that never reached
+ * the service shows the connection notice and a way to try again, not the empty list.
  */
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
@@ -12,6 +13,7 @@ import { Badge } from '../../../ui/Badge';
 import { Button } from '../../../ui/Button';
 import { Dialog } from '../../../ui/Dialog';
 import { EmptyState } from '../../../ui/EmptyState';
+import { LoadFailed } from '../../../ui/PagedList';
 import { RemotePicture } from '../../../ui/RemotePicture';
 import { Screen, ScreenRefreshControl } from '../../../ui/Screen';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
@@ -55,6 +57,8 @@ export function DocumentsScreen() {
   const window = useFrameSize();
   const [documents, setDocuments] = useState<DocumentRecord[]>([]);
   const [loading, setLoading] = useState(true);
+  /** The last full load failed in transport and no list has arrived since. */
+  const [failed, setFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [noVerified, setNoVerified] = useState(false);
   const [viewing, setViewing] = useState<string | null>(null);
@@ -66,9 +70,11 @@ export function DocumentsScreen() {
     () =>
       callService((host) => FetchDocuments(host), context, {
         label: 'FetchDocuments',
-        onFailure: ['notice', 'flip'],
+        onFailure: ['notice', 'flip', () => setFailed(true)],
+        onError: () => setFailed(false),
         onData: (reply) => {
           const list = readDocuments(reply);
+          setFailed(false);
           setNoVerified(noVerifiedDocument(list));
           setDocuments(list);
         },
@@ -91,7 +97,10 @@ export function DocumentsScreen() {
     await callService((host) => FetchDocuments(host), context, {
       label: 'FetchDocuments refresh',
       onFailure: 'flip',
-      onData: (reply) => setDocuments(readDocuments(reply)),
+      onData: (reply) => {
+        setFailed(false);
+        setDocuments(readDocuments(reply));
+      },
     });
     setRefreshing(false);
   };
@@ -135,6 +144,8 @@ export function DocumentsScreen() {
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={colors.brand} testID="documents-loading" />
         </View>
+      ) : failed && documents.length === 0 ? (
+        <LoadFailed onRetry={() => void fullLoad()} />
       ) : (
         <FlatList
           data={documents}

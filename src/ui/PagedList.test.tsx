@@ -117,7 +117,7 @@ describe('paging and refreshing', () => {
   test('room between rows is drawn inside the rows, where the list measures it', () => {
     show(source(), { rowGap: 12 });
     const Separator = screen.UNSAFE_getByType(FlatList).props.ItemSeparatorComponent;
-    const gap = render(<Separator />).toJSON() as { props: { style: object } };
+    const gap = render(<Separator />).toJSON() as unknown as { props: { style: object } };
     expect(StyleSheet.flatten(gap.props.style)).toEqual({ height: 12 });
   });
 

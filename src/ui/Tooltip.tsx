@@ -64,8 +64,8 @@ export function Tooltip({
   const [open, setOpen] = useState(false);
   // The bubble's window exists from its first showing on (so that it can fade out): a list of
   // rows, each with its tooltip, does not draw a window per row that nobody has asked for.
-  const [shown, setShown] = useState(false);
-  if (open && !shown) setShown(true);
+  const [made, setMade] = useState(false);
+  if (open && !made) setMade(true);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const bubbleWidth = Math.min(width ?? DEFAULT_WIDTH, window.width - 2 * EDGE);
 
@@ -94,7 +94,7 @@ export function Tooltip({
       >
         {children}
       </Pressable>
-      {shown ? (
+      {made ? (
         <Window
           transparent
           visible={open}

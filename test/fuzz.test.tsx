@@ -465,9 +465,13 @@ describe(`screens fed hostile replies (seed ${SEED})`, () => {
         below: 'HomeScreen',
         initial: await initial(),
       });
+      // A start-up that brought no coins has the screen ask for page 1 itself first.
+      await flush();
       for (let i = 0; i < 25; i += 1) {
+        const retry = view.queryByTestId('load-retry');
         await act(async () => {
-          fireEvent(view.getByTestId('all-cryptos'), 'endReached', { distanceFromEnd: 0 });
+          if (retry) fireEvent.press(retry);
+          else fireEvent(view.getByTestId('all-cryptos'), 'endReached', { distanceFromEnd: 0 });
         });
         await flush();
       }

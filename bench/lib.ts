@@ -1,5 +1,6 @@
 /* What a benchmark gets, and small helpers for reporting. */
 import { spawn } from 'node:child_process';
+import { readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -60,4 +61,47 @@ export function blankBuild(): Promise<string> {
     { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   ).then(() => BLANK_DIST);
   return blankBuilt;
+}
+
+export type PhonePlatform = 'android' | 'ios';
+export const PHONE_PLATFORMS: readonly PhonePlatform[] = ['android', 'ios'];
+
+/**
+ * Exports the project in `projectDir` for a phone platform into `outDir` (afresh, `--clear`)
+ * and returns the size in bytes of its Hermes bytecode bundle: what the phone loads at start.
+ */
+export async function hermesBundleSize(
+  projectDir: string,
+  platform: PhonePlatform,
+  outDir: string,
+): Promise<number> {
+  rmSync(outDir, { recursive: true, force: true });
+  await exec(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+    projectDir,
+    { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  );
+  const dir = join(outDir, '_expo', 'static', 'js', platform);
+  const bundles = readdirSync(dir).filter((file) => file.endsWith('.hbc'));
+  if (bundles.length !== 1) {
+    throw new Error(`expected one Hermes bundle in ${dir}, found ${bundles.length}`);
+  }
+  return statSync(join(dir, bundles[0])).size;
+}
+
+const blankPhoneBundles = new Map<PhonePlatform, Promise<number>>();
+
+/** The Hermes bundle size of the blank app for a phone platform, exported once per run. */
+export function blankHermesSize(platform: PhonePlatform): Promise<number> {
+  let size = blankPhoneBundles.get(platform);
+  if (!size) {
+    size = hermesBundleSize(
+      join(ROOT, 'bench', 'blank'),
+      platform,
+      join(ROOT, 'bench', 'output', `blank-${platform}`),
+    );
+    blankPhoneBundles.set(platform, size);
+  }
+  return size;
 }

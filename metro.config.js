@@ -7,6 +7,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 // production. A variable set in the environment wins.
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+// An import is read once, when its module starts, instead of through a getter at every use: a
+// getter per export is a function of its own (a quarter of a megabyte of the phones' bytecode).
+// This holds while no module reads an import of a module that is still starting (an import
+// cycle); `npm run bundle:native` runs the phone bundle's start to check that.
+process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= '0';
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');

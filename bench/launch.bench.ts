@@ -10,21 +10,37 @@
  * host black-holed, and the JS heap after the first paint of each.
  *
  *   BENCH_LOADS=7         loads per app and CPU rate
+ *   BENCH_RATES=1,4       the CPU rates to load at
  *   BENCH_BEFORE=<rev>,…  also loads the app as built at earlier commits, alternating with the
- *                         others, so changes are measured before and after in one run
+ *                         others, so changes are measured before and after in one run; each
+ *                         build is then compared with the one before it load by load (the
+ *                         loads of a round run back to back, so a busy machine slows both)
  */
 import type { Browser } from 'playwright-core';
 
 import { startSandbox, type Sandbox } from '../sandbox/server';
 
 import { beforeRevs, buildAtCommit } from './before';
-import { blankBuild, median, mb, ms, spread, verdict, type Bench, type Figures } from './lib';
+import {
+  blankBuild,
+  median,
+  mb,
+  ms,
+  quartiles,
+  spread,
+  verdict,
+  type Bench,
+  type Figures,
+} from './lib';
 import { heapUsed, paintedAt, probedPage, throttle, type Watch } from './paint';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 7);
 const BLACKHOLED_LOADS = 3;
 const HEAP_SAMPLES = 3;
-const RATES = [1, 4] as const;
+const RATES: readonly number[] = (process.env.BENCH_RATES ?? '1,4')
+  .split(',')
+  .map((rate: string) => Number(rate))
+  .filter((rate: number) => rate >= 1);
 const VIEWPORT = { width: 390, height: 844 };
 
 type Subject = { name: string; url: string; watch: Watch; timeoutMs: number };
@@ -71,7 +87,7 @@ type Series = Record<string, Record<number, Visit[]>>;
 
 async function alternate(browser: Browser, subjects: Subject[]): Promise<Series> {
   const series: Series = {};
-  for (const s of subjects) series[s.name] = { 1: [], 4: [] };
+  for (const s of subjects) series[s.name] = Object.fromEntries(RATES.map((rate) => [rate, []]));
   for (const rate of RATES) {
     for (let i = 0; i < LOADS; i += 1) {
       // Turn about, so neither app always runs on a browser just warmed by the other.
@@ -125,7 +141,9 @@ export const bench: Bench = {
       const series = await alternate(browser, subjects);
 
       await service.fault('primary', 'blackhole');
-      const blackholed: Record<number, number[]> = { 1: [], 4: [] };
+      const blackholed: Record<number, number[]> = Object.fromEntries(
+        RATES.map((rate) => [rate, []]),
+      );
       for (const rate of RATES) {
         for (let i = 0; i < BLACKHOLED_LOADS; i += 1) {
           const v = await visit(browser, { ...app, timeoutMs: timeout + 30_000 }, rate);
@@ -177,12 +195,31 @@ function report(
     }
   }
 
-  const blank4 = median(pick('blank', 4, 'first'));
-  const app4 = median(pick('app', 4, 'first'));
-  out.push([
-    'budget: first coin row ≤ 2 × blank (4× CPU, first visit)',
-    `×${(app4 / blank4).toFixed(2)} (${ms(app4)} against ≤ ${ms(2 * blank4)}): ${verdict(app4 <= 2 * blank4)}`,
-  ]);
+  // Each build against the one before it (BENCH_BEFORE order, the working tree last), load by
+  // load: the median ratio and its middle half.
+  const builds = names.filter((name) => name !== 'blank');
+  for (const rate of RATES) {
+    for (const which of ['first', 'returning'] as const) {
+      for (let i = 1; i < builds.length; i += 1) {
+        const before = pick(builds[i - 1], rate, which);
+        const ratios = pick(builds[i], rate, which).map((value, load) => value / before[load]);
+        const [low, mid, high] = quartiles(ratios);
+        out.push([
+          `${rate}× CPU, ${which} visit, ${builds[i]} against ${builds[i - 1]}`,
+          `×${mid.toFixed(2)}  (middle half ×${low.toFixed(2)}–${high.toFixed(2)})`,
+        ]);
+      }
+    }
+  }
+
+  if (RATES.includes(4)) {
+    const blank4 = median(pick('blank', 4, 'first'));
+    const app4 = median(pick('app', 4, 'first'));
+    out.push([
+      'budget: first coin row ≤ 2 × blank (4× CPU, first visit)',
+      `×${(app4 / blank4).toFixed(2)} (${ms(app4)} against ≤ ${ms(2 * blank4)}): ${verdict(app4 <= 2 * blank4)}`,
+    ]);
+  }
   for (const rate of RATES) {
     const values = blackholed[rate];
     out.push([

@@ -29,6 +29,18 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** The first quartile, the median and the third quartile of a series. */
+export function quartiles(values: number[]): [number, number, number] {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => {
+    const pos = (sorted.length - 1) * q;
+    const low = Math.floor(pos);
+    const high = Math.ceil(pos);
+    return sorted[low] + (sorted[high] - sorted[low]) * (pos - low);
+  };
+  return [at(0.25), at(0.5), at(0.75)];
+}
+
 /** "median (min–max)" of a series. */
 export const spread = (values: number[]) =>
   `${ms(median(values))}  (${ms(Math.min(...values))}–${ms(Math.max(...values))})`;

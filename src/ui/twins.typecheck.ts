@@ -6,7 +6,12 @@
 // The lint resolver takes the browser file for both names of a pair; TypeScript does not.
 /* eslint-disable import/no-duplicates */
 import type { Expect, Same } from '../util/same';
+import type * as moreIcons from './moreIcons';
+import type * as moreIconsWeb from './moreIcons.web';
 import type * as VectorImage from './VectorImage';
 import type * as VectorImageWeb from './VectorImage.web';
 
-export type KitTwins = [Expect<Same<typeof VectorImageWeb, typeof VectorImage>>];
+export type KitTwins = [
+  Expect<Same<typeof VectorImageWeb, typeof VectorImage>>,
+  Expect<Same<typeof moreIconsWeb, typeof moreIcons>>,
+];

@@ -8,6 +8,7 @@ import { Suspense, useEffect, useState, type ComponentType, type ReactNode } fro
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenBoundary, type BoundaryNavigation } from '../../ui/ErrorBoundary';
+import { loadMoreIcons } from '../../ui/moreIcons';
 
 // Screens are typed against their own stack's parameter list; the loader spans all stacks.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -24,9 +25,10 @@ const loaders: (() => Promise<unknown>)[] = [];
 export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): AnyComponent {
   let loaded: AnyComponent | undefined;
   let loading: Promise<{ default: AnyComponent }> | undefined;
+  // The icons behind the first screen's come with any screen behind the first.
   const once = () =>
-    (loading ??= load().then(
-      (module) => {
+    (loading ??= Promise.all([load(), loadMoreIcons()]).then(
+      ([module]) => {
         loaded = module[name] as AnyComponent;
         return { default: loaded };
       },

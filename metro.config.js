@@ -19,11 +19,15 @@ config.resolver.assetExts.push('woff2');
 // In the browser the page draws SVG itself: react-native-svg gives way to thin DOM elements
 // (src/ui/svgDom.web.tsx), which keeps the library out of the first download.
 const SVG_FOR_WEB = path.join(__dirname, 'src', 'ui', 'svgDom.web.tsx');
+// React Navigation's few calls on colours (src/app/navigation/navigationColor.ts) in place of the
+// `color` package, whose tables of every colour model it would otherwise build at start.
+const COLOR = path.join(__dirname, 'src', 'app', 'navigation', 'navigationColor.ts');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-svg') {
     return { type: 'sourceFile', filePath: SVG_FOR_WEB };
   }
+  if (moduleName === 'color') return { type: 'sourceFile', filePath: COLOR };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -2,6 +2,8 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withSharedChunkLoadedLater } = require('./metro/sharedChunk');
+
 // Production bundles (web and phones) drop the exports nobody imports, and the modules left with
 // no use: Expo reads these switches after loading this file, and only when exporting for
 // production. A variable set in the environment wins.
@@ -31,56 +33,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Browser: the shared chunk of the screens behind the first is fetched with them, not at start.
+withSharedChunkLoadedLater(config);
+
 module.exports = config;
-
-// Browser: the code the screens behind the first share (the `__common` chunk) is not loaded with
-// the page, which never runs it before the first screen is up; src/app/navigation/sharedChunk.web.ts
-// fetches it before the first of those screens. The page's script learns its address from a
-// global the build writes at its top, and gets a name of its own for its new content.
-const crypto = require('crypto');
-const SHARED_CHUNK = /(^|\/)__common-[0-9a-f]+\.js$/;
-const SHARED_CHUNK_GLOBAL = '__SHARED_CHUNK__';
-
-function loadSharedChunkLater(artifacts) {
-  const js = artifacts.filter((artifact) => artifact.type === 'js');
-  const shared = js.find((artifact) => SHARED_CHUNK.test(artifact.filename));
-  const entry =
-    shared && js.find((artifact) => artifact.metadata.requires?.includes(shared.filename));
-  if (!entry) return;
-  // Addresses as the page's script writes them for the other chunks (base URL included).
-  const [prefix = '/'] = Object.values(entry.metadata.paths ?? {})
-    .flatMap((paths) => Object.values(paths))
-    .map((address) => {
-      const chunk = js.find((artifact) => String(address).endsWith(artifact.filename));
-      return chunk && String(address).slice(0, -chunk.filename.length);
-    })
-    .filter((found) => found !== undefined);
-  shared.metadata = { ...shared.metadata, isAsync: true };
-  entry.metadata = {
-    ...entry.metadata,
-    requires: entry.metadata.requires.filter((file) => file !== shared.filename),
-  };
-  const address = JSON.stringify(prefix + shared.filename);
-  const source = `globalThis.${SHARED_CHUNK_GLOBAL}=${address};\n${entry.source}`;
-  const hash = crypto.createHash('md5').update(source).digest('hex');
-  const oldName = entry.filename;
-  const newName = oldName.replace(/-[0-9a-f]+\.js$/, `-${hash}.js`);
-  entry.filename = newName;
-  entry.source = source.split(`${oldName}.map`).join(`${newName}.map`);
-  const map = artifacts.find((artifact) => artifact.filename === `${oldName}.map`);
-  if (map) {
-    const parsed = JSON.parse(map.source);
-    parsed.mappings = `;${parsed.mappings}`; // the line written at the top maps to nothing
-    map.source = JSON.stringify(parsed);
-    map.filename = `${newName}.map`;
-  }
-}
-
-const expoSerializer = config.serializer.customSerializer;
-config.serializer.customSerializer = Object.assign(async (...args) => {
-  const result = await expoSerializer(...args);
-  if (result && typeof result === 'object' && Array.isArray(result.artifacts)) {
-    loadSharedChunkLater(result.artifacts);
-  }
-  return result;
-}, expoSerializer);

@@ -12,6 +12,7 @@ module.exports = {
     '<rootDir>/*.test.ts',
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/test/**/*.test.ts?(x)',
+    '<rootDir>/metro/**/*.test.ts',
   ],
   testPathIgnorePatterns: [
     '/node_modules/',

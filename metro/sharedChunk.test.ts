@@ -1,5 +1,5 @@
 /* The build step that points the page's imports of shared modules at the shared chunk. */
-const { pointImportsAtSharedChunk } = require('../metro/sharedChunk') as {
+const { pointImportsAtSharedChunk } = require('./sharedChunk') as {
   pointImportsAtSharedChunk(source: string, shared: Set<number>, address: string): string;
 };
 

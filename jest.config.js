@@ -12,6 +12,7 @@ module.exports = {
     '<rootDir>/*.test.ts',
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/test/**/*.test.ts?(x)',
+    '<rootDir>/metro/**/*.test.ts',
   ],
   testPathIgnorePatterns: [
     '/node_modules/',
@@ -20,6 +21,8 @@ module.exports = {
     '<rootDir>/bench/',
     '<rootDir>/dist/',
   ],
+  // Builds of earlier commits (bench/before.ts) sit in the worktree's own temporary folder.
+  modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|jalaali-js)',
   ],

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 
 import { ROOT, type WebBuild } from '../e2e/lib/build';
 import { twoFreePorts } from '../e2e/lib/ports';
-import { exec } from './lib';
+import { exec, hermesBundleSize, type PhonePlatform } from './lib';
 
 const built = new Map<string, Promise<WebBuild>>();
 
@@ -31,9 +31,22 @@ export const beforeRevs = (): string[] =>
     .map((rev: string) => rev.trim())
     .filter((rev: string) => rev !== '');
 
-async function exportAtCommit(rev: string, name: string): Promise<WebBuild> {
-  // Outside the project, so that its tools never take the copied tree for part of it.
-  const work = join(tmpdir(), 'bench-before', name);
+const trees = new Map<string, Promise<string>>();
+
+/**
+ * The sources of `rev` in a folder outside the project (so that its tools never take the copied
+ * tree for part of it), with the installed packages linked in: made once per run.
+ */
+function sourceTree(rev: string): Promise<string> {
+  let tree = trees.get(rev);
+  if (!tree) {
+    tree = extract(rev, join(tmpdir(), 'bench-before', `tree-${trees.size}`));
+    trees.set(rev, tree);
+  }
+  return tree;
+}
+
+async function extract(rev: string, work: string): Promise<string> {
   const src = join(work, 'src-tree');
   rmSync(work, { recursive: true, force: true });
   mkdirSync(src, { recursive: true });
@@ -41,14 +54,18 @@ async function exportAtCommit(rev: string, name: string): Promise<WebBuild> {
     cwd: ROOT,
     encoding: 'utf8',
   }).trim();
+  console.log(`taking the sources of ${rev} (${commit.slice(0, 9)}) …`);
   await exec('sh', ['-c', `git archive ${commit} | tar -x -C '${src}'`], ROOT);
   // Hard links: Metro follows no symbolic link out of the project, and a copy would take long.
   await exec('cp', ['-al', join(ROOT, 'node_modules'), join(src, 'node_modules')], ROOT);
+  return src;
+}
+
+async function exportAtCommit(rev: string, name: string): Promise<WebBuild> {
+  const src = await sourceTree(rev);
   const [primaryPort, alternatePort] = await twoFreePorts();
-  const dir = join(work, 'dist');
-  console.log(
-    `building ${rev} (${commit.slice(0, 9)}) for ports ${primaryPort}, ${alternatePort} …`,
-  );
+  const dir = join(src, '..', `dist-${name}`);
+  console.log(`building ${rev} for ports ${primaryPort}, ${alternatePort} …`);
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     EXPO_OFFLINE: '1',
@@ -66,4 +83,20 @@ async function exportAtCommit(rev: string, name: string): Promise<WebBuild> {
     env,
   );
   return { dir, primaryPort, alternatePort, startupTimeoutMs: 0, callTimeoutMs: 0 };
+}
+
+const phoneBundles = new Map<string, Promise<number>>();
+
+/** The size of the Hermes bundle of `rev` for a phone platform, exported once per run. */
+export function hermesAtCommit(rev: string, platform: PhonePlatform): Promise<number> {
+  const key = `${rev} ${platform}`;
+  let size = phoneBundles.get(key);
+  if (!size) {
+    size = sourceTree(rev).then((src) => {
+      console.log(`bundling ${rev} for ${platform} …`);
+      return hermesBundleSize(src, platform, join(src, '..', `${platform}-bundle`));
+    });
+    phoneBundles.set(key, size);
+  }
+  return size;
 }

@@ -9,12 +9,24 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
+import { ROOT } from '../e2e/lib/build';
 import { startSandbox } from '../sandbox/server';
-import { beforeRevs, buildAtCommit } from './before';
-import { blankBuild, kb, verdict, type Bench, type Figures } from './lib';
+import { beforeRevs, buildAtCommit, hermesAtCommit } from './before';
+import {
+  blankBuild,
+  blankHermesSize,
+  hermesBundleSize,
+  kb,
+  PHONE_PLATFORMS,
+  verdict,
+  type Bench,
+  type Figures,
+} from './lib';
 import { paintedAt, probedPage, type Watch } from './paint';
 
 const DIST_BUDGET = 2 * 1024 * 1024;
+const HERMES_BUDGET = 1.8;
+const mbExact = (bytes: number) => `${(bytes / 1e6).toFixed(3)} MB`;
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((entry) => {
@@ -90,7 +102,7 @@ function distFigures(dir: string) {
 }
 
 export const bench: Bench = {
-  name: 'web build size beside a blank Expo app',
+  name: 'bundle sizes beside a blank Expo app (web build, phone bundles)',
   async run({ browser, build }) {
     const blankDir = await blankBuild();
     const blankServer = await startSandbox({
@@ -128,12 +140,42 @@ export const bench: Bench = {
           await server.close();
         }
       }
+      figures.push(...(await phoneFigures()));
       return figures;
     } finally {
       await blankServer.close();
     }
   },
 };
+
+/**
+ * The phones' Hermes bytecode bundles (what a phone loads and runs at start) beside the blank
+ * app's, for the working tree and each earlier commit: exact figures, whatever the machine's load.
+ */
+async function phoneFigures(): Promise<Figures> {
+  const out: Figures = [];
+  for (const platform of PHONE_PLATFORMS) {
+    const blank = await blankHermesSize(platform);
+    const app = await hermesBundleSize(ROOT, platform, join(ROOT, 'bench', 'output', platform));
+    const ratio = app / blank;
+    out.push([
+      `Hermes bundle, ${platform}`,
+      `blank ${mbExact(blank)}  ·  app ${mbExact(app)}  ×${ratio.toFixed(3)} blank`,
+    ]);
+    for (const rev of beforeRevs()) {
+      const before = await hermesAtCommit(rev, platform);
+      out.push([
+        `Hermes bundle, ${platform}, ${rev}`,
+        `${mbExact(before)}  ×${(before / blank).toFixed(3)} blank  (app ${((app / before - 1) * 100).toFixed(1)}%)`,
+      ]);
+    }
+    out.push([
+      `budget: Hermes bundle ≤ ${HERMES_BUDGET} × blank (${platform})`,
+      `×${ratio.toFixed(3)} (${mbExact(app)} against ≤ ${mbExact(HERMES_BUDGET * blank)}): ${verdict(ratio <= HERMES_BUDGET)}`,
+    ]);
+  }
+  return out;
+}
 
 type Visit = { before: Weight; all: Weight };
 

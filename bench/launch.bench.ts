@@ -15,21 +15,37 @@
  * that a machine slowed by other work for a while weighs on both sides of a ratio alike.
  *
  *   BENCH_LOADS=7         loads per app and CPU rate
+ *   BENCH_RATES=1,4       the CPU rates to load at
  *   BENCH_BEFORE=<rev>,…  also loads the app as built at earlier commits, alternating with the
- *                         others, so changes are measured before and after in one run
+ *                         others, so changes are measured before and after in one run; each
+ *                         build is then compared with the one before it load by load (the
+ *                         loads of a round run back to back, so a busy machine slows both)
  */
 import type { Browser, Page } from 'playwright-core';
 
 import { startSandbox, type Sandbox } from '../sandbox/server';
 
 import { beforeRevs, buildAtCommit } from './before';
-import { blankBuild, median, mb, ms, spread, verdict, type Bench, type Figures } from './lib';
+import {
+  blankBuild,
+  median,
+  mb,
+  ms,
+  quartiles,
+  spread,
+  verdict,
+  type Bench,
+  type Figures,
+} from './lib';
 import { heapUsed, paintedAt, probedPage, throttle, type Watch } from './paint';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 7);
 const BLACKHOLED_LOADS = 3;
 const HEAP_SAMPLES = 3;
-const RATES = [1, 4] as const;
+const RATES: readonly number[] = (process.env.BENCH_RATES ?? '1,4')
+  .split(',')
+  .map((rate: string) => Number(rate))
+  .filter((rate: number) => rate >= 1);
 const VIEWPORT = { width: 390, height: 844 };
 
 type Subject = {
@@ -96,7 +112,7 @@ type Series = Record<string, Record<number, Visit[]>>;
 
 async function alternate(browser: Browser, subjects: Subject[], loads = LOADS): Promise<Series> {
   const series: Series = {};
-  for (const s of subjects) series[s.name] = { 1: [], 4: [] };
+  for (const s of subjects) series[s.name] = Object.fromEntries(RATES.map((rate) => [rate, []]));
   for (const rate of RATES) {
     for (let i = 0; i < loads; i += 1) {
       // Turn about, so neither app always runs on a browser just warmed by the other.
@@ -235,6 +251,25 @@ function report(
     lines(blackholed, 'primary black-holed, returning, fresh prices in', 'fresh', rate);
   }
 
+  // Each build against the one before it (BENCH_BEFORE order, the working tree last), load by
+  // load: the median ratio and its middle half.
+  const builds = names.filter((name) => name !== 'blank');
+  for (const rate of RATES) {
+    for (const which of ['first', 'returning'] as const) {
+      for (let i = 1; i < builds.length; i += 1) {
+        const before = pick(series, builds[i - 1], rate, which);
+        const each = pick(series, builds[i], rate, which).map(
+          (value, load) => value / before[load],
+        );
+        const [low, mid, high] = quartiles(each);
+        out.push([
+          `${rate}× CPU, ${which} visit, ${builds[i]} against ${builds[i - 1]}`,
+          `×${mid.toFixed(2)}  (middle half ×${low.toFixed(2)}–${high.toFixed(2)})`,
+        ]);
+      }
+    }
+  }
+
   const budget = (from: Series, which: keyof Visit, limit: number, label: string) => {
     const app = median(pick(from, 'app', 4, which));
     const blank = median(pick(from, 'blank', 4, which));
@@ -244,9 +279,11 @@ function report(
       `${each} (${ms(app)} against ≤ ${ms(limit * blank)}): ${verdict(app <= limit * blank)}`,
     ]);
   };
-  budget(series, 'first', 2, 'first coin row, first visit,');
-  budget(series, 'returning', 1.2, 'first coin row (kept prices), returning visit,');
-  budget(blackholed, 'returning', 1.2, 'the same with the primary black-holed,');
+  if (RATES.includes(4)) {
+    budget(series, 'first', 2, 'first coin row, first visit,');
+    budget(series, 'returning', 1.2, 'first coin row (kept prices), returning visit,');
+    budget(blackholed, 'returning', 1.2, 'the same with the primary black-holed,');
+  }
   for (const rate of RATES) {
     const values = pick(blackholed, 'app', rate, 'first');
     out.push([

@@ -1,5 +1,6 @@
 /* What a benchmark gets, and small helpers for reporting. */
 import { spawn } from 'node:child_process';
+import { readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -26,6 +27,18 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** The first quartile, the median and the third quartile of a series. */
+export function quartiles(values: number[]): [number, number, number] {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => {
+    const pos = (sorted.length - 1) * q;
+    const low = Math.floor(pos);
+    const high = Math.ceil(pos);
+    return sorted[low] + (sorted[high] - sorted[low]) * (pos - low);
+  };
+  return [at(0.25), at(0.5), at(0.75)];
 }
 
 /** "median (min–max)" of a series. */
@@ -60,4 +73,47 @@ export function blankBuild(): Promise<string> {
     { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   ).then(() => BLANK_DIST);
   return blankBuilt;
+}
+
+export type PhonePlatform = 'android' | 'ios';
+export const PHONE_PLATFORMS: readonly PhonePlatform[] = ['android', 'ios'];
+
+/**
+ * Exports the project in `projectDir` for a phone platform into `outDir` (afresh, `--clear`)
+ * and returns the size in bytes of its Hermes bytecode bundle: what the phone loads at start.
+ */
+export async function hermesBundleSize(
+  projectDir: string,
+  platform: PhonePlatform,
+  outDir: string,
+): Promise<number> {
+  rmSync(outDir, { recursive: true, force: true });
+  await exec(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+    projectDir,
+    { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  );
+  const dir = join(outDir, '_expo', 'static', 'js', platform);
+  const bundles = readdirSync(dir).filter((file) => file.endsWith('.hbc'));
+  if (bundles.length !== 1) {
+    throw new Error(`expected one Hermes bundle in ${dir}, found ${bundles.length}`);
+  }
+  return statSync(join(dir, bundles[0])).size;
+}
+
+const blankPhoneBundles = new Map<PhonePlatform, Promise<number>>();
+
+/** The Hermes bundle size of the blank app for a phone platform, exported once per run. */
+export function blankHermesSize(platform: PhonePlatform): Promise<number> {
+  let size = blankPhoneBundles.get(platform);
+  if (!size) {
+    size = hermesBundleSize(
+      join(ROOT, 'bench', 'blank'),
+      platform,
+      join(ROOT, 'bench', 'output', `blank-${platform}`),
+    );
+    blankPhoneBundles.set(platform, size);
+  }
+  return size;
 }

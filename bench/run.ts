@@ -1,7 +1,8 @@
 /*
  * Benchmarks: figures, never pass/fail. Builds the web app (with the app's own start-up
  * time-out) for two free ports, starts the sandbox and Chromium, then runs every
- * bench/*.bench.ts in turn (BENCH_ONLY=name picks some) and prints what each measured.
+ * bench/*.bench.ts in turn (BENCH_ONLY=text picks those whose file or name holds it) and prints
+ * what each measured.
  */
 import { mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -29,7 +30,7 @@ async function main() {
       .sort();
     for (const file of files) {
       const { bench } = (await import(join(__dirname, file))) as { bench: Bench };
-      if (only && !bench.name.includes(only)) continue;
+      if (only && !file.includes(only) && !bench.name.includes(only)) continue;
       console.log(`\n${bench.name}`);
       const figures = await bench.run({ build, service, browser });
       const width = Math.max(...figures.map(([label]) => label.length));

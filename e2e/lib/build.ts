@@ -22,7 +22,15 @@ export type WebBuild = {
 
 type Stamp = WebBuild & { builtAt: number };
 
-const SOURCES = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'metro.config.js'];
+const SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'metro',
+];
 
 function newestSourceTime(): number {
   let newest = 0;

@@ -1,5 +1,5 @@
 /* The root: right to left, fonts, then the stores and navigation. */
-import * as SplashScreen from 'expo-splash-screen';
+import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import { useEffect } from 'react';
 
 import { AppRoot } from './AppRoot';
@@ -7,7 +7,7 @@ import { trackKeyboardNavigation } from './focusRing';
 import { startLoadingFonts } from './fontLoading';
 import { forceRightToLeft } from './rtl';
 
-SplashScreen.preventAutoHideAsync().catch(() => {
+preventAutoHideAsync().catch(() => {
   // Nothing to hold (web, tests): the placeholder simply is not there.
 });
 
@@ -17,7 +17,7 @@ export default function App() {
   // Ready at once: the fonts load on their own and the text redraws when they arrive.
   useEffect(() => {
     startLoadingFonts();
-    SplashScreen.hideAsync().catch(() => {});
+    hideAsync().catch(() => {});
   }, []);
   return <AppRoot />;
 }

@@ -1,14 +1,12 @@
 /*
  * Browser: the nine families as @font-face rules. The browser fetches a face only once text
  * uses it, so nothing is downloaded or watched for faces the first screen does not draw; the
- * ones it does draw are asked for at once, so they arrive while the start-up calls run.
+ * ones it does draw are asked for at once (and the page preloads them), so they arrive while
+ * the start-up calls run.
  */
-import { fonts } from '../ui/theme';
 import { log } from '../util/log';
+import { FIRST_SCREEN_FONTS } from './firstScreenFonts';
 import { fontFiles } from './fonts';
-
-/** The faces of the home screen and the tab bar. */
-const FIRST_SCREEN = [fonts.faBold, fonts.faMedium, fonts.faRegular, fonts.enBold, fonts.enMedium];
 
 // A bundled file arrives as its address, or as an asset record holding it.
 const addressOf = (file: unknown): string | undefined =>
@@ -29,7 +27,7 @@ export function startLoadingFonts(): void {
     style.id = 'app-fonts';
     style.textContent = rules.join('\n');
     document.head.appendChild(style);
-    for (const family of FIRST_SCREEN) {
+    for (const family of FIRST_SCREEN_FONTS) {
       document.fonts
         .load(`16px ${JSON.stringify(family)}`)
         .catch((err: unknown) => log(`fonts: could not load ${family}: ${err}`));

@@ -14,6 +14,12 @@ import type * as fonts from './fonts';
 import type * as fontsWeb from './fonts.web';
 import type * as GestureRoot from './GestureRoot';
 import type * as GestureRootWeb from './GestureRoot.web';
+import type * as options from './navigation/options';
+import type * as optionsWeb from './navigation/options.web';
+import type * as sharedChunk from './navigation/sharedChunk';
+import type * as sharedChunkWeb from './navigation/sharedChunk.web';
+import type * as stackNavigator from './navigation/stackNavigator';
+import type * as stackNavigatorWeb from './navigation/stackNavigator.web';
 import type * as rtl from './rtl';
 import type * as rtlWeb from './rtl.web';
 
@@ -22,5 +28,8 @@ export type ShellTwins = [
   Expect<Same<typeof fontLoadingWeb, typeof fontLoading>>,
   Expect<Same<typeof fontsWeb, typeof fonts>>,
   Expect<Same<typeof GestureRootWeb, typeof GestureRoot>>,
+  Expect<Same<typeof optionsWeb, typeof options>>,
+  Expect<Same<typeof sharedChunkWeb, typeof sharedChunk>>,
+  Expect<Same<typeof stackNavigatorWeb, typeof stackNavigator>>,
   Expect<Same<typeof rtlWeb, typeof rtl>>,
 ];

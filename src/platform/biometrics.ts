@@ -1,9 +1,9 @@
 /** The biometric prompt. Failures of the system service count as "no" rather than throwing. */
-import * as LocalAuthentication from 'expo-local-authentication';
+import { authenticateAsync, hasHardwareAsync, isEnrolledAsync } from 'expo-local-authentication';
 
 export async function hasHardware(): Promise<boolean> {
   try {
-    return await LocalAuthentication.hasHardwareAsync();
+    return await hasHardwareAsync();
   } catch {
     return false;
   }
@@ -11,7 +11,7 @@ export async function hasHardware(): Promise<boolean> {
 
 export async function isEnrolled(): Promise<boolean> {
   try {
-    return await LocalAuthentication.isEnrolledAsync();
+    return await isEnrolledAsync();
   } catch {
     return false;
   }
@@ -20,7 +20,7 @@ export async function isEnrolled(): Promise<boolean> {
 /** Shows the prompt; `cancelLabel` names its cancel button. True when the user passed it. */
 export async function authenticate(promptMessage: string, cancelLabel?: string): Promise<boolean> {
   try {
-    const result = await LocalAuthentication.authenticateAsync({ promptMessage, cancelLabel });
+    const result = await authenticateAsync({ promptMessage, cancelLabel });
     return result.success;
   } catch {
     return false;

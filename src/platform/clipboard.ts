@@ -1,14 +1,14 @@
-import * as Clipboard from 'expo-clipboard';
+import { getStringAsync, setStringAsync } from 'expo-clipboard';
 
 /** Copies text to the system clipboard (the browser's on web); true when it was copied. */
 export function copyText(text: string): Promise<boolean> {
-  return Clipboard.setStringAsync(text);
+  return setStringAsync(text);
 }
 
 /** The clipboard's text ("" when it holds none or may not be read). */
 export async function pasteText(): Promise<string> {
   try {
-    return await Clipboard.getStringAsync();
+    return await getStringAsync();
   } catch {
     return '';
   }

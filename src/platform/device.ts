@@ -1,5 +1,5 @@
 /** The operating system and device facts the app reports (User-Agent, push registration). */
-import * as Device from 'expo-device';
+import { isDevice, osVersion as systemVersion } from 'expo-device';
 import { Platform } from 'react-native';
 
 export type OsName = 'android' | 'ios' | 'web';
@@ -12,7 +12,7 @@ export const isAndroid = osName === 'android';
 export const isWeb = osName === 'web';
 
 /** Android: the API level; iOS: the system version; web: the version read from the browser, or ''. */
-export const osVersion: string = isWeb ? (Device.osVersion ?? '') : String(Platform.Version);
+export const osVersion: string = isWeb ? (systemVersion ?? '') : String(Platform.Version);
 
 /** False on simulators, emulators and in the browser: none of them can receive push. */
-export const isPhysicalDevice: boolean = !isWeb && Device.isDevice;
+export const isPhysicalDevice: boolean = !isWeb && isDevice;

@@ -1,5 +1,10 @@
 /** Links out of the app (web pages, mail, telephone, other apps, settings) and into it. */
-import * as Linking from 'expo-linking';
+import {
+  addEventListener as addLinkingListener,
+  getInitialURL,
+  openSettings,
+  openURL,
+} from 'expo-linking';
 
 import { urlKind } from './linkRules';
 
@@ -10,24 +15,24 @@ export async function openUrl(url: string): Promise<void> {
   const kind = urlKind(url);
   if (kind === 'refused') throw new Error(`refused to open a link of this kind`);
   if (kind === 'settings') {
-    await Linking.openSettings(); // "app-settings:" alone works on iOS only
+    await openSettings(); // "app-settings:" alone works on iOS only
     return;
   }
-  await Linking.openURL(url);
+  await openURL(url);
 }
 
 /** The app's own page in the system settings. */
 export function openAppSettings(): Promise<void> {
-  return Linking.openSettings();
+  return openSettings();
 }
 
 /** The link that opened the app, if any. */
 export function getInitialUrl(): Promise<string | null> {
-  return Linking.getInitialURL();
+  return getInitialURL();
 }
 
 /** Links that arrive while the app runs; the result stops listening. */
 export function addLinkListener(cb: (url: string) => void): () => void {
-  const subscription = Linking.addEventListener('url', ({ url }) => cb(url));
+  const subscription = addLinkingListener('url', ({ url }) => cb(url));
   return () => subscription.remove();
 }

@@ -1,5 +1,5 @@
 /** The photo-library picker (pictures only, full quality, optional 4:3 crop). */
-import * as ImagePicker from 'expo-image-picker';
+import { launchImageLibraryAsync, requestMediaLibraryPermissionsAsync } from 'expo-image-picker';
 
 import { fileMeta, type PickedFile, type PickOptions } from './pickedFile';
 
@@ -7,14 +7,14 @@ export type { PickedFile, PickOptions } from './pickedFile';
 
 /** Asks for photo-library access; true when granted. */
 export async function requestLibraryPermission(): Promise<boolean> {
-  const { granted } = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  const { granted } = await requestMediaLibraryPermissionsAsync();
   return granted;
 }
 
 /** The picked picture, or null when access is refused or the user cancels. */
 export async function pickImage(opts: PickOptions = {}): Promise<PickedFile | null> {
   if (!(await requestLibraryPermission())) return null;
-  const result = await ImagePicker.launchImageLibraryAsync({
+  const result = await launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsEditing: opts.crop ?? false,
     aspect: [4, 3],

@@ -1,6 +1,15 @@
 /** Push notifications: permission, the Expo push token, the Android channel, presentation. */
 import Constants from 'expo-constants';
-import * as Notifications from 'expo-notifications';
+import {
+  AndroidImportance,
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+  getExpoPushTokenAsync,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { PushPermission, ReceivedListener, ResponseListener } from './pushTypes';
@@ -14,12 +23,12 @@ function toPermission(status: string): PushPermission {
 }
 
 export async function getPermission(): Promise<PushPermission> {
-  const { status } = await Notifications.getPermissionsAsync();
+  const { status } = await getPermissionsAsync();
   return toPermission(status);
 }
 
 export async function requestPermission(): Promise<PushPermission> {
-  const { status } = await Notifications.requestPermissionsAsync();
+  const { status } = await requestPermissionsAsync();
   return toPermission(status);
 }
 
@@ -32,16 +41,16 @@ function projectId(): string | undefined {
 /** This installation's Expo push token. */
 export async function getDeviceToken(): Promise<string> {
   const id = projectId();
-  const token = await Notifications.getExpoPushTokenAsync(id ? { projectId: id } : undefined);
+  const token = await getExpoPushTokenAsync(id ? { projectId: id } : undefined);
   return token.data;
 }
 
 /** The "default" channel; Android only (other systems have no channels). */
 export async function setAndroidChannel(): Promise<void> {
   if (Platform.OS !== 'android') return;
-  await Notifications.setNotificationChannelAsync('default', {
+  await setNotificationChannelAsync('default', {
     name: 'default',
-    importance: Notifications.AndroidImportance.MAX,
+    importance: AndroidImportance.MAX,
     vibrationPattern: [0, 250, 250, 250],
     lightColor: '#FF231F7C',
   });
@@ -49,7 +58,7 @@ export async function setAndroidChannel(): Promise<void> {
 
 /** Notifications arriving while the app is in front are shown, sounded and counted. */
 export function presentInForeground(): void {
-  Notifications.setNotificationHandler({
+  setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,
       shouldShowList: true,
@@ -64,8 +73,8 @@ export function addNotificationListeners(
   onReceived: ReceivedListener = () => {},
   onResponse: ResponseListener = () => {},
 ): () => void {
-  const received = Notifications.addNotificationReceivedListener(onReceived);
-  const response = Notifications.addNotificationResponseReceivedListener(onResponse);
+  const received = addNotificationReceivedListener(onReceived);
+  const response = addNotificationResponseReceivedListener(onResponse);
   return () => {
     received.remove();
     response.remove();

@@ -1,16 +1,23 @@
 /**
- * The app's icons, drawn as vectors from the Ionicons shapes we use (src/ui/iconShapes.ts).
- * No icon font: nothing to download before the first screen, and only the glyphs we draw ship.
- * A new icon: add its name to scripts/icons.mjs's command line and regenerate.
+ * The app's icons, drawn as vectors from the Ionicons shapes we use: the first screen's in
+ * src/ui/iconShapes.ts, the others in src/ui/iconShapesMore.ts (in the browser a download of
+ * their own, see moreIcons.web.ts). No icon font: nothing to download before the first screen,
+ * and only the glyphs we draw ship. A new icon: add its name to scripts/icons.mjs's command line
+ * (to `--first` when the first screen draws it) and regenerate.
  */
-import { memo } from 'react';
+import { memo, useEffect, useSyncExternalStore } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, Ellipse, Line, Path, Polygon, Polyline, Rect } from 'react-native-svg';
 
 import { iconShapes } from './iconShapes';
+import type { moreIconShapes } from './iconShapesMore';
 import type { IconShape } from './iconTypes';
+import { loadedMoreIcons, loadMoreIcons, onMoreIcons } from './moreIcons';
 
-export type IconName = keyof typeof iconShapes;
+export type IconName = keyof typeof iconShapes | keyof typeof moreIconShapes;
+
+const FIRST: Readonly<Record<string, readonly IconShape[] | undefined>> = iconShapes;
+const ignore = () => {};
 
 const ELEMENTS = {
   path: Path,
@@ -39,7 +46,12 @@ export const Icon = memo(function Icon({
   color?: string;
   style?: StyleProp<ViewStyle>;
 }) {
-  const shapes: readonly IconShape[] = iconShapes[name];
+  const more = useSyncExternalStore(onMoreIcons, loadedMoreIcons);
+  const shapes = FIRST[name] ?? more?.[name];
+  // An icon of the others drawn before they have arrived: it appears when they do.
+  useEffect(() => {
+    if (!shapes) loadMoreIcons().catch(ignore);
+  }, [shapes]);
   return (
     <Svg
       width={size}
@@ -48,7 +60,7 @@ export const Icon = memo(function Icon({
       style={style}
       testID={testID ?? `icon-${name}`}
     >
-      {shapes.map(({ type, fill, stroke, ...rest }, index) => {
+      {shapes?.map(({ type, fill, stroke, ...rest }, index) => {
         const Element = ELEMENTS[type] as React.ComponentType<Record<string, unknown>>;
         // Filled shapes take the icon's colour unless they say otherwise.
         return (

@@ -6,17 +6,15 @@
  * and accessibility props. Components the app does not use are not provided: add them here.
  */
 import { createElement, type ReactNode } from 'react';
-// Read for its element factory only, never for the window's size.
-// eslint-disable-next-line no-restricted-imports
-import * as ReactNative from 'react-native';
+// react-native-web's element factory (style arrays, testID, accessibility props → DOM), imported
+// by name so that the bundler takes its one module and not the whole of react-native-web. The
+// native type declarations do not list it.
+// @ts-expect-error -- a react-native-web export that react-native's types do not declare
+import { unstable_createElement } from 'react-native';
 
 type Props = Record<string, unknown> & { children?: ReactNode };
 
-// react-native-web's element factory (style arrays, testID, accessibility props → DOM); the
-// native type declarations do not list it.
-const { unstable_createElement: createRnwElement } = ReactNative as unknown as {
-  unstable_createElement: (type: string, props: Props) => ReactNode;
-};
+const createRnwElement = unstable_createElement as (type: string, props: Props) => ReactNode;
 
 export function Svg({ width = '100%', height = '100%', ...props }: Props) {
   return createRnwElement('svg', { xmlns: 'http://www.w3.org/2000/svg', width, height, ...props });

@@ -6,6 +6,8 @@
 // The lint resolver takes the browser file for both names of a pair; TypeScript does not.
 /* eslint-disable import/no-duplicates */
 import type { Expect, Same } from '../util/same';
+import type * as moreIcons from './moreIcons';
+import type * as moreIconsWeb from './moreIcons.web';
 import type * as Shimmer from './Shimmer';
 import type * as ShimmerWeb from './Shimmer.web';
 import type * as VectorImage from './VectorImage';
@@ -14,4 +16,5 @@ import type * as VectorImageWeb from './VectorImage.web';
 export type KitTwins = [
   Expect<Same<typeof ShimmerWeb, typeof Shimmer>>,
   Expect<Same<typeof VectorImageWeb, typeof VectorImage>>,
+  Expect<Same<typeof moreIconsWeb, typeof moreIcons>>,
 ];

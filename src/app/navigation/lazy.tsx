@@ -9,7 +9,9 @@ import { Suspense, useEffect, useState, type ComponentType, type ReactNode } fro
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenBoundary, type BoundaryNavigation } from '../../ui/ErrorBoundary';
+import { loadMoreIcons } from '../../ui/moreIcons';
 import { ScreenInFront } from '../../ui/Window';
+import { shareChunkLoading } from './sharedChunk';
 
 // Screens are typed against their own stack's parameter list; the loader spans all stacks.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -26,9 +28,11 @@ const loaders: (() => Promise<unknown>)[] = [];
 export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): AnyComponent {
   let loaded: AnyComponent | undefined;
   let loading: Promise<{ default: AnyComponent }> | undefined;
-  const once = () =>
-    (loading ??= load().then(
-      (module) => {
+  // The code these screens share comes with them, and so do their icons.
+  const once = () => {
+    shareChunkLoading();
+    return (loading ??= Promise.all([load(), loadMoreIcons()]).then(
+      ([module]) => {
         loaded = module[name] as AnyComponent;
         return { default: loaded };
       },
@@ -38,6 +42,7 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K
         throw error;
       },
     ));
+  };
   loaders.push(once);
   function LazyScreen(props: Record<string, unknown>) {
     // Set once per mount, so a screen never switches component (and state) under the user.

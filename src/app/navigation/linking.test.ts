@@ -5,7 +5,7 @@ import {
   ROUTE_TABLE,
   type RouteName,
 } from '../../navigation/routes';
-import { linking, pathFromState, stateFromPath } from './linking';
+import { linking, linkingConfig, pathFromState, stateFromPath } from './linking';
 
 type AnyRoute = { name: string; params?: Record<string, unknown>; state?: AnyState };
 type AnyState = { routes: AnyRoute[]; index?: number };
@@ -90,6 +90,41 @@ describe('address to screen', () => {
 
   test('an address we do not know opens nothing in particular', () => {
     expect(stateFromPath('/nowhere/at/all')).toBeUndefined();
+  });
+});
+
+describe('the first screen’s address is read and written without the parser', () => {
+  // The same configuration under another identity takes the parser's way.
+  const parser = { screens: linkingConfig.screens };
+
+  test.each(['/', '', '/?payment=successful', '/?payment=wrong&order=x'])(
+    '%s gives what the parser gives',
+    (path) => {
+      expect(stateFromPath(path)).toEqual(stateFromPath(path, parser));
+    },
+  );
+
+  const tabs = (index: number, home?: AnyState) => ({
+    index,
+    routes: TAB_ORDER.map((tab) =>
+      tab === 'Home' && home ? { name: tab, state: home } : { name: tab },
+    ),
+  });
+  test.each([
+    ['Main before its tabs are up', { routes: [{ name: 'Main' }] }],
+    ['the tabs before the home stack is up', { routes: [{ name: 'Main', state: tabs(4) }] }],
+    [
+      'the home screen among the other tabs',
+      { routes: [{ name: 'Main', state: tabs(4, { routes: [{ name: 'HomeScreen' }] }) }] },
+    ],
+    [
+      'another tab in front',
+      { routes: [{ name: 'Main', state: tabs(1, { routes: [{ name: 'HomeScreen' }] }) }] },
+    ],
+    ['a tab asked for by parameter', { routes: [{ name: 'Main', params: { screen: 'Wallet' } }] }],
+    ['a screen pushed on home', main('Home', [{ name: 'HomeScreen' }, { name: 'AllCryptos' }])],
+  ])('%s: the address the parser writes', (_case, state) => {
+    expect(pathFromState(state as never)).toBe(pathFromState(state as never, parser));
   });
 });
 

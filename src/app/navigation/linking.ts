@@ -95,11 +95,39 @@ function cleanParsed(state: AnyState): AnyState {
   return { ...state, routes, ...(index === undefined ? {} : { index }) };
 }
 
+/** The route chain of the first screen, from the root down: what the bare address `/` opens. */
+const HOME_CHAIN = ['Main', 'Home', 'HomeScreen'] as const;
+
+const isBareAddress = (path: string) => {
+  const pathname = path.replace(/\?.*$/, '');
+  return pathname === '' || pathname === '/';
+};
+
+/**
+ * What parsing the bare address gives, built directly: the parser's first call builds its tables
+ * of every route's pattern (sorting them by name), which would cost a launch tens of milliseconds
+ * for the address almost every launch has. The query, as the parser keeps it, stays on the route.
+ */
+function homeState(path: string): AnyState {
+  const leaf: AnyRoute = { name: HOME_CHAIN[2], path: path.replace(/\/$/, '') };
+  return {
+    routes: [
+      {
+        name: HOME_CHAIN[0],
+        state: { routes: [{ name: HOME_CHAIN[1], state: { routes: [leaf] } }] },
+      },
+    ],
+  };
+}
+
 /** The navigation state an address stands for, or undefined for an address we do not know. */
 export function stateFromPath(
   path: string,
   config: LinkingConfig = linkingConfig,
 ): PartialState<NavigationState> | undefined {
+  if (config === linkingConfig && isBareAddress(path)) {
+    return homeState(path) as PartialState<NavigationState>;
+  }
   const state = defaultStateFromPath(path, config);
   if (!state) return undefined;
   return cleanParsed(state as AnyState) as PartialState<NavigationState>;
@@ -148,7 +176,19 @@ export function pathFromState(
       ? '/'
       : window.location.pathname + window.location.search;
   }
+  if (config === linkingConfig && showsHomeOnly(root)) return '/';
   return defaultPathFromState(forAddress(root) as typeof state, config);
+}
+
+/** Whether the focused screens are the first screen's chain (or its start), with no parameters. */
+function showsHomeOnly(root: AnyState): boolean {
+  let at: AnyState | undefined = root;
+  for (let depth = 0; at; depth += 1) {
+    const route: AnyRoute | undefined = at.routes[at.index ?? at.routes.length - 1];
+    if (!route || route.name !== HOME_CHAIN[depth] || route.params !== undefined) return false;
+    at = route.state;
+  }
+  return true;
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {

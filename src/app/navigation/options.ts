@@ -1,3 +1,4 @@
+/* How the stacks show their screens on phones: transitions, gestures, modal presentations. */
 import {
   CardStyleInterpolators,
   TransitionPresets,
@@ -11,7 +12,7 @@ import {
  * card follows the finger of the swipe-back gesture; flipping it again here would make the card
  * enter from one edge and be swiped away towards the other.
  */
-export function forHorizontalInverted(props: StackCardInterpolationProps) {
+function forHorizontalInverted(props: StackCardInterpolationProps) {
   return CardStyleInterpolators.forHorizontalIOS(props);
 }
 

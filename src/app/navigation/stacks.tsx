@@ -1,6 +1,8 @@
-/* Every stack navigator of the app, built from the route table. */
+/*
+ * Every stack navigator of the app, built from the route table: React Navigation's stack on
+ * phones, the plain navigator in the browser (`stackNavigator.web.ts`).
+ */
 import type { ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 
 import {
   ROUTE_TABLE,
@@ -14,6 +16,7 @@ import { screenLayout, type AnyComponent } from './lazy';
 import { presentationOptions, stackScreenOptions } from './options';
 import { SCREENS, type ScreenRoute } from './screens';
 import { ScreensContext } from './screensContext';
+import { createTableStackNavigator } from './stackNavigator';
 
 export type StackBuildOptions = {
   /** A component to draw instead of a route's own screen (screen tests draw probes). */
@@ -27,7 +30,7 @@ export type StackBuildOptions = {
  * says. A route that is itself a stack of the table (support) gets that stack, built the same way.
  */
 export function buildStack(stack: StackName, options: StackBuildOptions = {}): AnyComponent {
-  const Stack = createStackNavigator<ParamListBase>();
+  const Stack = createTableStackNavigator<ParamListBase>();
   const screens = routesIn(stack).map((route) => {
     const entry = ROUTE_TABLE[route];
     const component =

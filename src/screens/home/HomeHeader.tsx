@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 
 import { AppLogo } from '../../ui/AppLogo';
-import { SupportIcon } from '../../ui/illustrations';
+// Its own module, not the illustrations' index: the first screen's script carries no other.
+import { SupportIcon } from '../../ui/illustrations/SupportIcon';
 import { SearchBox } from '../../ui/SearchBox';
 import { colors } from '../../ui/theme';
 import { dismissKeyboard } from '../../platform/keyboard';

@@ -89,17 +89,20 @@ export const journeys: Journey[] = [
           '?date_from=&date_to=&order_id=&product=all&order=DESC&type=buy&status=all',
         `filter request: ${filtered.search}`,
       );
-      await page.waitForFunction(
-        () =>
-          document.querySelectorAll('[data-testid^="order-"][data-testid$="-row"]').length >= 20,
-      );
-
-      await scrollToEnd(page);
-      await page.waitForFunction(
-        () => document.querySelectorAll('[data-testid^="order-"][data-testid$="-row"]').length > 20,
-        undefined,
-        { timeout: 10_000 },
-      );
+      await cards(page).first().waitFor({ state: 'visible' });
+      // The list draws rows as they come near; scroll until the next page is asked for, then
+      // until it is drawn (more rows than a page's twenty have been listed).
+      const drawnIds = () =>
+        page
+          .locator('[data-testid^="order-"][data-testid$="-row"]')
+          .evaluateAll((all) => all.map((r) => r.getAttribute('data-testid')));
+      const seen = new Set<string | null>();
+      for (let i = 0; i < 15 && seen.size <= 20; i += 1) {
+        await scrollToEnd(page);
+        await page.waitForTimeout(400);
+        for (const id of await drawnIds()) seen.add(id);
+      }
+      check(seen.size > 20, `only ${seen.size} filtered orders were listed`);
       const paged = requests.find((u) => u.searchParams.get('page') === '2');
       check(paged, 'no request for page 2');
       check(paged.searchParams.get('type') === 'buy', `page 2 lost the filter: ${paged.search}`);

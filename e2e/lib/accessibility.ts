@@ -73,7 +73,7 @@ export async function axeFindings(page: Page): Promise<{ findings: Finding[]; as
       const colours = data?.fgColor ? ` ("${text}": ${data.fgColor} on ${data.bgColor})` : '';
       const why =
         violation.id === 'color-contrast' ? await setAside(page, target, data?.fgColor) : undefined;
-      if (why) aside.push(`${violation.id}${colours}: ${why}`);
+      if (why) aside.push(`${violation.id} (${data?.fgColor}): ${why}`);
       else targets.push(target + colours);
     }
     if (targets.length > 0) {
@@ -109,7 +109,10 @@ async function setAside(page: Page, target: string, ink?: string): Promise<strin
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const { findings, aside } = await axeFindings(page);
-  for (const line of new Set(aside)) console.log(`      set aside on ${screen}: ${line}`);
+  // One line per reason, with how many texts it covered here.
+  const counts = new Map<string, number>();
+  for (const line of aside) counts.set(line, (counts.get(line) ?? 0) + 1);
+  for (const [why, count] of counts) console.log(`      set aside on ${screen}: ${count} × ${why}`);
   const lines = findings.map(
     (f) =>
       `${f.impact} ${f.rule} (${f.help}): ${f.targets.slice(0, 3).join(' | ')}` +

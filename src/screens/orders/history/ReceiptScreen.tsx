@@ -203,8 +203,6 @@ export function ReceiptScreen() {
   );
 }
 
-export default ReceiptScreen;
-
 const styles = StyleSheet.create({
   // With the list's footer above it, room for the floating buttons under the last card.
   list: { padding: spacing.md, paddingBottom: spacing.xl },

@@ -13,24 +13,6 @@ import { check } from './harness';
 
 const BLOCKING = new Set(['critical', 'serious']);
 
-/**
- * Findings left on purpose, each with where it lies, in which text colours, and why: a contrast
- * finding is not counted when its element lies within `within` and its text is one of `inks`.
- */
-const SET_ASIDE: { within: string; inks: string[]; why: string }[] = [
-  {
-    within: '[data-testid^="order-"]',
-    // The order accents: green, orange, pink, blue.
-    inks: ['#58cb36', '#ff8000', '#f72585', '#4361ee'],
-    why: "an order card's values take its state's accent, chosen with the state colours",
-  },
-  {
-    within: '[data-testid^="amount-"]',
-    inks: ['#58cb36', '#f72585'],
-    why: "a wallet record's amount is green or pink by its kind, chosen with the state colours",
-  },
-];
-
 type Finding = { rule: string; impact: string; help: string; targets: string[] };
 
 const LIGATURE_TEST = 'function _isIconLigature(textVNode) {';
@@ -56,12 +38,11 @@ function axeSource(): string {
 
 let source: string | undefined;
 
-/** axe's critical and serious findings on the page as it is now, and those set aside. */
-export async function axeFindings(page: Page): Promise<{ findings: Finding[]; aside: string[] }> {
+/** axe's critical and serious findings on the page as it is now. */
+export async function axeFindings(page: Page): Promise<Finding[]> {
   source ??= axeSource();
   const result = await new AxeBuilder({ page, axeSource: source }).analyze();
   const findings: Finding[] = [];
-  const aside: string[] = [];
   for (const violation of result.violations) {
     if (!BLOCKING.has(violation.impact ?? '')) continue;
     const targets: string[] = [];
@@ -71,48 +52,21 @@ export async function axeFindings(page: Page): Promise<{ findings: Finding[]; as
       const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
       const text = node.html.replace(/<[^>]*>/g, '').slice(0, 24);
       const colours = data?.fgColor ? ` ("${text}": ${data.fgColor} on ${data.bgColor})` : '';
-      const why =
-        violation.id === 'color-contrast' ? await setAside(page, target, data?.fgColor) : undefined;
-      if (why) aside.push(`${violation.id} (${data?.fgColor}): ${why}`);
-      else targets.push(target + colours);
+      targets.push(target + colours);
     }
-    if (targets.length > 0) {
-      findings.push({
-        rule: violation.id,
-        impact: violation.impact ?? '',
-        help: violation.help,
-        targets,
-      });
-    }
+    findings.push({
+      rule: violation.id,
+      impact: violation.impact ?? '',
+      help: violation.help,
+      targets,
+    });
   }
-  return { findings, aside };
+  return findings;
 }
 
-/** Why a contrast finding on this element is set aside, or undefined when it counts. */
-async function setAside(page: Page, target: string, ink?: string): Promise<string | undefined> {
-  const entries = SET_ASIDE.filter((entry) => ink && entry.inks.includes(ink));
-  if (entries.length === 0 || target.includes('>>>')) return undefined;
-  const at = await page
-    .locator(target)
-    .first()
-    .evaluate(
-      (el, selectors) => selectors.findIndex((s) => el.closest(s) !== null),
-      entries.map((entry) => entry.within),
-    )
-    .catch(() => -1);
-  return entries[at]?.why;
-}
-
-/**
- * Fails with every finding listed, so one run shows all that is wrong on the screen; prints what
- * was set aside, so it stays in sight.
- */
+/** Fails with every finding listed, so one run shows all that is wrong on the screen. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const { findings, aside } = await axeFindings(page);
-  // One line per reason, with how many texts it covered here.
-  const counts = new Map<string, number>();
-  for (const line of aside) counts.set(line, (counts.get(line) ?? 0) + 1);
-  for (const [why, count] of counts) console.log(`      set aside on ${screen}: ${count} × ${why}`);
+  const findings = await axeFindings(page);
   const lines = findings.map(
     (f) =>
       `${f.impact} ${f.rule} (${f.help}): ${f.targets.slice(0, 3).join(' | ')}` +

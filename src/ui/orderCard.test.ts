@@ -7,23 +7,23 @@ const order = (extra: Partial<Order>): Order => ({ ID: 5071, ...extra });
 describe('order card look', () => {
   const { stateBlue, stateGreen, stateOrange, statePink } = colors;
   test.each<[Partial<Order>, string | null, string | null, string | null, string | null]>([
-    [{ Action: 'sale', Status: 2 }, 'rgb(67,97,238)', 'rgba(67,97,238,0.15)', stateBlue, 'up'],
-    [{ Action: 'buy', Status: 2 }, 'rgb(88,203,54)', 'rgba(88,203,54,0.15)', stateGreen, 'down'],
+    [{ Action: 'sale', Status: 2 }, stateBlue, 'rgba(67,97,238,0.15)', stateBlue, 'up'],
+    [{ Action: 'buy', Status: 2 }, stateGreen, 'rgba(88,203,54,0.15)', stateGreen, 'down'],
     [
       { Action: 'buy', Status: 0 },
-      'rgb(255,128,0)',
+      stateOrange,
       'rgba(255,213,45,0.15)',
       stateOrange,
       'yellow',
     ],
     [
       { Action: 'sale', Status: 0 },
-      'rgb(255,128,0)',
+      stateOrange,
       'rgba(255,213,45,0.15)',
       stateOrange,
       'yellow',
     ],
-    [{ Action: 'sale', Status: 3 }, 'rgb(247,37,133)', 'rgba(247,37,133,0.15)', statePink, 'pink'],
+    [{ Action: 'sale', Status: 3 }, statePink, 'rgba(247,37,133,0.15)', statePink, 'pink'],
     // Completed but neither a buy nor a sale: no row before "any other" matches.
     [{ Action: 'other', Status: 2 }, null, null, null, null],
     [{ Action: 'buy', Status: 1 }, null, null, null, null],

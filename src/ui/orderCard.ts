@@ -7,7 +7,10 @@ import { colors } from './theme';
 export type OrderMarker = 'up' | 'down' | 'yellow' | 'pink';
 
 export interface OrderLook {
-  /** Colours the order number, the quantity and the amount; null: none. */
+  /**
+   * Colours the order number, the quantity and the amount: a darker shade of the row's accent,
+   * so that the values read at 4.5:1 on the card's tint (the accent itself at 15 %); null: none.
+   */
   accent: string | null;
   background: string | null;
   /** The status pill: the accent's family, dark enough for its white text; null: no pill. */
@@ -26,7 +29,7 @@ const NONE: OrderLook = { accent: null, background: null, pill: null, marker: nu
 export function orderLook({ Action, Status }: Pick<Order, 'Action' | 'Status'>): OrderLook {
   if (Status === 2 && Action === 'sale') {
     return {
-      accent: colors.productBlue,
+      accent: colors.stateBlue,
       background: tint(colors.productBlue, CARD_TINT),
       pill: colors.stateBlue,
       marker: 'up',
@@ -34,7 +37,7 @@ export function orderLook({ Action, Status }: Pick<Order, 'Action' | 'Status'>):
   }
   if (Status === 2 && Action === 'buy') {
     return {
-      accent: colors.productGreen,
+      accent: colors.stateGreen,
       background: tint(colors.productGreen, CARD_TINT),
       pill: colors.stateGreen,
       marker: 'down',
@@ -42,7 +45,7 @@ export function orderLook({ Action, Status }: Pick<Order, 'Action' | 'Status'>):
   }
   if (Status === 0) {
     return {
-      accent: colors.orange,
+      accent: colors.stateOrange,
       background: tint(colors.yellow, CARD_TINT),
       pill: colors.stateOrange,
       marker: 'yellow',
@@ -50,7 +53,7 @@ export function orderLook({ Action, Status }: Pick<Order, 'Action' | 'Status'>):
   }
   if (Status === 3) {
     return {
-      accent: colors.pink,
+      accent: colors.statePink,
       background: tint(colors.pink, CARD_TINT),
       pill: colors.statePink,
       marker: 'pink',

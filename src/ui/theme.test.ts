@@ -1,4 +1,5 @@
 /* The colours stay readable: 4.5:1 for each text colour on what it is drawn on, states too. */
+import { orderLook } from './orderCard';
 import { colors } from './theme';
 
 /** The sRGB channels of "#RRGGBB" or "rgb(r,g,b)". */
@@ -7,6 +8,12 @@ function channels(colour: string): number[] {
   if (hex) return hex.slice(1).map((pair) => parseInt(pair, 16));
   const rgb = /^rgb\((\d+),(\d+),(\d+)\)$/.exec(colour.replace(/\s/g, ''));
   if (rgb) return rgb.slice(1).map(Number);
+  // A tint: the colour at its opacity over the white page.
+  const rgba = /^rgba\((\d+),(\d+),(\d+),([\d.]+)\)$/.exec(colour.replace(/\s/g, ''));
+  if (rgba) {
+    const alpha = Number(rgba[4]);
+    return rgba.slice(1, 4).map((c) => Number(c) * alpha + 255 * (1 - alpha));
+  }
   throw new Error(`not a colour: ${colour}`);
 }
 
@@ -63,5 +70,17 @@ describe('text colours', () => {
     ["the time in another's message", colors.bubbleOtherTime, colors.bubbleOther],
   ])('%s reads at 4.5:1', (_what, text, background) => {
     expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('order cards', () => {
+  test.each([
+    ['a completed sale', 'sale', 2],
+    ['a completed buy', 'buy', 2],
+    ['an unpaid order', 'buy', 0],
+    ['a rejected order', 'sale', 3],
+  ])("%s: the values read at 4.5:1 on the card's tint", (_what, Action, Status) => {
+    const { accent, background } = orderLook({ Action, Status });
+    expect(contrast(accent!, background!)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -43,9 +43,9 @@ describe('a row by its exact status code', () => {
 });
 
 test('the amount is green only for money entering the wallet', () => {
-  expect(amountColor(credit(2, { Action: 'plus' }))).toBe(colors.productGreen);
-  expect(amountColor(credit(1, { Action: 'minus' }))).toBe(colors.pink);
-  expect(amountColor(credit(5, {}))).toBe(colors.pink);
+  expect(amountColor(credit(2, { Action: 'plus' }))).toBe(colors.greenText);
+  expect(amountColor(credit(1, { Action: 'minus' }))).toBe(colors.pinkText);
+  expect(amountColor(credit(5, {}))).toBe(colors.pinkText);
 });
 
 test('the status tabs in their order, with their ids', () => {

@@ -81,7 +81,7 @@ export const creditActions = (credit: Credit): RowAction[] =>
 
 /** Money entering the wallet is green, anything else pink. */
 export const amountColor = (credit: Credit): string =>
-  credit.Action === 'plus' ? colors.productGreen : colors.pink;
+  credit.Action === 'plus' ? colors.greenText : colors.pinkText;
 
 /** The status tabs, in their order, with the id each sends. */
 export const STATUS_TABS = [

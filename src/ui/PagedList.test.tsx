@@ -100,6 +100,63 @@ describe('paging and refreshing', () => {
     expect(flat().props.onEndReachedThreshold).toBe(1);
   });
 
+  test.each<[string, [offset: number, content: number][], number]>([
+    // A window of 800: the end is the last 8 points.
+    ['a scroll that stops short of the end', [[1000, 2000]], 0],
+    ['a scroll landing at the end, before its rows are drawn', [[1200, 2000]], 1],
+    [
+      'more scroll events at the end of the same content',
+      [
+        [1195, 2000],
+        [1200, 2000],
+      ],
+      1,
+    ],
+    [
+      'leaving the end and coming back',
+      [
+        [1200, 2000],
+        [900, 2000],
+        [1200, 2000],
+      ],
+      2,
+    ],
+    [
+      'the end of a longer list, once the next page came',
+      [
+        [1200, 2000],
+        [2200, 3000],
+      ],
+      2,
+    ],
+  ])('scroll events ask for the next page: %s', (_, scrolls, asked) => {
+    const list = source();
+    show(list);
+    for (const [y, height] of scrolls) {
+      fireEvent.scroll(screen.getByTestId('list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
+      });
+    }
+    expect(list.loadMore).toHaveBeenCalledTimes(asked);
+  });
+
+  test('an empty list asks for nothing when scrolled', () => {
+    const list = source({ rows: [] });
+    show(list);
+    fireEvent.scroll(screen.getByTestId('list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 390, height: 800 },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
+    });
+    expect(list.loadMore).not.toHaveBeenCalled();
+  });
+
   test('the footer keeps its height with and without its spinner', () => {
     const footerHeight = (view: ReturnType<typeof show>) => {
       const footer = view.UNSAFE_getByType(FlatList).props.ListFooterComponent;

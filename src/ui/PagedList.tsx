@@ -14,6 +14,13 @@
  * fall behind the measured places, the search for the rows in view goes astray, and the list
  * draws rows far from the window (at times the whole list) while the last row, whose drawing
  * the end event waits for, is never drawn: paging stalls at the end.
+ *
+ * The end is also watched from the scroll events themselves. The list's own end event fires only
+ * when, at the end, its last row is already drawn: a scroll that lands at the end before the
+ * rows there are drawn (a fling, a slow phone) sends none, and when the rows come the list's
+ * length is unchanged (fixed row heights), so nothing asks again and paging stalls. Like the
+ * list's own event, the watch asks once for each length of the content, and again only after the
+ * user has left the end and come back.
  */
 import { useCallback, useMemo, useRef, type ReactElement } from 'react';
 import {
@@ -23,6 +30,8 @@ import {
   StyleSheet,
   View,
   type FlatListProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { CONNECTION_ERROR } from '../state/notices';
@@ -125,6 +134,24 @@ export function PagedList<Row>({
     [loadingMore],
   );
   const onEndReached = useCallback(() => void loadMore(), [loadMore]);
+  const hasRows = list.rows.length > 0;
+  // The content length the end was last asked for at; 0 once the user has left the end.
+  const askedAt = useRef(0);
+  const { onScroll: topOnScroll } = top;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (scrollToTop) topOnScroll(event);
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      if (!hasRows || fromEnd > endThreshold * layoutMeasurement.height) {
+        askedAt.current = 0;
+      } else if (askedAt.current !== contentSize.height) {
+        askedAt.current = contentSize.height;
+        void loadMore();
+      }
+    },
+    [scrollToTop, topOnScroll, hasRows, endThreshold, loadMore],
+  );
 
   let body: ReactElement;
   if (list.loading && placeholder) {
@@ -153,8 +180,8 @@ export function PagedList<Row>({
             <ScreenRefreshControl refreshing={list.refreshing} onRefresh={onRefresh} />
           ) : undefined
         }
-        onScroll={scrollToTop ? top.onScroll : undefined}
-        scrollEventThrottle={scrollToTop ? 32 : undefined}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
       />
     );
   }

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBoundary } from '../ui/ErrorBoundary';
 import { StoresProvider, type StoreValues } from '../state/stores';
+import { safeAreaAtOnce } from '../platform/safeArea';
 import { GestureRoot } from './GestureRoot';
 import { launchListsAtOnce, storedData } from './launchHome';
 import { linking } from './navigation/linking';
@@ -23,9 +24,11 @@ export function AppRoot({
   initial?: Partial<StoreValues>;
   children?: ReactNode;
 }) {
+  // Known at once in the browser, so the first frame already holds the app (see safeArea.web).
+  const [safeArea] = useState(safeAreaAtOnce);
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <AppBoundary>
           <AppStores initial={initial}>{children}</AppStores>
         </AppBoundary>

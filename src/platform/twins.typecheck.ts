@@ -28,6 +28,8 @@ import type * as qrScan from './qrScan';
 import type * as qrScanWeb from './qrScan.web';
 import type * as reload from './reload';
 import type * as reloadWeb from './reload.web';
+import type * as safeArea from './safeArea';
+import type * as safeAreaWeb from './safeArea.web';
 import type * as share from './share';
 import type * as shareWeb from './share.web';
 import type * as WebPage from './WebPage';
@@ -44,6 +46,7 @@ export type PlatformTwins = [
   Expect<Same<typeof pushWeb, typeof push>>,
   Expect<Same<typeof qrScanWeb, typeof qrScan>>,
   Expect<Same<typeof reloadWeb, typeof reload>>,
+  Expect<Same<typeof safeAreaWeb, typeof safeArea>>,
   Expect<Same<typeof shareWeb, typeof share>>,
   Expect<Same<typeof firstFrameWeb, typeof firstFrame>>,
   Expect<Same<typeof WebPageWeb, typeof WebPage>>,

@@ -33,6 +33,10 @@ export function VectorImage(props: VectorImageProps) {
         alt={props.accessibilityLabel ?? ''}
         draggable={false}
         decoding="async"
+        // Each picture is a document of its own, which the page builds before painting the
+        // frame it arrives in (from the cache: at once); loading it once the frame is laid out
+        // leaves the first frame to the rows' text, and the pictures follow in the next.
+        loading="lazy"
         style={IMG}
       />
     </View>

@@ -9,20 +9,8 @@ describe('order card look', () => {
   test.each<[Partial<Order>, string | null, string | null, string | null, string | null]>([
     [{ Action: 'sale', Status: 2 }, stateBlue, 'rgba(67,97,238,0.15)', stateBlue, 'up'],
     [{ Action: 'buy', Status: 2 }, stateGreen, 'rgba(88,203,54,0.15)', stateGreen, 'down'],
-    [
-      { Action: 'buy', Status: 0 },
-      stateOrange,
-      'rgba(255,213,45,0.15)',
-      stateOrange,
-      'yellow',
-    ],
-    [
-      { Action: 'sale', Status: 0 },
-      stateOrange,
-      'rgba(255,213,45,0.15)',
-      stateOrange,
-      'yellow',
-    ],
+    [{ Action: 'buy', Status: 0 }, stateOrange, 'rgba(255,213,45,0.15)', stateOrange, 'yellow'],
+    [{ Action: 'sale', Status: 0 }, stateOrange, 'rgba(255,213,45,0.15)', stateOrange, 'yellow'],
     [{ Action: 'sale', Status: 3 }, statePink, 'rgba(247,37,133,0.15)', statePink, 'pink'],
     // Completed but neither a buy nor a sale: no row before "any other" matches.
     [{ Action: 'other', Status: 2 }, null, null, null, null],

@@ -255,6 +255,10 @@ async function visit(
     const cdp = await throttle(page, 4);
     await page.goto(url);
     await byTestId(page, 'tab-Home').waitFor({ state: 'visible', timeout: 60_000 });
+    // Home drawn from the kept lists comes before the start-up has answered, and the other
+    // screens are fetched only after that: waiting for the scripts alone could end before they
+    // were even asked for, and the tap would then share the thread with their loading.
+    await byTestId(page, 'main').waitFor({ state: 'attached', timeout: 60_000 });
     await scripts.settled();
     const arrival = await tapToRows(page, tab);
     if (!pageThrough) return { arrival };

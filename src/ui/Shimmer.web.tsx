@@ -13,6 +13,12 @@ import { colors } from './theme';
 
 /** One sweep across the block. */
 const SWEEP_MS = 1000;
+/**
+ * The blocks stand still this long before the first sweep. A running sweep is a layer of its
+ * own per block that the page must lay out and paint each frame; a list that answers sooner
+ * (the usual case) then never pays for it, and its rows are not held back behind that work.
+ */
+const SWEEP_DELAY_MS = 600;
 
 export type { ShimmerProps } from './Shimmer';
 
@@ -42,6 +48,9 @@ const band = {
     { '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(100%)' } },
   ],
   animationDuration: `${SWEEP_MS}ms`,
+  animationDelay: `${SWEEP_DELAY_MS}ms`,
+  // Off the block while the sweep waits to start (the animation moves it from there).
+  transform: 'translateX(-100%)',
   animationTimingFunction: 'linear',
   animationIterationCount: 'infinite',
 } as unknown as ViewStyle; // web-only style keys, not in React Native's types

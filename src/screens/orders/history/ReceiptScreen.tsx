@@ -38,6 +38,12 @@ export const RECEIPT_TEXTS = {
 };
 
 const PLACEHOLDER_CARDS = 9;
+/**
+ * Cards drawn in the first batch: the top of a phone's window (a card is about 100 points
+ * tall). The rest of the window is drawn right after, so the first cards are not held back by
+ * cards further down.
+ */
+const FIRST_CARDS = 4;
 const orderKey = (order: Order) => String(order.ID);
 
 /** Null: no filter applied (the page request then carries the page alone). */
@@ -180,6 +186,7 @@ export function ReceiptScreen() {
         rowGap={spacing.md}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
+        initialNumToRender={FIRST_CARDS}
       />
       <Pressable
         style={styles.fab}

@@ -44,13 +44,3 @@ export const transparentModal: StackNavigationOptions = {
 
 /** The first screen of a stack whose gesture runs vertically. */
 export const verticalGesture: StackNavigationOptions = { gestureDirection: 'vertical' };
-
-/** The options a stack route's entry asks for. */
-export function presentationOptions(entry: {
-  presentation?: 'normal' | 'modal' | 'transparentModal';
-  gesture?: 'vertical';
-}): StackNavigationOptions | undefined {
-  if (entry.presentation === 'modal') return modalVertical;
-  if (entry.presentation === 'transparentModal') return transparentModal;
-  return entry.gesture === 'vertical' ? verticalGesture : undefined;
-}

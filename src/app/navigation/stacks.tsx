@@ -13,10 +13,20 @@ import {
   type TabName,
 } from '../../navigation/routes';
 import { screenLayout, type AnyComponent } from './lazy';
-import { presentationOptions, stackScreenOptions } from './options';
+import { modalVertical, stackScreenOptions, transparentModal, verticalGesture } from './options';
 import { SCREENS, type ScreenRoute } from './screens';
 import { ScreensContext } from './screensContext';
 import { createTableStackNavigator } from './stackNavigator';
+
+/** The options a stack route's entry asks for (each platform's own, from `options`). */
+function presentationOptions(entry: {
+  presentation?: 'normal' | 'modal' | 'transparentModal';
+  gesture?: 'vertical';
+}) {
+  if (entry.presentation === 'modal') return modalVertical;
+  if (entry.presentation === 'transparentModal') return transparentModal;
+  return entry.gesture === 'vertical' ? verticalGesture : undefined;
+}
 
 export type StackBuildOptions = {
   /** A component to draw instead of a route's own screen (screen tests draw probes). */

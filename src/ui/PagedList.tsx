@@ -94,7 +94,7 @@ export type PagedListProps<Row> = Passed<Row> & {
   endThreshold?: number;
   /** The floating button back to the start, once the list is scrolled down. */
   scrollToTop?: boolean;
-  /** Room between two rows, drawn inside the row above it (see the file's opening comment). */
+  /** Room between two rows, drawn by the list as a separator (see the file's opening comment). */
   rowGap?: number;
 };
 

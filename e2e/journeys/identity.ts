@@ -89,12 +89,19 @@ async function completeInformation(ctx: JourneyContext) {
   const shown = await byTestId(page, 'wizard-birth-date').innerText();
   check(/1370|۱۳۷۰/.test(shown) && /21|۲۱/.test(shown), `the date box shows "${shown}"`);
   await shot(ctx, 'information');
+  // A notice still standing from before (the order form's gate says why the wizard opened) is
+  // not the save's answer: only a notice that comes after the tap is.
+  const before = await byTestId(page, 'notice-banner').count();
   await byTestId(page, 'wizard-save').click();
   const outcome = await Promise.race([
     visible(page, 'step-2-done', 8000).then(() => ''),
-    visible(page, 'notice-banner', 8000).then(() =>
-      byTestId(page, 'notice-banner').first().innerText(),
-    ),
+    page
+      .waitForFunction(
+        (n) => document.querySelectorAll('[data-testid="notice-banner"]').length > n,
+        before,
+        { timeout: 8000 },
+      )
+      .then(() => byTestId(page, 'notice-banner').last().innerText()),
   ]);
   check(outcome === '', `the information was refused: ${outcome}`);
   await page.waitForTimeout(400);

@@ -23,18 +23,65 @@ async function firstVisit(page: Page, url: string): Promise<string> {
   return row;
 }
 
-/** Makes the kept Bitcoin row say 1$, so the kept prices can be told from the fresh ones. */
+/**
+ * Makes the kept Bitcoin row say 1$, so the kept prices can be told from the fresh ones. The
+ * page's picture of home was taken of the first visit's own prices, so it goes.
+ */
 async function agePrices(page: Page): Promise<void> {
   await page.evaluate(() => {
     const kept = JSON.parse(localStorage.getItem('lastLists') ?? '{}');
     for (const coin of kept.cryptos) if (coin.Name === 'Bitcoin') coin.Price = 1;
     localStorage.setItem('lastLists', JSON.stringify(kept));
+    localStorage.removeItem('homePicture');
   });
 }
+
+const PICTURE = '#root > [inert]';
 
 const priceOf = (text: string) => text.match(PRICE)?.[1];
 
 export const journeys: Journey[] = [
+  {
+    name: 'returning: home’s picture at once, inert and marked, then the app’s own home in its place',
+    async run({ page, build, api, outputDir }) {
+      const url = `http://127.0.0.1:${build.primaryPort}/`;
+      const row = await firstVisit(page, url);
+      await page.waitForFunction(() => localStorage.getItem('homePicture'), null, {
+        timeout: 5000,
+      });
+      // The app's script held back, so the picture stays long enough to be looked at.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+        await held;
+        await route.continue();
+      });
+      api.length = 0;
+      const loading = page.reload();
+
+      const picture = page.locator(PICTURE);
+      await picture.waitFor({ state: 'attached', timeout: 5000 });
+      const bitcoin = byTestId(page, 'coin-Bitcoin');
+      check(
+        (await bitcoin.innerText()) === row,
+        `the picture's row reads "${await bitcoin.innerText()}"`,
+      );
+      const marker = byTestId(page, 'stored-prices');
+      check((await marker.innerText()).includes('قیمت‌ها مربوط به'), 'no marker of the kept time');
+      check(await byTestId(page, 'avatar-unknown').isVisible(), 'a sign-in state in the picture');
+      check((await byTestId(page, 'alert-mark').count()) === 0, 'the alert mark is in the picture');
+      await page.screenshot({ path: join(outputDir, 'returning-picture.png') });
+      check(api.length === 0, `asked ${api.map((c) => c.path)} while the picture showed`);
+
+      release();
+      await loading;
+      await picture.waitFor({ state: 'detached', timeout: 10_000 });
+      await waitForMain(page, 10_000);
+      await marker.waitFor({ state: 'detached', timeout: 10_000 });
+      check((await bitcoin.innerText()) !== '', 'the app drew no Bitcoin row');
+      await page.unroute('**/_expo/static/js/web/index-*.js');
+    },
+  },
   {
     name: 'returning, primary black-holed: kept prices at once, fresh ones in place, a touch waits',
     async run({ page, build, service, api, outputDir }) {

@@ -12,6 +12,7 @@
  */
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { keepHomePicture } from '../screens/home/homePicture';
 import { PRODUCT_LIST, type StoredLists, type UpdateOffer } from '../state/records';
 import { getItem, KEYS, setItem, storedListsEntry } from '../state/storage';
 import { useFingerprintLock, useHostFlag, useStartupData, useUser } from '../state/stores';
@@ -22,11 +23,16 @@ import { config } from '../config';
 import { prepareFirstScreens } from './navigation/lazy';
 import { pacingDelay, runStartupPass } from './startup';
 
-/** The lists of a start-up reply, kept for the next launch; a failure is only logged. */
+/**
+ * The lists of a start-up reply, kept for the next launch, with home's picture once it draws
+ * them (the browser's); a failure is only logged.
+ */
 function keepLists(lists: Omit<StoredLists, 'receivedAt'>): void {
+  const receivedAt = Date.now();
   try {
-    setItem(KEYS.lastLists, storedListsEntry(lists, Date.now())).catch((error: unknown) =>
-      log('startup: could not keep the lists:', error),
+    setItem(KEYS.lastLists, storedListsEntry(lists, receivedAt)).then(
+      () => keepHomePicture(receivedAt),
+      (error: unknown) => log('startup: could not keep the lists:', error),
     );
   } catch (error) {
     log('startup: could not keep the lists:', error);

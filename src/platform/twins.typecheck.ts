@@ -20,6 +20,8 @@ import type * as keyboard from './keyboard';
 import type * as keyboardWeb from './keyboard.web';
 import type * as links from './links';
 import type * as linksWeb from './links.web';
+import type * as pagePicture from './pagePicture';
+import type * as pagePictureWeb from './pagePicture.web';
 import type * as picker from './picker';
 import type * as pickerWeb from './picker.web';
 import type * as push from './push';
@@ -42,6 +44,7 @@ export type PlatformTwins = [
   Expect<Same<typeof deviceWeb, typeof device>>,
   Expect<Same<typeof keyboardWeb, typeof keyboard>>,
   Expect<Same<typeof linksWeb, typeof links>>,
+  Expect<Same<typeof pagePictureWeb, typeof pagePicture>>,
   Expect<Same<typeof pickerWeb, typeof picker>>,
   Expect<Same<typeof pushWeb, typeof push>>,
   Expect<Same<typeof qrScanWeb, typeof qrScan>>,

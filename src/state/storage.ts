@@ -5,6 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { readAtOnce } from '../platform/firstFrame';
+import { PICTURE_KEY } from '../platform/pictureEntry';
 import {
   asList,
   asRecord,
@@ -28,6 +29,8 @@ export const KEYS = {
   user: 'user',
   /** The public lists of the last start-up reply, with their time (`StoredLists`). */
   lastLists: 'lastLists',
+  /** The browser's picture of home drawn from those lists (platform/pictureEntry). */
+  homePicture: PICTURE_KEY,
 } as const;
 
 export type StorageKey = (typeof KEYS)[keyof typeof KEYS];
@@ -64,12 +67,12 @@ export function parseSlideCache(raw: string | null, onDamaged?: () => void): Sli
 export const slideCacheEntry = (cache: SlideCache): string => JSON.stringify(cache);
 
 /**
- * Entries that screens draw from (the slide cache, the kept lists). A screen that failed to draw
- * clears them, so an entry that cannot be drawn does not fail every later start; start-up
- * fetches them afresh.
+ * Entries that screens draw from (the slide cache, the kept lists and home's picture of them). A
+ * screen that failed to draw clears them, so an entry that cannot be drawn does not fail every
+ * later start; start-up fetches them afresh.
  */
 export const forgetDrawnEntries = (): Promise<void> =>
-  AsyncStorage.multiRemove([KEYS.slides, KEYS.lastLists]);
+  AsyncStorage.multiRemove([KEYS.slides, KEYS.lastLists, KEYS.homePicture]);
 
 /** At most this many entries of each kept list: what the first screen shows, and no more. */
 export const STORED_LIST_MAX = 50;

@@ -20,6 +20,8 @@ import { dismissKeyboard } from '../../platform/keyboard';
 export const HEADER_TEXTS = { placeholder: 'جستجو ...', field: 'جستجو' };
 export const ALERT_FADE_MS = 1500;
 const AVATAR = 42;
+/** The plain circle drawn while nobody knows yet who is signed in (also in home's picture). */
+export const AVATAR_UNKNOWN = { width: AVATAR, height: AVATAR, backgroundColor: colors.grey200 };
 
 const defaultAvatar = require('../../../assets/default-avatar.png');
 
@@ -130,7 +132,7 @@ const styles = StyleSheet.create({
   },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden' },
   avatarPicture: { width: AVATAR, height: AVATAR },
-  avatarUnknown: { width: AVATAR, height: AVATAR, backgroundColor: colors.grey200 },
+  avatarUnknown: AVATAR_UNKNOWN,
   markTouch: { position: 'absolute', top: -4, right: -4, padding: 2 },
   mark: { width: 12, height: 12, borderRadius: 6, backgroundColor: 'rgb(230,20,20)' },
   markFading,

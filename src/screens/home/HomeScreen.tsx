@@ -209,7 +209,7 @@ export function HomeScreen() {
         }
         onSupport={() => whenStarted(() => open('Support'))}
       />
-      <View style={styles.fill}>
+      <View style={styles.fill} testID="home-body">
         {body}
         {home.receivedAt !== undefined && <StoredPricesNote receivedAt={home.receivedAt} />}
       </View>

@@ -17,13 +17,15 @@ export function StoredPricesNote({ receivedAt }: { receivedAt: number }) {
       testID="stored-prices"
       accessibilityLiveRegion="polite"
     >
-      <ActivityIndicator size="small" color={colors.grey600} />
+      <ActivityIndicator size="small" color={NOTE_SPINNER_COLOR} />
       <Text style={styles.text}>{storedPricesText(receivedAt)}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+/** The note's look, also drawn by the page's picture of home (homePicture.ts). */
+export const NOTE_SPINNER_COLOR = colors.grey600;
+export const NOTE_STYLES = {
   label: {
     position: 'absolute',
     top: spacing.sm,
@@ -39,4 +41,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   text: { fontFamily: fonts.faMedium, fontSize: fontSize.sm, color: colors.grey600 },
-});
+} as const;
+
+const styles = StyleSheet.create(NOTE_STYLES);

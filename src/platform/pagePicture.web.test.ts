@@ -4,6 +4,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
+import { storedListsEntry } from '../state/storage';
 import type { PictureSpec } from './pagePicture';
 import { afterPicture, keepPicture } from './pagePicture.web';
 import { PICTURE_KEY, PICTURE_MAX_CHARS } from './pictureEntry';
@@ -37,6 +38,7 @@ const HOME = `
     <div data-testid="alert-mark"></div>
     <div data-testid="home-body">
       <div data-testid="coin-Bitcoin" class="r-row">Bitcoin 97,250$</div>
+      <div data-testid="coin-Solana" data-below="">Solana 188$</div>
     </div>
   </div>
   <div style="display:none" data-testid="wallet-screen">balance 5,000,000</div>`;
@@ -55,7 +57,10 @@ function fontsWith(families: string[]) {
 
 /** Kept lists of `receivedAt`, as the start-up writes them. */
 const keepLists = (receivedAt: number) =>
-  localStorage.setItem('lastLists', JSON.stringify({ v: 1, receivedAt, cryptos: [] }));
+  localStorage.setItem(
+    'lastLists',
+    storedListsEntry({ slides: [], products: [], cryptos: [] }, receivedAt),
+  );
 
 const byTestId = (id: string) => document.querySelector(`[data-testid="${id}"]`);
 
@@ -67,13 +72,22 @@ beforeAll(() => {
     }
     return true;
   };
+  // Nor does it place anything: a row marked so lies below the window.
+  const box = Element.prototype.getBoundingClientRect;
+  Element.prototype.getBoundingClientRect = function (this: Element) {
+    return this.hasAttribute('data-below')
+      ? ({ top: 900, bottom: 980, left: 0, right: 390 } as DOMRect)
+      : box.call(this);
+  };
 });
 
 beforeEach(() => {
   jest.useFakeTimers({ now: RECEIVED_AT + 60_000 });
   localStorage.clear();
   window.history.replaceState(null, '', '/');
-  document.head.innerHTML = '<style id="react-native-stylesheet">.r-row{color:red}</style>';
+  document.head.innerHTML =
+    '<style id="react-native-stylesheet">.r-row{color:red}.r-unused{color:blue}' +
+    '@keyframes r-spin{to{opacity:0}}</style>';
   document.body.innerHTML = `<div id="root">${HOME}</div>`;
   delete window.__pagePicture;
   fontsWith(['DanaFaNumMedium']);
@@ -103,9 +117,13 @@ describe('home’s picture, kept and drawn by the page on the next visit', () =>
     const shown = document.querySelector('#root > div');
     expect(shown?.hasAttribute('inert')).toBe(true);
     expect(byTestId('coin-Bitcoin')?.textContent).toBe('Bitcoin 97,250$');
+    // The rules of the classes it uses, and those of other kinds; not the rest.
     expect(document.head.textContent).toContain('.r-row');
-    // Hidden screens, the avatar's own picture and the alert mark stay out.
+    expect(document.head.textContent).toContain('r-spin');
+    expect(document.head.textContent).not.toContain('r-unused');
+    // Hidden screens, rows below the window, the avatar's own picture and the alert mark stay out.
     expect(byTestId('wallet-screen')).toBeNull();
+    expect(byTestId('coin-Solana')).toBeNull();
     expect(document.body.innerHTML).not.toContain('me.png');
     expect(byTestId('avatar-unknown')).not.toBeNull();
     expect(byTestId('alert-mark')).toBeNull();

@@ -35,10 +35,22 @@ const byTestId = (root: ParentNode, id: string) =>
 
 const shown = (el: Element) => el.checkVisibility(SHOWN);
 
-/** A copy of what is on screen under `node`: hidden elements, comments and scripts left out. */
+/** Wholly outside the window: rows further down a list, cards further along a row. */
+function outside(el: Element): boolean {
+  const box = el.getBoundingClientRect();
+  return (
+    box.bottom < 0 || box.right < 0 || box.top > window.innerHeight || box.left > window.innerWidth
+  );
+}
+
+/**
+ * A copy of what is on screen under `node`: hidden elements, those outside the window, comments
+ * and scripts left out. What lies outside costs the page's first paint and shows nothing.
+ */
 function visibleCopy(node: Node): Node | null {
   if (node.nodeType === Node.TEXT_NODE) return node.cloneNode();
-  if (!(node instanceof Element) || node.localName === 'script' || !shown(node)) return null;
+  if (!(node instanceof Element) || node.localName === 'script') return null;
+  if (!shown(node) || outside(node)) return null;
   const copy = node.cloneNode(false);
   for (const child of Array.from(node.childNodes)) {
     const childCopy = visibleCopy(child);
@@ -47,11 +59,31 @@ function visibleCopy(node: Node): Node | null {
   return copy;
 }
 
-function styleRules(): string {
+/** A rule for classes only, and the classes it is for; null for any other rule. */
+function classesOf(rule: CSSRule): string[] | null {
+  if (!(rule instanceof CSSStyleRule)) return null;
+  const classes: string[] = [];
+  for (const selector of rule.selectorText.split(',')) {
+    const found = selector.trim().match(/^\.([\w-]+)(?::[\w-]+|::[\w-]+)*$/);
+    if (!found) return null;
+    classes.push(found[1]);
+  }
+  return classes;
+}
+
+/** The rules the picture needs: those of the classes it uses, and every rule of another kind. */
+function styleRules(picture: Element): string {
+  const used = new Set<string>();
+  for (const el of Array.from(picture.querySelectorAll('[class]'))) {
+    el.classList.forEach((name) => used.add(name));
+  }
   const rules: string[] = [];
   for (const id of SHEETS) {
     const sheet = (document.getElementById(id) as HTMLStyleElement | null)?.sheet;
-    for (const rule of Array.from(sheet?.cssRules ?? [])) rules.push(rule.cssText);
+    for (const rule of Array.from(sheet?.cssRules ?? [])) {
+      const classes = classesOf(rule);
+      if (!classes || classes.some((name) => used.has(name))) rules.push(rule.cssText);
+    }
   }
   return rules.join('\n');
 }
@@ -112,7 +144,7 @@ function takePicture(spec: PictureSpec): PictureEntry | null {
     width: window.innerWidth,
     height: window.innerHeight,
     html: copy.innerHTML,
-    css: styleRules(),
+    css: styleRules(copy),
     fonts: loadedFamilies(),
     note: { sameDay: spec.note.sameDay, otherDay: spec.note.otherDay },
   };

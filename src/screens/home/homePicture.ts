@@ -46,7 +46,11 @@ export function keepHomePicture(receivedAt: number): void {
     // Kept prices still shown, the start-up not answered yet, or a search over the lists.
     notWhile: ['stored-prices', 'avatar-unknown', 'home-searching', 'home-results', 'home-nothing'],
     without: ['alert-mark'],
-    plain: { avatar: { testId: 'avatar-unknown', css: cssOf(AVATAR_UNKNOWN) } },
+    plain: {
+      avatar: { testId: 'avatar-unknown', css: cssOf(AVATAR_UNKNOWN) },
+      // Drawn after the first frame, in the app as in the picture: each is a document to parse.
+      sparkline: { testId: 'sparkline-later', css: '' },
+    },
     note: {
       into: 'home-body',
       testId: 'stored-prices',

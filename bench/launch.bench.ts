@@ -5,10 +5,10 @@
  *
  * Loads of the two alternate within one run, each in a fresh browser context (no cache, no
  * storage), at full speed and with the CPU slowed 4× (a mid-range phone). In each context the
- * first visit is measured (the app's one-time reload of a first run included), then a returning
- * visit in a new tab of the same context (storage and cache kept: the app draws home from the
- * lists the first visit kept, and the time until the start-up's fresh lists replace them is
- * taken too). Then the same with the primary host black-holed (blank loads alternating with
+ * first visit is measured (the app's one-time reload of a first run included) and left open until
+ * its page is idle and a second more; then a returning visit in a new tab of the same context
+ * (storage and cache kept: the app draws home from what the first visit kept, and the time until
+ * the start-up's fresh lists replace it is taken too). Then the same with the primary host black-holed (blank loads alternating with
  * them, as the blank has no host to lose), and the JS heap after the first paint of each.
  *
  * Ratios to the blank app are given per pair of neighbouring loads, as median (min–max), so
@@ -79,6 +79,12 @@ async function visit(browser: Browser, subject: Subject, rate: number): Promise<
       await throttle(page, rate);
       await page.goto(subject.url);
       times.push(await paintedAt(page, 'shown', subject.timeoutMs));
+      if (tab === 0) {
+        // A first visit is read for a moment, as a person does, before the tab is closed: what
+        // the app keeps for the next visit once its first screen has settled is then kept.
+        await page.waitForLoadState('networkidle');
+        await page.waitForTimeout(1000);
+      }
       if (tab === 1 && subject.kept) {
         // An earlier build shows no marker: its first coin row is already fresh.
         await page.waitForSelector(subject.kept, { state: 'detached', timeout: subject.timeoutMs });

@@ -18,7 +18,7 @@ const WAIT_MS = 10_000;
 /** The style elements whose rules the screen's classes and faces come from. */
 const SHEETS = ['react-native-stylesheet', 'app-fonts'];
 /** How long a screen is left to settle once drawn as the spec asks, and to wait for idle time. */
-const SETTLE_MS = 1000;
+const SETTLE_MS = 300;
 const IDLE_WAIT_MS = 2000;
 const SHOWN = { visibilityProperty: true } as const;
 

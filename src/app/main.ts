@@ -2,5 +2,8 @@
 import { registerRootComponent } from 'expo';
 
 import App from './App';
+import { sendOpeningCallEarly } from './startupHeadStart';
 
+// On its way while the first screen is drawn.
+sendOpeningCallEarly();
 registerRootComponent(App);

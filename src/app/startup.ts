@@ -87,6 +87,23 @@ function describe(err: unknown): string {
   return String(err);
 }
 
+/** The question a pass's opening call asks: what the slide cache holds, for which version. */
+export const openingBody = (lastUpdate: unknown, appVersion: string) => ({
+  last_update: lastUpdate,
+  app_version: appVersion,
+});
+
+/**
+ * The opening call's question as the stored entries give it now, without writing any, or null
+ * for a first run that reloads before asking anything.
+ */
+export async function openingQuestion(
+  d: Pick<StartupDeps, 'getItem' | 'appVersion' | 'reloadOnFirstRun'>,
+): Promise<ReturnType<typeof openingBody> | null> {
+  if ((await d.getItem(KEYS.restart)) == null && (d.reloadOnFirstRun ?? true)) return null;
+  return openingBody(parseSlideCache(await d.getItem(KEYS.slides)).lastUpdate, d.appVersion);
+}
+
 export async function runStartupPass(d: StartupDeps): Promise<PassResult> {
   const host = d.alternate ? 'alternate' : 'primary';
   try {
@@ -108,11 +125,9 @@ export async function runStartupPass(d: StartupDeps): Promise<PassResult> {
     );
 
     // 3. The start-up data.
-    const reply = await d.App(
-      { last_update: cache.lastUpdate, app_version: d.appVersion },
-      d.alternate,
-      { timeoutMs: d.timeoutMs },
-    );
+    const reply = await d.App(openingBody(cache.lastUpdate, d.appVersion), d.alternate, {
+      timeoutMs: d.timeoutMs,
+    });
     if (!d.isCurrent()) return { outcome: 'stale' };
     const body = asRecord(reply) ?? {};
     const slider = asRecord(body.Slider);

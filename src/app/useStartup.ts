@@ -22,6 +22,7 @@ import { log } from '../util/log';
 import { config } from '../config';
 import { prepareFirstScreens } from './navigation/lazy';
 import { pacingDelay, runStartupPass } from './startup';
+import { openingCall } from './startupHeadStart';
 
 /**
  * The lists of a start-up reply, kept for the next launch, with home's picture once it draws
@@ -59,7 +60,7 @@ export function useStartup(): { offer: UpdateOffer | null; closeOffer: () => voi
       setItem,
       reloadApp,
       reloadOnFirstRun,
-      App: (body, alt, opts) => App(body, alt, opts),
+      App: (body, alt, opts) => openingCall(body, alt, () => App(body, alt, opts)),
       WhoAmI: (alt, opts) => WhoAmI(alt, opts),
       setData,
       keepLists,

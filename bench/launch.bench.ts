@@ -5,11 +5,12 @@
  *
  * Loads of the two alternate within one run, each in a fresh browser context (no cache, no
  * storage), at full speed and with the CPU slowed 4× (a mid-range phone). In each context the
- * first visit is measured (the app's one-time reload of a first run included) and left open until
- * its page is idle and a second more; then a returning visit in a new tab of the same context
+ * first visit is measured (the app's one-time reload of a first run included) and left open for
+ * two seconds, as a person reads it; then a returning visit in a new tab of the same context
  * (storage and cache kept: the app draws home from what the first visit kept, and the time until
- * the start-up's fresh lists replace it is taken too). Then the same with the primary host black-holed (blank loads alternating with
- * them, as the blank has no host to lose), and the JS heap after the first paint of each.
+ * the start-up's fresh lists replace it is taken too). Then the same with the primary host
+ * black-holed (blank loads alternating with them, as the blank has no host to lose), and the JS
+ * heap after the first paint of each.
  *
  * Ratios to the blank app are given per pair of neighbouring loads, as median (min–max), so
  * that a machine slowed by other work for a while weighs on both sides of a ratio alike.
@@ -47,6 +48,7 @@ const RATES: readonly number[] = (process.env.BENCH_RATES ?? '1,4')
   .map((rate: string) => Number(rate))
   .filter((rate: number) => rate >= 1);
 const VIEWPORT = { width: 390, height: 844 };
+const FIRST_VISIT_READ_MS = 2000;
 
 type Subject = {
   name: string;
@@ -82,8 +84,7 @@ async function visit(browser: Browser, subject: Subject, rate: number): Promise<
       if (tab === 0) {
         // A first visit is read for a moment, as a person does, before the tab is closed: what
         // the app keeps for the next visit once its first screen has settled is then kept.
-        await page.waitForLoadState('networkidle');
-        await page.waitForTimeout(1000);
+        await page.waitForTimeout(FIRST_VISIT_READ_MS);
       }
       if (tab === 1 && subject.kept) {
         // An earlier build shows no marker: its first coin row is already fresh.

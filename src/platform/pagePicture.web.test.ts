@@ -51,6 +51,7 @@ function fontsWith(families: string[]) {
     value: {
       forEach: (fn: (face: (typeof faces)[number]) => void) => faces.forEach(fn),
       load: jest.fn(() => Promise.resolve([])),
+      ready: Promise.resolve(),
     },
   });
 }
@@ -128,7 +129,17 @@ describe('home’s picture, kept and drawn by the page on the next visit', () =>
     expect(byTestId('avatar-unknown')).not.toBeNull();
     expect(byTestId('alert-mark')).toBeNull();
     expect(byTestId('stored-prices')?.textContent).toBe('prices of 12:47');
+  });
+
+  test('counts as painted once its faces are in and frames have gone by', async () => {
+    keepLists(RECEIVED_AT);
+    keepNow();
+    visitAgain();
+    const painted = jest.fn();
+    void window.__pagePicture!.then(painted);
+    await jest.advanceTimersByTimeAsync(100);
     expect(document.fonts.load).toHaveBeenCalledWith('16px "DanaFaNumMedium"');
+    expect(painted).toHaveBeenCalled();
   });
 
   test('on a later day the note gives the date', () => {
@@ -245,9 +256,10 @@ describe('the app starts', () => {
   });
 
   test.each([
-    ['once the picture is painted', Promise.resolve()],
-    ['also when the wait for it failed', Promise.reject(new Error('no fonts'))],
-  ])('%s', async (_, painted) => {
+    ['once the picture is painted', () => Promise.resolve()],
+    ['also when the wait for it failed', () => Promise.reject(new Error('no fonts'))],
+  ])('%s', async (_, settle) => {
+    const painted = settle();
     window.__pagePicture = painted;
     const start = jest.fn();
     afterPicture(start);

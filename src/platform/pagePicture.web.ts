@@ -88,10 +88,13 @@ function styleRules(picture: Element): string {
   return rules.join('\n');
 }
 
-function loadedFamilies(): string[] {
+function familiesInUse(): string[] {
   const families = new Set<string>();
   document.fonts.forEach((face) => {
-    if (face.status === 'loaded') families.add(face.family.replace(/^["']|["']$/g, ''));
+    // A face still on its way is as much in use as one that has come.
+    if (face.status === 'loaded' || face.status === 'loading') {
+      families.add(face.family.replace(/^["']|["']$/g, ''));
+    }
   });
   return [...families];
 }
@@ -145,7 +148,7 @@ function takePicture(spec: PictureSpec): PictureEntry | null {
     height: window.innerHeight,
     html: copy.innerHTML,
     css: styleRules(copy),
-    fonts: loadedFamilies(),
+    fonts: familiesInUse(),
     note: { sameDay: spec.note.sameDay, otherDay: spec.note.otherDay },
   };
 }

@@ -9,6 +9,13 @@ import type {} from 'expo';
 
 import { afterPicture } from './src/platform/pagePicture';
 
+type HeadStart = typeof import('./src/app/startupHeadStart');
+
 // Required, not imported: an import would run the app's modules before this line.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-afterPicture(() => require('./src/app/main'));
+/* eslint-disable @typescript-eslint/no-require-imports */
+afterPicture(() => {
+  // The start-up's opening call leaves first, and is on its way while the app's modules start.
+  (require('./src/app/startupHeadStart') as HeadStart).sendOpeningCallEarly();
+  require('./src/app/main');
+});
+/* eslint-enable @typescript-eslint/no-require-imports */

@@ -2,8 +2,5 @@
 import { registerRootComponent } from 'expo';
 
 import App from './App';
-import { sendOpeningCallEarly } from './startupHeadStart';
 
-// On its way while the first screen is drawn.
-sendOpeningCallEarly();
 registerRootComponent(App);

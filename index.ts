@@ -13,10 +13,9 @@ type HeadStart = typeof import('./src/app/startupHeadStart');
 
 // Required, not imported: an import would run the app's modules before this line.
 /* eslint-disable @typescript-eslint/no-require-imports */
-afterPicture(() => {
-  // The start-up's opening call leaves first, and is on its way while the app's modules start:
-  // they start in a task of their own, after the call's stored entries are read and it is sent.
-  (require('./src/app/startupHeadStart') as HeadStart).sendOpeningCallEarly();
-  setTimeout(() => require('./src/app/main'), 0);
-});
+afterPicture(
+  // The start-up's opening call leaves first, and is on its way while the app's modules start.
+  () => (require('./src/app/startupHeadStart') as HeadStart).sendOpeningCallEarly(),
+  () => require('./src/app/main'),
+);
 /* eslint-enable @typescript-eslint/no-require-imports */

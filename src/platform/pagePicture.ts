@@ -32,7 +32,12 @@ export type PictureSpec = {
 /** Takes the picture once the screen is drawn as `spec` asks; phones keep none. */
 export function keepPicture(_spec: PictureSpec): void {}
 
-/** Runs `start` once a picture painted by the page is on screen, or at once when there is none. */
-export function afterPicture(start: () => void): void {
+/**
+ * Runs `first`, then `start`: in the browser once a picture painted by the page is on screen,
+ * with `start` in a task of its own so that what `first` sends leaves before it; on a phone both
+ * at once, since the app must be registered by the time its bundle has run.
+ */
+export function afterPicture(first: () => void, start: () => void): void {
+  first();
   start();
 }

@@ -249,10 +249,16 @@ describe('when the picture is taken', () => {
 });
 
 describe('the app starts', () => {
-  test('at once when the page drew no picture', () => {
-    const start = jest.fn();
-    afterPicture(start);
-    expect(start).toHaveBeenCalled();
+  test('without a picture: the opening call first, the app in a task after what it sent', async () => {
+    const order: string[] = [];
+    const first = jest.fn(() => void Promise.resolve().then(() => order.push('sent')));
+    const start = jest.fn(() => order.push('app'));
+    afterPicture(first, start);
+    expect(first).toHaveBeenCalled();
+    expect(start).not.toHaveBeenCalled();
+    await Promise.resolve();
+    jest.runOnlyPendingTimers();
+    expect(order).toEqual(['sent', 'app']);
   });
 
   test.each([
@@ -261,11 +267,13 @@ describe('the app starts', () => {
   ])('%s', async (_, settle) => {
     const painted = settle();
     window.__pagePicture = painted;
+    const first = jest.fn();
     const start = jest.fn();
-    afterPicture(start);
-    expect(start).not.toHaveBeenCalled();
+    afterPicture(first, start);
+    expect(first).not.toHaveBeenCalled();
     await painted.catch(() => {});
     await Promise.resolve();
+    expect(first).toHaveBeenCalled();
     jest.runOnlyPendingTimers();
     expect(start).toHaveBeenCalled();
   });

@@ -190,16 +190,15 @@ export function keepPicture(spec: PictureSpec): void {
   window.requestAnimationFrame(attempt);
 }
 
-export function afterPicture(start: () => void): void {
-  const painted = typeof window === 'undefined' ? undefined : window.__pagePicture;
-  if (!painted) {
-    start();
-    return;
-  }
-  // Its own task, so that a failure to start is reported as such, not as a rejected promise;
-  // and the app starts however the wait ended.
+export function afterPicture(first: () => void, start: () => void): void {
   const go = () => {
+    first();
+    // Its own task: what `first` sent leaves before the app's modules run, and a failure to
+    // start is reported as such, not as a rejected promise.
     setTimeout(start, 0);
   };
-  painted.then(go, go);
+  const painted = typeof window === 'undefined' ? undefined : window.__pagePicture;
+  // However the wait ends, the app starts.
+  if (painted) painted.then(go, go);
+  else go();
 }

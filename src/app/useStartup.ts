@@ -12,7 +12,6 @@
  */
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { keepHomePicture } from '../screens/home/homePicture';
 import { PRODUCT_LIST, type StoredLists, type UpdateOffer } from '../state/records';
 import { getItem, KEYS, setItem, storedListsEntry } from '../state/storage';
 import { useFingerprintLock, useHostFlag, useStartupData, useUser } from '../state/stores';
@@ -24,20 +23,42 @@ import { prepareFirstScreens } from './navigation/lazy';
 import { pacingDelay, runStartupPass } from './startup';
 import { openingCall } from './startupHeadStart';
 
-/**
- * The lists of a start-up reply, kept for the next launch, with home's picture once it draws
- * them (the browser's); a failure is only logged.
- */
+/** When the lists last kept were received, once they are stored. */
+let keptAt: number | undefined;
+
+/** The lists of a start-up reply, kept for the next launch; a failure is only logged. */
 function keepLists(lists: Omit<StoredLists, 'receivedAt'>): void {
   const receivedAt = Date.now();
   try {
     setItem(KEYS.lastLists, storedListsEntry(lists, receivedAt)).then(
-      () => keepHomePicture(receivedAt),
+      () => {
+        keptAt = receivedAt;
+      },
       (error: unknown) => log('startup: could not keep the lists:', error),
     );
   } catch (error) {
     log('startup: could not keep the lists:', error);
   }
+}
+
+/**
+ * Home's picture of the lists just kept (the browser's), taken once the start-up has answered
+ * and home is drawn. Its code is fetched only then, when the page is next idle: none of it is
+ * needed before the first screen is up.
+ */
+function keepPictureOfLists(): void {
+  const receivedAt = keptAt;
+  if (receivedAt === undefined) return;
+  const whenIdle =
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback
+      : (then: () => void) => setTimeout(then, 0);
+  whenIdle(() => {
+    import('../screens/home/homePicture').then(
+      ({ keepHomePicture }) => keepHomePicture(receivedAt),
+      (error: unknown) => log('startup: could not keep home’s picture:', error),
+    );
+  });
 }
 
 export function useStartup(): { offer: UpdateOffer | null; closeOffer: () => void } {
@@ -75,6 +96,7 @@ export function useStartup(): { offer: UpdateOffer | null; closeOffer: () => voi
         // The answer may already have ended this pass's turn: what follows holds either way.
         failuresInARow.current = 0;
         setOffer(null);
+        keepPictureOfLists();
       } else if (result.outcome === 'failed' && isCurrent()) {
         failuresInARow.current += 1;
         setAlternate(!passAlternate);

@@ -5,9 +5,10 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { storedListsEntry } from '../state/storage';
-import type { PictureSpec } from './pagePicture';
-import { afterPicture, keepPicture } from './pagePicture.web';
+import { afterPicture } from './pagePicture.web';
 import { PICTURE_KEY, PICTURE_MAX_CHARS } from './pictureEntry';
+import type { PictureSpec } from './pictureTaking';
+import { keepPicture } from './pictureTaking.web';
 
 // The page's own start script, run as the page runs it: before any of the app's code.
 const page = readFileSync(join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');

@@ -24,6 +24,8 @@ import type * as pagePicture from './pagePicture';
 import type * as pagePictureWeb from './pagePicture.web';
 import type * as picker from './picker';
 import type * as pickerWeb from './picker.web';
+import type * as pictureTaking from './pictureTaking';
+import type * as pictureTakingWeb from './pictureTaking.web';
 import type * as push from './push';
 import type * as pushWeb from './push.web';
 import type * as qrScan from './qrScan';
@@ -45,6 +47,7 @@ export type PlatformTwins = [
   Expect<Same<typeof keyboardWeb, typeof keyboard>>,
   Expect<Same<typeof linksWeb, typeof links>>,
   Expect<Same<typeof pagePictureWeb, typeof pagePicture>>,
+  Expect<Same<typeof pictureTakingWeb, typeof pictureTaking>>,
   Expect<Same<typeof pickerWeb, typeof picker>>,
   Expect<Same<typeof pushWeb, typeof push>>,
   Expect<Same<typeof qrScanWeb, typeof qrScan>>,

@@ -4,7 +4,7 @@
  * state is in it (the avatar is the plain circle, the alert mark is left out) and it carries the
  * kept-prices note; it is taken only once home shows the fresh lists, with nothing over it.
  */
-import { keepPicture } from '../../platform/pagePicture';
+import { keepPicture } from '../../platform/pictureTaking';
 import { AVATAR_UNKNOWN } from './HomeHeader';
 import { storedPricesText } from './storedPrices';
 import { NOTE_SPINNER_COLOR, NOTE_STYLES } from './StoredPricesNote';

@@ -7,7 +7,7 @@ import { join } from 'path';
 import { storedListsEntry } from '../state/storage';
 import { afterPicture } from './pagePicture.web';
 import { PICTURE_KEY, PICTURE_MAX_CHARS } from './pictureEntry';
-import type { PictureSpec } from './pictureTaking';
+import type { PictureRules } from './pictureTaking';
 import { keepPicture } from './pictureTaking.web';
 
 // The page's own start script, run as the page runs it: before any of the app's code.
@@ -16,7 +16,7 @@ const startScript = page.match(/<script id="page-picture">([\s\S]*?)<\/script>/)
 const runStartScript = () => new Function(startScript)();
 
 const RECEIVED_AT = new Date(2026, 11, 25, 12, 47).getTime();
-const SPEC: PictureSpec = {
+const RULES: PictureRules = {
   receivedAt: RECEIVED_AT,
   screen: 'home-screen',
   notWhile: ['stored-prices', 'avatar-unknown'],
@@ -98,8 +98,8 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 /** Keeps the picture of the page as it is, and lets its frames and idle time go by. */
-function keepNow(spec: PictureSpec = SPEC) {
-  keepPicture(spec);
+function keepNow(rules: PictureRules = RULES) {
+  keepPicture(rules);
   jest.advanceTimersByTime(4000);
 }
 
@@ -211,7 +211,7 @@ describe('when the picture is taken', () => {
       'beforeend',
       '<div data-testid="stored-prices">old</div>',
     );
-    keepPicture(SPEC);
+    keepPicture(RULES);
     jest.advanceTimersByTime(4000);
     expect(localStorage.getItem(PICTURE_KEY)).toBeNull();
     byTestId('stored-prices')!.remove();

@@ -4,7 +4,7 @@
  */
 
 /** What a picture of the first screen is taken of, and what it leaves out. */
-export type PictureSpec = {
+export type PictureRules = {
   /** When the lists drawn were received: the page draws the picture only beside those lists. */
   receivedAt: number;
   /** Test id of the screen pictured; no picture is taken unless it is on screen. */
@@ -28,5 +28,5 @@ export type PictureSpec = {
   };
 };
 
-/** Takes the picture once the screen is drawn as `spec` asks; phones keep none. */
-export function keepPicture(_spec: PictureSpec): void {}
+/** Takes the picture once the screen is drawn as `rules` ask; phones keep none. */
+export function keepPicture(_rules: PictureRules): void {}

@@ -3,13 +3,13 @@
  * only once the start-up has kept its lists, so none of this is in the page's first script.
  */
 import { PICTURE_KEY, PICTURE_MAX_CHARS, PICTURE_VERSION, type PictureEntry } from './pictureEntry';
-import type { PictureSpec } from './pictureTaking';
+import type { PictureRules } from './pictureTaking';
 
-/** How long to wait for the screen to be drawn as the spec asks before giving up on a picture. */
+/** How long to wait for the screen to be drawn as the rules ask before giving up on a picture. */
 const WAIT_MS = 10_000;
 /** The style elements whose rules the screen's classes and faces come from. */
 const SHEETS = ['react-native-stylesheet', 'app-fonts'];
-/** How long a screen is left to settle once drawn as the spec asks, and to wait for idle time. */
+/** How long a screen is left to settle once drawn as the rules ask, and to wait for idle time. */
 const SETTLE_MS = 300;
 const IDLE_WAIT_MS = 2000;
 const SHOWN = { visibilityProperty: true } as const;
@@ -86,10 +86,10 @@ function familiesInUse(): string[] {
 
 type Readiness = 'ready' | 'wait' | 'never';
 
-function readiness(spec: PictureSpec): Readiness {
+function readiness(rules: PictureRules): Readiness {
   if (window.location.pathname !== '/') return 'never';
-  if (!byTestId(document, spec.screen).some(shown)) return 'wait';
-  if (spec.notWhile.some((id) => byTestId(document, id).some(shown))) return 'wait';
+  if (!byTestId(document, rules.screen).some(shown)) return 'wait';
+  if (rules.notWhile.some((id) => byTestId(document, id).some(shown))) return 'wait';
   // A dialog or a sheet over the screen, or text typed into it: not what the next launch draws.
   if (Array.from(document.querySelectorAll('[aria-modal="true"]')).some(shown)) return 'wait';
   if (Array.from(document.querySelectorAll('input')).some((input) => input.value !== '')) {
@@ -99,12 +99,12 @@ function readiness(spec: PictureSpec): Readiness {
 }
 
 /** The picture's entry for the screen now, or null when it cannot be taken. */
-function takePicture(spec: PictureSpec): PictureEntry | null {
+function takePicture(rules: PictureRules): PictureEntry | null {
   const root = document.getElementById('root');
   const copy = root && visibleCopy(root);
   if (!(copy instanceof HTMLElement)) return null;
-  for (const id of spec.without) for (const el of byTestId(copy, id)) el.remove();
-  for (const [id, plain] of Object.entries(spec.plain)) {
+  for (const id of rules.without) for (const el of byTestId(copy, id)) el.remove();
+  for (const [id, plain] of Object.entries(rules.plain)) {
     for (const el of byTestId(copy, id)) {
       const block = document.createElement('div');
       block.dataset.testid = plain.testId;
@@ -112,37 +112,37 @@ function takePicture(spec: PictureSpec): PictureEntry | null {
       el.replaceChildren(block);
     }
   }
-  const into = byTestId(copy, spec.note.into)[0];
+  const into = byTestId(copy, rules.note.into)[0];
   if (!into) return null;
   const note = document.createElement('div');
-  note.dataset.testid = spec.note.testId;
-  note.style.cssText = spec.note.css;
+  note.dataset.testid = rules.note.testId;
+  note.style.cssText = rules.note.css;
   const spinner = document.createElement('div');
-  spinner.style.cssText = spec.note.spinnerCss;
+  spinner.style.cssText = rules.note.spinnerCss;
   const text = document.createElement('div');
-  text.style.cssText = spec.note.textCss;
+  text.style.cssText = rules.note.textCss;
   // The page writes the text of the day it draws the picture on.
   text.dataset.pictureNote = '';
-  text.textContent = spec.note.sameDay;
+  text.textContent = rules.note.sameDay;
   note.append(spinner, text);
   into.appendChild(note);
   return {
     v: PICTURE_VERSION,
-    receivedAt: spec.receivedAt,
+    receivedAt: rules.receivedAt,
     width: window.innerWidth,
     height: window.innerHeight,
     html: copy.innerHTML,
     css: styleRules(copy),
     fonts: familiesInUse(),
-    note: { sameDay: spec.note.sameDay, otherDay: spec.note.otherDay },
+    note: { sameDay: rules.note.sameDay, otherDay: rules.note.otherDay },
   };
 }
 
-function keep(spec: PictureSpec): void {
+function keep(rules: PictureRules): void {
   try {
     // The page may have moved on while it was busy.
-    if (readiness(spec) !== 'ready') return;
-    const entry = takePicture(spec);
+    if (readiness(rules) !== 'ready') return;
+    const entry = takePicture(rules);
     if (!entry) return;
     const text = JSON.stringify(entry);
     if (text.length > PICTURE_MAX_CHARS) {
@@ -155,18 +155,18 @@ function keep(spec: PictureSpec): void {
   }
 }
 
-export function keepPicture(spec: PictureSpec): void {
+export function keepPicture(rules: PictureRules): void {
   if (typeof Element === 'undefined' || !('checkVisibility' in Element.prototype)) return;
   const until = Date.now() + WAIT_MS;
   const attempt = () => {
-    const now = readiness(spec);
+    const now = readiness(rules);
     if (now === 'ready') {
       // Once what the screen fades or lays out in its first moments has settled, and when the
       // page is idle, so that it never holds back a frame of the screen it pictures.
       setTimeout(() => {
         if ('requestIdleCallback' in window) {
-          window.requestIdleCallback(() => keep(spec), { timeout: IDLE_WAIT_MS });
-        } else keep(spec);
+          window.requestIdleCallback(() => keep(rules), { timeout: IDLE_WAIT_MS });
+        } else keep(rules);
       }, SETTLE_MS);
     } else if (now === 'wait' && Date.now() < until) {
       window.requestAnimationFrame(attempt);

@@ -37,6 +37,8 @@ async function agePrices(page: Page): Promise<void> {
 }
 
 const PICTURE = '#root > [inert]';
+/** The app's own script, held back in the picture's journey. */
+const APP_SCRIPT = '**/_expo/static/js/web/index-*.js';
 
 const priceOf = (text: string) => text.match(PRICE)?.[1];
 
@@ -52,7 +54,7 @@ export const journeys: Journey[] = [
       // The app's script held back, so the picture stays long enough to be looked at.
       let release = () => {};
       const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+      await page.route(APP_SCRIPT, async (route) => {
         await held;
         await route.continue();
       });
@@ -79,7 +81,7 @@ export const journeys: Journey[] = [
       await waitForMain(page, 10_000);
       await marker.waitFor({ state: 'detached', timeout: 10_000 });
       check((await bitcoin.innerText()) !== '', 'the app drew no Bitcoin row');
-      await page.unroute('**/_expo/static/js/web/index-*.js');
+      await page.unroute(APP_SCRIPT);
     },
   },
   {

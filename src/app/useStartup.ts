@@ -16,6 +16,7 @@ import { PRODUCT_LIST, type StoredLists, type UpdateOffer } from '../state/recor
 import { getItem, KEYS, setItem, storedListsEntry } from '../state/storage';
 import { useFingerprintLock, useHostFlag, useStartupData, useUser } from '../state/stores';
 import { App, WhoAmI } from '../api/catalogue';
+import { whenIdle } from '../platform/idle';
 import { reloadApp, reloadOnFirstRun } from '../platform/reload';
 import { log } from '../util/log';
 import { config } from '../config';
@@ -49,10 +50,6 @@ function keepLists(lists: Omit<StoredLists, 'receivedAt'>): void {
 function keepPictureOfLists(): void {
   const receivedAt = keptAt;
   if (receivedAt === undefined) return;
-  const whenIdle =
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback
-      : (then: () => void) => setTimeout(then, 0);
   whenIdle(() => {
     import('../screens/home/homePicture').then(
       ({ keepHomePicture }) => keepHomePicture(receivedAt),

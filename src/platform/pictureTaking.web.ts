@@ -2,6 +2,7 @@
  * Taking home's picture for the next launch (what it holds and why: pagePicture.web.ts). Loaded
  * only once the start-up has kept its lists, so none of this is in the page's first script.
  */
+import { whenIdle } from './idle';
 import { PICTURE_KEY, PICTURE_MAX_CHARS, PICTURE_VERSION, type PictureEntry } from './pictureEntry';
 import type { PictureRules } from './pictureTaking';
 
@@ -62,15 +63,15 @@ function styleRules(picture: Element): string {
   for (const el of Array.from(picture.querySelectorAll('[class]'))) {
     el.classList.forEach((name) => used.add(name));
   }
-  const rules: string[] = [];
+  const needed: string[] = [];
   for (const id of SHEETS) {
     const sheet = (document.getElementById(id) as HTMLStyleElement | null)?.sheet;
     for (const rule of Array.from(sheet?.cssRules ?? [])) {
       const classes = classesOf(rule);
-      if (!classes || classes.some((name) => used.has(name))) rules.push(rule.cssText);
+      if (!classes || classes.some((name) => used.has(name))) needed.push(rule.cssText);
     }
   }
-  return rules.join('\n');
+  return needed.join('\n');
 }
 
 function familiesInUse(): string[] {
@@ -163,11 +164,7 @@ export function keepPicture(rules: PictureRules): void {
     if (now === 'ready') {
       // Once what the screen fades or lays out in its first moments has settled, and when the
       // page is idle, so that it never holds back a frame of the screen it pictures.
-      setTimeout(() => {
-        if ('requestIdleCallback' in window) {
-          window.requestIdleCallback(() => keep(rules), { timeout: IDLE_WAIT_MS });
-        } else keep(rules);
-      }, SETTLE_MS);
+      setTimeout(() => whenIdle(() => keep(rules), IDLE_WAIT_MS), SETTLE_MS);
     } else if (now === 'wait' && Date.now() < until) {
       window.requestAnimationFrame(attempt);
     }

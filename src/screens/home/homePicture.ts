@@ -17,7 +17,7 @@ const SIDES: Record<string, readonly string[]> = {
 };
 
 /** The CSS of a style of plain values: numbers are pixels, a family name is quoted. */
-export function cssOf(style: Style): string {
+function cssOf(style: Style): string {
   const parts: string[] = [];
   for (const [key, value] of Object.entries(style)) {
     const text =

@@ -249,7 +249,8 @@ async function visit(
 ): Promise<{ arrival: Arrival; paging?: Paging }> {
   const context = await browser.newContext({ viewport: VIEWPORT, storageState });
   try {
-    const page = await probedPage(context, { rows: tab.rows });
+    // The tab's screen may be drawn ahead of time, behind the one in front.
+    const page = await probedPage(context, { rows: tab.rows }, ['rows']);
     const scripts = trackScripts(page);
     const seen = trackPages(page, tab);
     const cdp = await throttle(page, 4);

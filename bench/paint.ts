@@ -11,6 +11,11 @@
  *
  * It also records the time of the last pointer press, so a bench can time a tap to a paint in
  * the page's own clock.
+ *
+ * Element Timing does not see what covers an element: a screen drawn ahead of time behind the
+ * one in front reports its paint while nobody can see it. For the names a bench lists as
+ * `inFront`, a paint counts only from the frame after the one in which a watched element is the
+ * one a touch at its centre would reach (checked each frame from the last press on).
  */
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
@@ -30,7 +35,7 @@ declare global {
   }
 }
 
-function probeScript(watch: Watch): string {
+function probeScript(watch: Watch, inFront: string[]): string {
   return `(() => {
   if (window.top !== window) return;
   const KEY = '__bench_t0';
@@ -39,6 +44,16 @@ function probeScript(watch: Watch): string {
   const since = (t) => performance.timeOrigin + t - t0;
   const bench = (window.__bench = { t0, painted: {} });
   const watch = ${JSON.stringify(watch)};
+  const inFront = ${JSON.stringify(inFront)};
+  // First paint per name, and (for the inFront names) the first frame after the last press in
+  // which one of its elements was in front.
+  const painted = {};
+  const front = {};
+  const settle = (name) => {
+    if (!(name in painted)) return;
+    if (!inFront.includes(name)) bench.painted[name] = painted[name];
+    else if (Number.isFinite(front[name])) bench.painted[name] = Math.max(painted[name], front[name]);
+  };
   const names = Object.keys(watch);
   const holdsText = (el) => {
     for (const n of el.childNodes) if (n.nodeType === 3 && n.data.trim() !== '') return true;
@@ -67,19 +82,50 @@ function probeScript(watch: Watch): string {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       const at = since(e.renderTime || e.loadTime);
-      if (!(e.identifier in bench.painted) || at < bench.painted[e.identifier]) {
-        bench.painted[e.identifier] = at;
-      }
+      if (!(e.identifier in painted) || at < painted[e.identifier]) painted[e.identifier] = at;
+      settle(e.identifier);
     }
   }).observe({ type: 'element', buffered: true });
-  addEventListener('pointerdown', (e) => { bench.pressedAt = since(e.timeStamp); }, true);
+  const reached = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return false;
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return !!hit && (hit === el || el.contains(hit) || hit.contains(el));
+  };
+  let round = 0;
+  const watchFront = () => {
+    const mine = ++round;
+    const frame = () => {
+      if (mine !== round) return;
+      let left = false;
+      for (const name of inFront) {
+        if (name in front) continue;
+        const el = [...document.querySelectorAll(watch[name])].find(reached);
+        if (!el) { left = true; continue; }
+        // In front in this frame, so painted at its end: counted from the start of the next.
+        front[name] = Infinity;
+        requestAnimationFrame(() => { front[name] = since(performance.now()); settle(name); });
+      }
+      if (left) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  };
+  addEventListener('pointerdown', (e) => {
+    bench.pressedAt = since(e.timeStamp);
+    for (const name of inFront) { delete front[name]; delete bench.painted[name]; }
+    if (inFront.length) watchFront();
+  }, true);
 })();`;
 }
 
-/** A page in `context` with the probe installed for `watch`. */
-export async function probedPage(context: BrowserContext, watch: Watch): Promise<Page> {
+/** A page in `context` with the probe installed for `watch` (see `inFront` above). */
+export async function probedPage(
+  context: BrowserContext,
+  watch: Watch,
+  inFront: string[] = [],
+): Promise<Page> {
   const page = await context.newPage();
-  await page.addInitScript({ content: probeScript(watch) });
+  await page.addInitScript({ content: probeScript(watch, inFront) });
   return page;
 }
 

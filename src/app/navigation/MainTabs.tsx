@@ -2,9 +2,13 @@
  * The main tab screen: five tabs with their stacks, the shared notice overlay above all, and the
  * connection banner across the screens, just above the tab bar. While the start-up still runs
  * behind a home drawn from kept lists, a touch on another tab waits for it.
+ *
+ * Once the other screens' code has come, the tabs a signed-in user opens most are drawn behind
+ * the one in front, lists and all, so that a tap on one shows it at once; coming to the front,
+ * a list reloads silently as it does on every return to its tab.
  */
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +19,8 @@ import { Icon, type IconName } from '../../ui/Icon';
 import { NoticeOverlay, TAB_OVERLAY_TOP } from '../../ui/NoticeOverlay';
 import { colors, fonts } from '../../ui/theme';
 import { useStartupGate } from '../../state/startupGate';
-import { useNotices } from '../../state/stores';
+import { useNotices, useUser } from '../../state/stores';
+import { whenIdle } from '../../platform/idle';
 import { preloadScreens, screenLayout } from './lazy';
 import { TAB_STACKS } from './stacks';
 
@@ -34,6 +39,35 @@ const BAR_HEIGHT = 58;
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
+/** The tabs drawn ahead of the first tap on them. */
+export const TABS_AHEAD: TabName[] = ['Receipt', 'Wallet'];
+
+/** Draws `TABS_AHEAD` once, when the screens' code is in and someone is signed in. */
+function TabsAhead({
+  navigation,
+  ready,
+}: {
+  navigation: { preload(name: TabName): void };
+  ready: boolean;
+}) {
+  const [user] = useUser();
+  const signedIn = user.isLoggedIn === true;
+  const done = useRef(false);
+  useEffect(() => {
+    if (!ready || !signedIn || done.current) return;
+    let live = true;
+    whenIdle(() => {
+      if (!live || done.current) return;
+      done.current = true;
+      TABS_AHEAD.forEach((name) => navigation.preload(name));
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready, signedIn, navigation]);
+  return null;
+}
+
 export function MainTabs() {
   const [notices, setNotices] = useNotices();
   const { starting, whenStarted } = useStartupGate();
@@ -41,7 +75,8 @@ export function MainTabs() {
   const { bottom } = useSafeAreaInsets();
   // The first screen is up: fetch the others in the background, once the start-up has answered
   // (until then no other screen can open, and the first screen's paint has the page to itself).
-  useEffect(() => (starting ? undefined : preloadScreens()), [starting]);
+  const [screensIn, setScreensIn] = useState(false);
+  useEffect(() => (starting ? undefined : preloadScreens(() => setScreensIn(true))), [starting]);
   return (
     <View style={styles.fill} testID={starting ? 'main-starting' : 'main'}>
       <Tab.Navigator
@@ -53,6 +88,7 @@ export function MainTabs() {
         tabBar={(props) => (
           <>
             <ConnectionBanner />
+            <TabsAhead navigation={props.navigation} ready={screensIn} />
             <BottomTabBar {...props} />
           </>
         )}

@@ -96,13 +96,21 @@ export function prepareFirstScreens(): void {
 
 /**
  * Fetches every lazily loaded screen while the app is idle after its first screen, so that
- * opening one later does not wait for the network. Does nothing where nothing is lazy.
+ * opening one later does not wait for the network; `loaded` runs once all of them have come (at
+ * once where nothing is lazy), and not when one failed (it is fetched again when it opens).
  */
-export function preloadScreens(): () => void {
-  if (loaders.length === 0) return () => {};
-  const run = () => loaders.forEach((load) => void load().catch(() => {}));
-  const timer = setTimeout(run, 300);
-  return () => clearTimeout(timer);
+export function preloadScreens(loaded?: () => void): () => void {
+  let live = true;
+  const run = () =>
+    Promise.all(loaders.map((load) => load())).then(
+      () => live && loaded?.(),
+      () => {},
+    );
+  const timer = setTimeout(() => void run(), loaders.length === 0 ? 0 : 300);
+  return () => {
+    live = false;
+    clearTimeout(timer);
+  };
 }
 
 function Blank() {

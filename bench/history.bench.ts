@@ -4,8 +4,10 @@
  * then starts from that stored session in a fresh browser context.
  *
  * Per tab, with the CPU slowed 4× and the lazily loaded screens already loaded: from the tap on
- * the tab to the first frame in which the list's first rows are painted, and from the arrival
- * of the first page's reply to that frame (both in the page's own clock). Then, in the last
+ * the tab to the first frame in which the list's first rows are painted in front (they may have
+ * been drawn ahead, behind home), and from the arrival of the list's first reply after the tap to
+ * that frame (both in the page's own clock; with rows drawn ahead that reply is the silent reload
+ * and may come after them, so the figure can be below 0). Then, in the last
  * visit, the JS heap on arrival, and paging to the very end (at BENCH_PAGING_RATE, full speed
  * by default): heap and rows drawn after 1 000 rows and at the end. A paging loop that stops
  * advancing before the end, or an end short of the history, ends the bench with an error.

@@ -13,12 +13,21 @@ export type FaultMode =
 /** test: control API on; demo: control API on, the autopilot may run; off: no control API. */
 export type SandboxMode = 'test' | 'demo' | 'off';
 
+/** How a host fails: `mode` (with `ms` for a delay). */
+export type Fault = { mode: FaultMode; ms: number };
+
+/** A host's faults: one for every service path, and those of single paths, which come first. */
+export type HostFaults = Fault & { paths: Record<string, Fault> };
+
+/** No fault anywhere on a host. */
+export const noFaults = (): HostFaults => ({ mode: 'none', ms: 0, paths: {} });
+
 /** What both hosts share: the state (replaced on reset), faults, origins and timers. */
 export type Hub = {
   state: State;
   mode: SandboxMode;
   log: (line: string) => void;
-  faults: Record<HostName, { mode: FaultMode; ms: number }>;
+  faults: Record<HostName, HostFaults>;
   origins: Record<HostName, string>;
   ports: Record<HostName, number>;
   timers: Set<NodeJS.Timeout>;

@@ -12,7 +12,8 @@ export type Service = {
   lines: string[];
   /** A fresh seeded state, no faults; `seed` as the control API takes it (offer, smsCode …). */
   reset(seed?: object): Promise<void>;
-  fault(host: HostName, mode: FaultMode, ms?: number): Promise<void>;
+  /** A host's fault on every service path, or with `path` on that one alone. */
+  fault(host: HostName, mode: FaultMode, ms?: number, path?: string): Promise<void>;
   /** The last code sent to a number; the code limits are reset, so journeys may sign in often. */
   smsCode(mobile: string): Promise<string>;
   /** Forgets code requests and wrong guesses (sign-in, landline, two-factor). */
@@ -54,8 +55,13 @@ export async function startService(build: WebBuild): Promise<Service> {
       await control('POST', '/__sandbox/reset', seed);
       lines.length = 0;
     },
-    async fault(host, mode, ms) {
-      await control('POST', '/__sandbox/faults', { host, mode, ...(ms ? { ms } : {}) });
+    async fault(host, mode, ms, path) {
+      await control('POST', '/__sandbox/faults', {
+        host,
+        mode,
+        ...(ms ? { ms } : {}),
+        ...(path ? { path } : {}),
+      });
     },
     async smsCode(mobile) {
       const reply = await control('GET', `/__sandbox/sms?mobile=${encodeURIComponent(mobile)}`);

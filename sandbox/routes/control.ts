@@ -2,7 +2,7 @@
 // reset the code limits, and the back office. Absent unless the sandbox runs in test or demo mode.
 import type { SeedOptions, UpdateOffer } from '../state';
 import { OfficeError, pending, runOffice } from '../backoffice';
-import { isLocalOrigin, type Register } from '../envelope';
+import { isLocalOrigin, noFaults, type Register } from '../envelope';
 import { parseFault } from '../faults';
 import { CONTROL_PREFIX, reaches } from '../paths';
 
@@ -55,7 +55,7 @@ export const registerControl: Register = (app, hub, host) => {
 
   app.post('/__sandbox/reset', async (req) => {
     hub.reset(req.body);
-    for (const h of ['primary', 'alternate'] as const) hub.faults[h] = { mode: 'none', ms: 0 };
+    for (const h of ['primary', 'alternate'] as const) hub.faults[h] = noFaults();
     hub.log('state reset');
     return { ok: true };
   });
@@ -96,10 +96,15 @@ export const registerControl: Register = (app, hub, host) => {
 
   app.post('/__sandbox/faults', async (req, reply) => {
     const fault = parseFault(req.body);
-    if (!fault) return reply.code(400).send({ error: 'expected { host, mode, ms? }' });
-    hub.faults[fault.host] = { mode: fault.mode, ms: fault.ms };
+    if (!fault) return reply.code(400).send({ error: 'expected { host, mode, ms?, path? }' });
+    const { host, mode, ms, path } = fault;
+    // Without a path the host's faults are replaced (single paths' ones too); with one, only
+    // that path's.
+    if (path === undefined) hub.faults[host] = { mode, ms, paths: {} };
+    else if (mode === 'none') delete hub.faults[host].paths[path];
+    else hub.faults[host].paths[path] = { mode, ms };
     hub.log(
-      `fault on ${fault.host}: ${fault.mode}${fault.mode === 'delay' ? ` ${fault.ms}ms` : ''}`,
+      `fault on ${host}${path === undefined ? '' : ` ${path}`}: ${mode}${mode === 'delay' ? ` ${ms}ms` : ''}`,
     );
     return { ok: true, ...hub.faults };
   });

@@ -80,6 +80,34 @@ describe('faults', async () => {
     }
   });
 
+  it('a fault on one path acts on that path alone, however it is spelled', async () => {
+    const p = (path: string) => seen(sb.primaryUrl + path);
+    await control(sb, 'faults', { host: 'alternate', mode: 'none' });
+    await control(sb, 'faults', { host: 'primary', mode: 'status500', path: '/api/orders/' });
+    await control(sb, 'faults', { host: 'primary', mode: 'refuse', path: '/api/credits' });
+    try {
+      for (const path of ['/api/orders/', '/api/orders', '/API/Orders/', '/api/orders/?page=2']) {
+        assert.equal(await p(path), 'status', path);
+      }
+      assert.equal(await p('/api/credits/?page=3'), 'network');
+      assert.equal(await p('/api/profile/'), 'ok', 'another path is untouched');
+      assert.equal(await p('/api/orders/5/'), 'ok', 'a path below it is another path');
+      assert.equal(await seen(`${sb.alternateUrl}/api/orders/`), 'ok', 'the other host too');
+
+      // A path's own fault comes before the host's; "none" on the path leaves the host's.
+      await control(sb, 'faults', { host: 'primary', mode: 'none', path: '/api/orders/' });
+      assert.equal(await p('/api/orders/'), 'ok');
+      assert.equal(await p('/api/credits/'), 'network', 'the other path keeps its fault');
+      // A fault without a path replaces all of the host's.
+      await control(sb, 'faults', { host: 'primary', mode: 'status500' });
+      assert.equal(await p('/api/credits/'), 'status');
+      await control(sb, 'faults', { host: 'primary', mode: 'none' });
+      assert.equal(await p('/api/credits/'), 'ok');
+    } finally {
+      await control(sb, 'faults', { host: 'primary', mode: 'none' });
+    }
+  });
+
   it('rejects unknown fault requests and clears faults on reset', async () => {
     const bad = await fetch(`${sb.primaryUrl}/__sandbox/faults`, {
       method: 'POST',
@@ -88,8 +116,20 @@ describe('faults', async () => {
     });
     assert.equal(bad.status, 400);
     await bad.text();
+    // A single path must be a service path.
+    for (const path of ['/__sandbox/reset', '/media/logo/BTC.png', 42]) {
+      const res = await fetch(`${sb.primaryUrl}/__sandbox/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ host: 'primary', mode: 'refuse', path }),
+      });
+      assert.equal(res.status, 400, String(path));
+      await res.text();
+    }
     await control(sb, 'faults', { host: 'primary', mode: 'refuse' });
+    await control(sb, 'faults', { host: 'primary', mode: 'status500', path: '/api/banks/' });
     await control(sb, 'reset', {});
     assert.equal(await seen(`${sb.primaryUrl}/api/profile/`), 'ok');
+    assert.equal(await seen(`${sb.primaryUrl}/api/banks/`), 'ok');
   });
 });

@@ -8,7 +8,7 @@
  * a list reloads silently as it does on every return to its tab.
  */
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -42,7 +42,11 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 /** The tabs drawn ahead of the first tap on them. */
 export const TABS_AHEAD: TabName[] = ['Receipt', 'Wallet'];
 
-/** Draws `TABS_AHEAD` once, when the screens' code is in and someone is signed in. */
+/**
+ * Draws `TABS_AHEAD` when the screens' code is in, if the start-up found someone signed in
+ * (it has answered by then). Decided once: a sign-in made later, in the app, draws nothing ahead
+ * (the tab signed in from is already drawn, and each drawing writes the page's history entry).
+ */
 function TabsAhead({
   navigation,
   ready,
@@ -51,20 +55,19 @@ function TabsAhead({
   ready: boolean;
 }) {
   const [user] = useUser();
-  const signedIn = user.isLoggedIn === true;
-  const done = useRef(false);
+  const signedIn = useEffectEvent(() => user.isLoggedIn === true);
+  // Still signed in when the moment comes (not signed out meanwhile).
+  const draw = useEffectEvent(() => {
+    if (user.isLoggedIn === true) TABS_AHEAD.forEach((name) => navigation.preload(name));
+  });
   useEffect(() => {
-    if (!ready || !signedIn || done.current) return;
+    if (!ready || !signedIn()) return;
     let live = true;
-    whenIdle(() => {
-      if (!live || done.current) return;
-      done.current = true;
-      TABS_AHEAD.forEach((name) => navigation.preload(name));
-    });
+    whenIdle(() => live && draw());
     return () => {
       live = false;
     };
-  }, [ready, signedIn, navigation]);
+  }, [ready]);
   return null;
 }
 

@@ -33,6 +33,11 @@ type Case = {
   /** Opens the list, in the app (an address would start the app afresh). */
   open: (page: Page) => Promise<void>;
   fault: FaultMode;
+  /**
+   * The service path of a list drawn ahead, behind the first screen, for someone signed in: its
+   * first load is made as the app opens, so its fault (on this path alone) is on before that.
+   */
+  ahead?: string;
   /** What the list shows once the service answers: its empty line, or a row. */
   answered: { text: string } | { testID: string };
 };
@@ -44,6 +49,7 @@ const CASES: Case[] = [
     name: 'history',
     open: (page) => byTestId(page, 'tab-Receipt').click(),
     fault: 'refuse',
+    ahead: '/api/orders/',
     answered: { text: 'هیچ سفارشی موجود نیست' },
   },
   {
@@ -51,6 +57,7 @@ const CASES: Case[] = [
     name: 'wallet',
     open: (page) => byTestId(page, 'tab-Wallet').click(),
     fault: 'blackhole',
+    ahead: '/api/credits/',
     answered: { text: 'هیچ تراکنشی موجود نیست' },
   },
   {
@@ -88,9 +95,10 @@ const CASES: Case[] = [
   },
 ];
 
-async function bothHosts(ctx: JourneyContext, mode: FaultMode) {
-  await ctx.service.fault('primary', mode);
-  await ctx.service.fault('alternate', mode);
+/** The same fault on both hosts: on every service path, or on `path` alone. */
+async function bothHosts(ctx: JourneyContext, mode: FaultMode, path?: string) {
+  await ctx.service.fault('primary', mode, undefined, path);
+  await ctx.service.fault('alternate', mode, undefined, path);
 }
 
 export const journeys: Journey[] = [
@@ -99,6 +107,7 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const { page, outputDir } = ctx;
       await signIn(ctx, NEW_USER);
+      for (const item of CASES) if (item.ahead) await bothHosts(ctx, item.fault, item.ahead);
       await page.goto(base(ctx) + '/profile');
       await waitForMain(page);
       await shown(page, 'row-bank-accounts').waitFor({ state: 'visible', timeout: 10_000 });
@@ -110,7 +119,7 @@ export const journeys: Journey[] = [
           await shown(page, 'support').click();
           await shown(page, 'support-centre').waitFor({ state: 'visible' });
         }
-        await bothHosts(ctx, item.fault);
+        if (!item.ahead) await bothHosts(ctx, item.fault);
         await item.open(page);
         const failed = shown(page, 'load-failed');
         await failed.waitFor({ state: 'visible', timeout: 15_000 });
@@ -125,7 +134,7 @@ export const journeys: Journey[] = [
           path: join(outputDir, `lists-${item.name.replace(' ', '-')}.png`),
         });
 
-        await bothHosts(ctx, 'none');
+        await bothHosts(ctx, 'none', item.ahead);
         await shown(page, 'load-retry').click();
         await failed.waitFor({ state: 'detached', timeout: 10_000 });
         if ('text' in item.answered) {

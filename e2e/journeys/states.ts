@@ -6,7 +6,14 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, check, waitForMain, type Journey, type JourneyContext } from '../lib/harness';
+import {
+  byTestId,
+  check,
+  inFront,
+  waitForMain,
+  type Journey,
+  type JourneyContext,
+} from '../lib/harness';
 
 const NEW_USER = '09128888888';
 const persian = (text: string) => text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
@@ -63,8 +70,8 @@ export const journeys: Journey[] = [
       await service.fault('alternate', 'delay', 2500);
       const asked = () => service.calls('/api/banks/').length;
       const before = asked();
-      await byTestId(page, 'refresh-button').dblclick();
-      const spinner = byTestId(page, 'refresh-button').locator('[role="progressbar"]');
+      await inFront(page, 'refresh-button').dblclick();
+      const spinner = inFront(page, 'refresh-button').locator('[role="progressbar"]');
       await spinner.waitFor({ state: 'visible', timeout: 2000 });
       await shot(ctx, 'bank-accounts-busy');
       await spinner.waitFor({ state: 'detached', timeout: 10_000 });
@@ -73,7 +80,7 @@ export const journeys: Journey[] = [
       // A failing one: the connection notice, and the empty list stays.
       await service.fault('primary', 'status500');
       await service.fault('alternate', 'status500');
-      await byTestId(page, 'refresh-button').click();
+      await inFront(page, 'refresh-button').click();
       await page
         .getByText('خطا در اتصال به سرور', { exact: false })
         .first()

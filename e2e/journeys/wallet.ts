@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   byTestId,
   check,
+  inFront,
   waitForMain,
   type Journey,
   type JourneyContext,
@@ -52,7 +53,7 @@ const statuses = (page: Page) =>
   rows(page).evaluateAll((all) => all.map((r) => r.getAttribute('data-status')));
 
 async function refresh(page: Page) {
-  await byTestId(page, 'refresh-button').click();
+  await inFront(page, 'refresh-button').click();
   await page.waitForTimeout(300);
   await page.waitForFunction(
     () => !document.querySelector('[aria-busy="true"][aria-label="به روز رسانی"]'),

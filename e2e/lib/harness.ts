@@ -62,6 +62,12 @@ export async function waitForMain(page: Page, timeoutMs = 15_000): Promise<void>
 }
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+/**
+ * The one on the screen in front: tabs drawn behind it (the orders and the wallet are, for
+ * someone signed in) are hidden from assistive technology, and so from this.
+ */
+export const inFront = (page: Page, id: string) =>
+  page.locator(`[data-testid="${id}"]:not([aria-hidden="true"] *)`);
 
 /**
  * Clicks into a field and types on the keyboard, as a person does. Locator typing would focus

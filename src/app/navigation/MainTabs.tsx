@@ -22,6 +22,7 @@ import { useStartupGate } from '../../state/startupGate';
 import { useNotices, useUser } from '../../state/stores';
 import { whenIdle } from '../../platform/idle';
 import { preloadScreens, screenLayout } from './lazy';
+import { PageInFront } from './PageInFront';
 import { TAB_STACKS } from './stacks';
 
 export const TAB_ACTIVE = colors.tabActive; // #4361EE
@@ -39,8 +40,14 @@ const BAR_HEIGHT = 58;
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
+/** A tab's screen: out of reach while another tab is in front (it stays drawn behind it). */
+const tabLayout = (props: Parameters<typeof screenLayout>[0]) => (
+  <PageInFront>{screenLayout(props)}</PageInFront>
+);
+
 /** The tabs drawn ahead of the first tap on them. */
 export const TABS_AHEAD: TabName[] = ['Receipt', 'Wallet'];
+const AHEAD_WITHIN_MS = 1000;
 
 /**
  * Draws `TABS_AHEAD` when the screens' code is in, if the start-up found someone signed in
@@ -63,7 +70,9 @@ function TabsAhead({
   useEffect(() => {
     if (!ready || !signedIn()) return;
     let live = true;
-    whenIdle(() => live && draw());
+    // Soon after the start, at the latest: each drawing writes the page's history entry, which
+    // must not come long after, in the middle of the user's own navigation.
+    whenIdle(() => live && draw(), AHEAD_WITHIN_MS);
     return () => {
       live = false;
     };
@@ -87,7 +96,7 @@ export function MainTabs() {
         initialRouteName="Home"
         // In the browser every tab change is a history entry, so back and forward retrace them.
         backBehavior={Platform.OS === 'web' ? 'fullHistory' : 'firstRoute'}
-        screenLayout={screenLayout}
+        screenLayout={tabLayout}
         tabBar={(props) => (
           <>
             <ConnectionBanner />

@@ -5,9 +5,9 @@
  * address, a screen first finds its record from the key the address holds, or says it has none.
  */
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useIsFocused, type ParamListBase } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import { useContext, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import {
   routesIn,
@@ -24,6 +24,7 @@ import { Text } from '../../ui/Text';
 import { colors, fonts, fontSize, radius, spacing } from '../../ui/theme';
 import type { Crypto, Product } from '../../state/records';
 import { useCoinFromKey, useProductFromKey } from './keyedRecords';
+import { PageInFront } from './PageInFront';
 import { ScreensContext } from './screensContext';
 
 const TITLES = {
@@ -73,27 +74,8 @@ function optionsFor(name: RouteName) {
   };
 }
 
-/**
- * A tab's page, taken out of reach of screen readers while the other tab is shown. The browser's
- * pager keeps both pages side by side in the page, so the one out of view is also made inert:
- * otherwise Tab would walk through the fields of a page the user cannot see.
- */
-function TabPage({ children }: { children: ReactNode }) {
-  const shown = useIsFocused();
-  const page = useRef<View>(null);
-  useEffect(() => {
-    // In the browser the view is its element.
-    const element = page.current as unknown as { inert?: boolean } | null;
-    if (Platform.OS === 'web' && element) element.inert = !shown;
-  }, [shown]);
-  return (
-    <View ref={page} style={styles.page} aria-hidden={!shown}>
-      {children}
-    </View>
-  );
-}
-
-const tabPage = ({ children }: { children: ReactNode }) => <TabPage>{children}</TabPage>;
+// The pager keeps both pages side by side in the page: the one out of view is out of reach.
+const tabPage = ({ children }: { children: ReactNode }) => <PageInFront>{children}</PageInFront>;
 
 const navigators = {
   CryptoScreen: createMaterialTopTabNavigator<ParamListBase>(),
@@ -200,6 +182,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   labelText: { fontFamily: fonts.faBold, fontSize: fontSize.sm },
-  page: { flex: 1 },
   finding: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
 });

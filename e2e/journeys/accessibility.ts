@@ -52,4 +52,42 @@ export const journeys: Journey[] = [
       await expectRightToLeftFocus(page, 'the Perfect Money sale', FOCUS_STEPS);
     },
   },
+  {
+    name: 'accessibility: signed in, Tab on home never enters the tabs drawn behind it',
+    async run({ page, build, service }) {
+      const origin = `http://127.0.0.1:${build.primaryPort}`;
+      await signIn(page, service, origin, '09121111111');
+      // Opened afresh, signed in: the orders and the wallet are drawn behind home.
+      await page.goto(`${origin}/`);
+      await waitForMain(page);
+      await settled(page, 'home-list');
+      await byTestId(page, 'credits-list').waitFor({ state: 'attached', timeout: 10_000 });
+      await byTestId(page, 'orders-list').waitFor({ state: 'attached', timeout: 10_000 });
+      const focusedBehind = () =>
+        page.evaluate(() => {
+          const at = document.activeElement;
+          const behind = at?.closest('[aria-hidden="true"], [inert]');
+          return behind ? (at?.getAttribute('data-testid') ?? at?.tagName ?? '?') : null;
+        });
+      const reached: string[] = [];
+      for (let step = 0; step < 40; step += 1) {
+        await page.keyboard.press('Tab');
+        const behind = await focusedBehind();
+        if (behind) reached.push(behind);
+      }
+      check(reached.length === 0, `Tab reached ${reached.join(', ')} behind home`);
+
+      // In front, the wallet's own controls are reached.
+      await byTestId(page, 'tab-Wallet').click();
+      await byTestId(page, 'wallet-screen').locator('visible=true').first().waitFor();
+      let inWallet = false;
+      for (let step = 0; step < 10 && !inWallet; step += 1) {
+        await page.keyboard.press('Tab');
+        inWallet = await page.evaluate(
+          () => !!document.activeElement?.closest('[data-testid="wallet-screen"]'),
+        );
+      }
+      check(inWallet, 'Tab never reached the wallet once it was in front');
+    },
+  },
 ];

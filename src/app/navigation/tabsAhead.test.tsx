@@ -4,10 +4,10 @@
  * reloads silently, as on every return to its tab. Nobody signed in gets them drawn ahead.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import '../../../test/platformMocks';
-import { advance, flush, installFetchSeam } from '../../../test/fetchSeam';
+import { advance, flush, installFakeTimers, installFetchSeam } from '../../../test/fetchSeam';
 import type { Credit, Crypto, Order } from '../../state/records';
 import { AppRoot } from '../AppRoot';
 
@@ -45,13 +45,9 @@ const credit = (ID: number): Credit => ({
   OrderID: 0,
 });
 
+installFakeTimers();
 beforeEach(async () => {
-  jest.useFakeTimers();
   await AsyncStorage.clear();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
 });
 
 async function launch(isLoggedIn: boolean) {

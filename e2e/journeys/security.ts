@@ -167,6 +167,12 @@ export const journeys: Journey[] = [
       await byTestId(page, 'profile-contact-backdrop').click();
       // The app's user record has it too: the form now offers it as the current one.
       await page.goBack().catch(() => undefined);
+      // Back may have opened the page before the sign-in afresh: its start-up, and the tabs it
+      // draws ahead for someone signed in, write the history entry, which would cut off an
+      // address opened meanwhile.
+      await waitForMain(page);
+      await byTestId(page, 'orders-list').waitFor({ state: 'attached', timeout: 10_000 });
+      await page.waitForTimeout(300);
       await page.goto(`${origin}/profile/email`);
       await field.waitFor({ state: 'visible' });
       const shown = await attribute(field, 'placeholder');

@@ -74,6 +74,22 @@ export const pageFailed = <Row, F>(state: PagingState<Row, F>): PagingState<Row,
 export const replaced = <Row, F>(rows: Row[], filter: F): PagingState<Row, F> =>
   pagingStart(rows, filter);
 
+/**
+ * Whether the rows are only those of a first load, unfiltered: nothing paged in after them and
+ * no filter applied, so nothing the user reached would be lost if they were replaced.
+ */
+export const onlyFirstPage = <Row, F>(state: PagingState<Row, F>, unfiltered: F): boolean =>
+  state.nextPage === FIRST_REQUESTED_PAGE &&
+  JSON.stringify(state.filter) === JSON.stringify(unfiltered);
+
+/** Whether two lists hold the same rows, field for field. */
+export function sameRows<Row>(shown: readonly Row[], fresh: readonly Row[]): boolean {
+  return (
+    shown.length === fresh.length &&
+    shown.every((row, i) => JSON.stringify(row) === JSON.stringify(fresh[i]))
+  );
+}
+
 /** Whether two lists start with the same row (an empty list has no first key; two such match). */
 export function sameFirstRow<Row>(
   shown: readonly Row[],

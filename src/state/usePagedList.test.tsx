@@ -6,7 +6,7 @@ import type { Notice } from './notices';
 import { StoresProvider, useHostFlag, useNotices } from './stores';
 import { usePagedList, type PagedList, type PagedListOptions } from './usePagedList';
 
-type Row = { ID: number };
+type Row = { ID: number; Status?: number };
 type Filter = { status: string };
 const rows = (n: number, from = 1): Row[] =>
   Array.from({ length: n }, (_, i) => ({ ID: from + i }));
@@ -50,7 +50,11 @@ function fakeService() {
 
 const failure = () => new TransportError('network', 'down');
 const readRow = (entry: Record<string, unknown>): Row | undefined =>
-  typeof entry.ID === 'number' ? { ID: entry.ID } : undefined;
+  typeof entry.ID !== 'number'
+    ? undefined
+    : typeof entry.Status === 'number'
+      ? { ID: entry.ID, Status: entry.Status }
+      : { ID: entry.ID };
 
 function setup(extra: Partial<PagedListOptions<Row, Filter>> = {}) {
   const service = fakeService();
@@ -274,6 +278,29 @@ describe('silent reload (the screen runs it when it comes to the front)', () => 
     await focusService.answer('focus', { Orders: rows(5, 90) });
     expect(ids(seen.list)).toEqual([90, 91, 92, 93, 94]);
     expect(seen.list.filter).toEqual({ status: 'all' });
+  });
+
+  test('the first reload after a load takes any change while the rows are that load alone', async () => {
+    const focusService = fakeService();
+    const { service, seen, run } = setup({ focus: { call: focusService.call('focus') } });
+    await service.answer('load', { Orders: [{ ID: 2, Status: 0 }, { ID: 1 }] });
+    // Shown for the first time (a list drawn ahead): the first row's new status comes in.
+    await run((l) => l.reloadSilently());
+    await focusService.answer('focus', { Orders: [{ ID: 2, Status: 2 }, { ID: 1 }] });
+    expect(seen.list.rows[0]).toMatchObject({ ID: 2, Status: 2 });
+    // Later reloads replace on a new first row only.
+    await run((l) => l.reloadSilently());
+    await focusService.answer('focus', { Orders: [{ ID: 2, Status: 3 }, { ID: 1 }] });
+    expect(seen.list.rows[0]).toMatchObject({ Status: 2 });
+
+    // Rows paged in after a load are never dropped for a change of the first page.
+    await run((l) => l.load());
+    await service.answer('load', { Orders: rows(20) });
+    await run((l) => l.loadMore());
+    await service.answer('page', { Orders: rows(20, 20) });
+    await run((l) => l.reloadSilently());
+    await focusService.answer('focus', { Orders: rows(19) });
+    expect(ids(seen.list)).toHaveLength(40);
   });
 
   test('a reload that answers after a new filter was applied changes nothing', async () => {

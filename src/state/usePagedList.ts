@@ -32,8 +32,10 @@ import {
   pageArrived,
   pageFailed,
   pagingStart,
+  onlyFirstPage,
   replaced,
   sameFirstRow,
+  sameRows,
   takePage,
   type PagingRules,
   type PagingState,
@@ -155,6 +157,8 @@ export function usePagedList<Row, F = undefined>(
   /** The newest load, filter or refresh; only its reply may replace the list. */
   const ticket = useRef(0);
   const replacing = useRef(false);
+  /** Whether a silent reload has come since a load, a filter or a refresh replaced the list. */
+  const reloadedSince = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -194,7 +198,10 @@ export function usePagedList<Row, F = undefined>(
       });
       if (mine !== ticket.current || !mounted.current) return 'skipped';
       replacing.current = false;
-      if (outcome === 'ok') commit(replaced(rows, filter), true);
+      if (outcome === 'ok') {
+        commit(replaced(rows, filter), true);
+        reloadedSince.current = false;
+      }
       // The service answered (a list, or "Error"): whatever the list shows now is its answer.
       if (outcome === 'ok' || outcome === 'error') setFailed(false);
       else if (outcome === 'failed' && kind === 'load') setFailed(true);
@@ -250,6 +257,8 @@ export function usePagedList<Row, F = undefined>(
     const { options: o, context: c } = latest.current;
     if (!o.focus || replacing.current) return 'skipped';
     const spec = o.focus;
+    const firstSince = !reloadedSince.current;
+    reloadedSince.current = true;
     const epoch = listEpoch.current;
     let fresh: Row[] | undefined;
     const outcome = await callService((host) => spec.call(host), c, {
@@ -262,8 +271,15 @@ export function usePagedList<Row, F = undefined>(
       },
     });
     if (epoch !== listEpoch.current || replacing.current || !mounted.current) return 'skipped';
-    // A reply without a list leaves the rows; a new first row means the list changed.
-    if (outcome === 'ok' && fresh && !sameFirstRow(paging.current.rows, fresh, o.rowKey)) {
+    // A reply without a list leaves the rows; a new first row means the list changed. The first
+    // reload after a load whose rows nobody has paged or filtered since (a list drawn ahead, now
+    // shown for the first time) takes any change: a status changed meanwhile shows as it is.
+    const now = paging.current;
+    const changed =
+      fresh !== undefined &&
+      (!sameFirstRow(now.rows, fresh, o.rowKey) ||
+        (firstSince && onlyFirstPage(now, o.initialFilter as F) && !sameRows(now.rows, fresh)));
+    if (outcome === 'ok' && fresh && changed) {
       commit(replaced(fresh, o.initialFilter as F), true);
     }
     if (outcome === 'ok' && fresh) setFailed(false);

@@ -85,8 +85,9 @@ describe('tabs drawn ahead', () => {
     fireEvent.press(screen.getByTestId('tab-Receipt'));
     expect(screen.getByTestId('order-9-row')).toBeVisible();
     expect(net.count('POST', '/api/orders/')).toBe(2);
-    await reload.resolve({ Orders: [order(10), order(9), order(8)] });
-    expect(screen.getByTestId('order-10-row')).toBeVisible();
+    // The first showing takes what changed since the rows came, the first order's status too.
+    await reload.resolve({ Orders: [{ ...order(9), Status: 3 }, order(8)] });
+    expect(screen.getByTestId('order-9-row').props.dataSet).toMatchObject({ status: 3 });
 
     fireEvent.press(screen.getByTestId('tab-Wallet'));
     expect(screen.getByTestId('credit-5')).toBeVisible();

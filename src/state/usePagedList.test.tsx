@@ -284,7 +284,10 @@ describe('silent reload (the screen runs it when it comes to the front)', () => 
     const focusService = fakeService();
     const { service, seen, run } = setup({ focus: { call: focusService.call('focus') } });
     await service.answer('load', { Orders: [{ ID: 2, Status: 0 }, { ID: 1 }] });
-    // Shown for the first time (a list drawn ahead): the first row's new status comes in.
+    // Shown for the first time (a list drawn ahead): the first row's new status comes in, also
+    // when the first reload was lost on the way.
+    await run((l) => l.reloadSilently());
+    await focusService.answer('focus', failure());
     await run((l) => l.reloadSilently());
     await focusService.answer('focus', { Orders: [{ ID: 2, Status: 2 }, { ID: 1 }] });
     expect(seen.list.rows[0]).toMatchObject({ ID: 2, Status: 2 });

@@ -257,8 +257,6 @@ export function usePagedList<Row, F = undefined>(
     const { options: o, context: c } = latest.current;
     if (!o.focus || replacing.current) return 'skipped';
     const spec = o.focus;
-    const firstSince = !reloadedSince.current;
-    reloadedSince.current = true;
     const epoch = listEpoch.current;
     let fresh: Row[] | undefined;
     const outcome = await callService((host) => spec.call(host), c, {
@@ -274,7 +272,10 @@ export function usePagedList<Row, F = undefined>(
     // A reply without a list leaves the rows; a new first row means the list changed. The first
     // reload after a load whose rows nobody has paged or filtered since (a list drawn ahead, now
     // shown for the first time) takes any change: a status changed meanwhile shows as it is.
+    // A reload counts once it has brought a list (one lost on the way leaves the next the first).
     const now = paging.current;
+    const firstSince = !reloadedSince.current;
+    if (outcome === 'ok' && fresh) reloadedSince.current = true;
     const changed =
       fresh !== undefined &&
       (!sameFirstRow(now.rows, fresh, o.rowKey) ||

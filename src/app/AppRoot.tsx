@@ -48,7 +48,7 @@ function AppStores({
   initial?: Partial<StoreValues>;
   children?: ReactNode;
 }) {
-  // Read before the stores exist, so that a first frame that can read the kept lists draws them.
+  // Read before the stores exist, so that a first frame that has lists to draw draws them.
   const [launch] = useState(() => {
     const lists = launchListsAtOnce();
     return { lists, data: lists ? storedData(lists) : undefined };

@@ -1,7 +1,8 @@
 /*
  * One screen at a time: the loading screen until start-up knows who is signed in, then Main. A
- * launch with lists kept from an earlier run shows Main at once, home drawn from those lists,
- * while the start-up runs behind it: until it has answered the gate holds every touch that needs
+ * launch with lists to draw home from (the opening reply, in before the first frame, or lists
+ * kept from an earlier run) shows Main at once, home drawn from them, while the start-up runs
+ * behind it: until it has answered the gate holds every touch that needs
  * the service or the session. The start-up's update offer is drawn over whichever is shown.
  */
 import { createStackNavigator } from '@react-navigation/stack';

@@ -1,32 +1,71 @@
 /*
- * Whether a launch draws home at once from the lists kept from an earlier run, while the
- * start-up runs behind it. Only a launch that opens on home does: a browser opened at another
- * address shows the loading screen, since the screen at that address would need the service
- * before the start-up has answered. After logout the loading screen comes back as always.
+ * Whether a launch draws home at once, while the start-up runs behind it: from the reply to the
+ * start-up's opening call when it has come before the first frame (the browser's first visit
+ * waits a moment for it), else from the lists kept from an earlier run. Only a launch that opens
+ * on home does: a browser opened at another address shows the loading screen, since the screen
+ * at that address would need the service before the start-up has answered. After logout the
+ * loading screen comes back as always.
  */
 import { useEffect, useState } from 'react';
 
 import { PRODUCT_LIST, type StartupData, type StoredLists } from '../state/records';
-import { keptLists, keptListsAtOnce } from '../state/storage';
+import { KEYS, keptLists, keptListsAtOnce, parseSlideCache } from '../state/storage';
 import { useStartupData, useUser } from '../state/stores';
-import { openedAtPath } from '../platform/firstFrame';
+import { openedAtPath, readAtOnce } from '../platform/firstFrame';
 import { pagePath } from '../platform/pagePath';
+import { readOpeningReply } from './startup';
+import { openingReplyAtOnce } from './startupHeadStart';
 
-/** The kept lists, null when there are none to draw, undefined when not known yet. */
-export type LaunchLists = StoredLists | null | undefined;
+/**
+ * The lists home is drawn from at launch, null when there are none to draw, undefined when not
+ * known yet. Kept lists carry the time they were received; a reply that has just come has none.
+ */
+export type LaunchLists =
+  (Omit<StoredLists, 'receivedAt'> & { receivedAt?: number }) | null | undefined;
 
 /** Phones always open on home; the browser does at home's own address. */
 export function opensOnHome(path: string | null): boolean {
   return path === null || pagePath(path) === '/';
 }
 
-/** What the first frame knows of the kept lists (read once, when the app starts). */
-export function launchListsAtOnce(): LaunchLists {
-  return opensOnHome(openedAtPath()) ? keptListsAtOnce() : null;
+/**
+ * The lists of the opening call's reply, if it has come before the first frame and can be read:
+ * what the start-up pass will put in the data store once it takes that reply.
+ */
+function answeredListsAtOnce(): LaunchLists {
+  const reply = openingReplyAtOnce();
+  if (reply === undefined) return null;
+  try {
+    const read = readOpeningReply(reply);
+    // An unchanged slide list comes as none: the cache holds it, as the pass will find.
+    const slides =
+      read.slides.length > 0
+        ? read.slides
+        : parseSlideCache(readAtOnce(KEYS.slides) ?? null).slides;
+    return { slides, products: read.products, cryptos: read.cryptos };
+  } catch {
+    // A reply the pass will refuse: the loading screen shows until it has tried again.
+    return null;
+  }
 }
 
-/** The data store's record for kept lists: marked with the time they were received. */
-export function storedData(lists: StoredLists): StartupData {
+/** What the first frame knows of the lists to draw home from (read once, when the app starts). */
+export function launchListsAtOnce(): LaunchLists {
+  if (!opensOnHome(openedAtPath())) return null;
+  return answeredListsAtOnce() ?? keptListsAtOnce();
+}
+
+/**
+ * Whether the app's first frame should wait a moment for the opening call's reply: a launch that
+ * opens on home with no kept lists to draw would show only the loading screen, and then draw
+ * home once the start-up has answered. Drawing home from the reply skips that.
+ */
+export function waitsForOpeningReply(): boolean {
+  return opensOnHome(openedAtPath()) && keptListsAtOnce() === null;
+}
+
+/** The data store's record for the lists of a launch: kept ones marked with when they came. */
+export function storedData(lists: NonNullable<LaunchLists>): StartupData {
   return {
     slides: lists.slides,
     products: lists.products,
@@ -37,8 +76,8 @@ export function storedData(lists: StoredLists): StartupData {
 }
 
 /**
- * True while the launch shows home from kept lists (the data store holding them when the first
- * frame could read them, or from when the store answers): from then until the start-up has
+ * True while the launch shows home drawn before the start-up has answered (from the lists the
+ * first frame had, or from kept ones once the store answers): from then until the start-up has
  * answered, and never again after that.
  */
 export function useLaunchHome(atOnce: LaunchLists): boolean {

@@ -13,7 +13,15 @@ import {
   readSlide,
   readUser,
 } from '../state/read';
-import type { StartupData, StoredLists, UpdateOffer, UserRecord } from '../state/records';
+import type {
+  Crypto,
+  Product,
+  Slide,
+  StartupData,
+  StoredLists,
+  UpdateOffer,
+  UserRecord,
+} from '../state/records';
 import { KEYS, parseSlideCache, slideCacheEntry, type StorageKey } from '../state/storage';
 
 export type StartupDeps = {
@@ -104,6 +112,39 @@ export async function openingQuestion(
   return openingBody(parseSlideCache(await d.getItem(KEYS.slides)).lastUpdate, d.appVersion);
 }
 
+/** What the data store takes from an opening reply: its slides (none when unchanged) and lists. */
+export type OpeningLists = {
+  slides: Slide[];
+  lastUpdate: unknown;
+  products: Product[];
+  cryptos: Crypto[];
+};
+
+const readReplies = new WeakMap<object, OpeningLists>();
+
+/**
+ * The lists of an opening reply, read once per reply: the first frame may draw home from the
+ * very reply the pass then takes, and the same records keep home's rows from being drawn twice.
+ * Throws for a reply without `Slider.Slides`, which fails the pass.
+ */
+export function readOpeningReply(reply: unknown): OpeningLists {
+  const body = asRecord(reply);
+  const known = body && readReplies.get(body);
+  if (known) return known;
+  const slider = asRecord(body?.Slider);
+  if (!body || !slider || !Array.isArray(slider.Slides)) {
+    throw new Error('the start-up reply has no Slider.Slides');
+  }
+  const read = {
+    slides: asList(slider.Slides, readSlide),
+    lastUpdate: slider.slider_last_update,
+    products: asList(body.Products, readProduct),
+    cryptos: asList(body.Cryptos, readCrypto),
+  };
+  readReplies.set(body, read);
+  return read;
+}
+
 export async function runStartupPass(d: StartupDeps): Promise<PassResult> {
   const host = d.alternate ? 'alternate' : 'primary';
   try {
@@ -130,28 +171,24 @@ export async function runStartupPass(d: StartupDeps): Promise<PassResult> {
     });
     if (!d.isCurrent()) return { outcome: 'stale' };
     const body = asRecord(reply) ?? {};
-    const slider = asRecord(body.Slider);
-    if (!slider || !Array.isArray(slider.Slides)) {
-      throw new Error('the start-up reply has no Slider.Slides');
-    }
+    const read = readOpeningReply(reply);
 
     // 4. A fresh slide list replaces the cache. Only slides that could be read are kept: an entry
     // that cannot be drawn would otherwise come back at every start.
-    const slides = asList(slider.Slides, readSlide);
-    const fresh = slides.length > 0;
+    const fresh = read.slides.length > 0;
     if (fresh) {
       await d.setItem(
         KEYS.slides,
-        slideCacheEntry({ slides, lastUpdate: slider.slider_last_update }),
+        slideCacheEntry({ slides: read.slides, lastUpdate: read.lastUpdate }),
       );
       if (!d.isCurrent()) return { outcome: 'stale' };
     }
 
     // 5. The data store.
     const lists = {
-      slides: fresh ? slides : cache.slides,
-      products: asList(body.Products, readProduct),
-      cryptos: asList(body.Cryptos, readCrypto),
+      slides: fresh ? read.slides : cache.slides,
+      products: read.products,
+      cryptos: read.cryptos,
     };
     d.setData({ ...lists, productList: d.productList });
     d.keepLists?.(lists);

@@ -14,18 +14,29 @@ import { openingQuestion } from './startup';
 type Sent = { question: string; reply: Promise<unknown> };
 
 let early: Promise<Sent | null> | null = null;
+/** The early call's reply once it has come, for a first frame that can draw from it. */
+let answer: { value: unknown } | undefined;
+/** Set once the first pass has looked for the early call: no frame draws from it after that. */
+let consulted = false;
 
 const questionOf = (body: unknown, alternate: boolean) =>
   `${alternate ? 'alternate' : 'primary'} ${JSON.stringify(body)}`;
 
 /** Sends the opening call to the primary host now (the host flag's value at every launch). */
 export function sendOpeningCallEarly(): void {
+  answer = undefined;
+  consulted = false;
   early = openingQuestion({ getItem, appVersion: config.appVersion, reloadOnFirstRun }).then(
     (body) => {
       if (!body) return null;
       const reply = App(body, false, { timeoutMs: config.startupTimeoutMs });
-      // Its failure is the pass's to report, when it takes the call.
-      reply.catch(() => {});
+      reply.then(
+        (value) => {
+          if (!consulted) answer = { value };
+        },
+        // Its failure is the pass's to report, when it takes the call.
+        () => {},
+      );
       return { question: questionOf(body, false), reply };
     },
     () => null,
@@ -39,8 +50,37 @@ export async function openingCall(
   send: () => Promise<unknown>,
 ): Promise<unknown> {
   const pending = early;
+  // Past the first frame: a frame drawn later (after a failure, say) waits for the pass.
+  consulted = true;
+  answer = undefined;
   const sent = pending && (await pending);
   if (!sent || early !== pending || sent.question !== questionOf(body, alternate)) return send();
   early = null;
   return sent.reply;
+}
+
+/**
+ * Settles once the early call has been answered (or has failed), or after `withinMs`, whichever
+ * comes first; at once when nothing was sent early.
+ */
+export async function openingAnswered(withinMs: number): Promise<void> {
+  const pending = early;
+  if (!pending) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, withinMs);
+  });
+  const answered = pending
+    .then((sent) => sent?.reply)
+    .then(
+      () => {},
+      () => {},
+    );
+  await Promise.race([answered, late]);
+  clearTimeout(timer);
+}
+
+/** The early call's reply if it has come, else undefined. It stays the pass's to take. */
+export function openingReplyAtOnce(): unknown {
+  return answer?.value;
 }

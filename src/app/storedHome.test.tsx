@@ -1,6 +1,7 @@
 /*
- * A launch with the lists kept from an earlier run: home at once from them, the start-up behind
- * it exactly as without them, and nothing else asked of the service until it has answered.
+ * A launch with the lists kept from an earlier run, or with the start-up's opening reply already
+ * in: home at once from them, the start-up behind it exactly as without them, and nothing else
+ * asked of the service until it has answered.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
@@ -12,6 +13,7 @@ import { createStoresProbe } from '../../test/storesProbe';
 import { CONNECTION_BANNER_TEXT } from '../ui/ConnectionBanner';
 import { config } from '../config';
 import { AppRoot } from './AppRoot';
+import { openingAnswered, sendOpeningCallEarly } from './startupHeadStart';
 
 const net = installFetchSeam();
 const stores = createStoresProbe();
@@ -299,5 +301,56 @@ describe('an order form touched on kept home', () => {
 
     expect(within(screen.getByTestId(header)).getByText(price)).toBeTruthy();
     expect(screen.queryByText(/50,000|6,000,000/)).toBeNull();
+  });
+});
+
+describe('a first launch whose opening reply came before the first frame', () => {
+  /** The opening call sent as the app's code starts, its reply in, then the first frame. */
+  async function launchAfterReply() {
+    await AsyncStorage.setItem('restart', 'true');
+    sendOpeningCallEarly();
+    await openingAnswered(1000);
+    render(
+      <AppRoot>
+        <stores.Probe />
+      </AppRoot>,
+    );
+    await flush();
+  }
+
+  test('draws home from it at once, as fresh prices; the pass takes that reply', async () => {
+    net.reply('POST', '/api/app/', FRESH);
+    const who = net.defer('POST', '/api/profile/');
+    scriptHomeOpening();
+    await launchAfterReply();
+
+    expect(screen.queryByTestId('loading-screen')).toBeNull();
+    expect(shownPrice()).toBe('200$');
+    expect(screen.queryByTestId('stored-prices')).toBeNull();
+    // Still starting: neither signed-in state, and home's own calls wait.
+    expect(screen.getByTestId('main-starting')).toBeTruthy();
+    expect(screen.getByTestId('avatar-unknown')).toBeTruthy();
+    expect(paths()).toEqual(['/api/app/ primary', '/api/profile/ primary']);
+
+    await who.resolve({ User: null });
+    expect(stores.current.user[0]).toEqual({ isLoggedIn: false });
+    expect(screen.getByTestId('main')).toBeTruthy();
+    expect(net.count('POST', '/api/app/')).toBe(1);
+    expect(net.count('POST', '/api/banks/')).toBe(1);
+    const kept = JSON.parse((await AsyncStorage.getItem('lastLists')) ?? '{}');
+    expect(kept).toMatchObject({ receivedAt: NOW.getTime(), cryptos: [{ Price: 200 }] });
+  });
+
+  test('a reply the start-up refuses draws nothing: the loading screen, and the other host', async () => {
+    net.reply('POST', '/api/app/', { Products: [pm(60_000)], Cryptos: [coin(200)] });
+    const alternate = net.defer('POST', '/api/app/', { host: 'alternate' });
+    net.reply('POST', '/api/profile/', { User: null });
+    scriptHomeOpening();
+    await launchAfterReply();
+    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    expect(net.sent('POST', '/api/app/').map((r) => r.host)).toEqual(['primary', 'alternate']);
+
+    await alternate.resolve(FRESH);
+    expect(shownPrice()).toBe('200$');
   });
 });

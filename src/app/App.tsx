@@ -18,7 +18,7 @@ let fontsAsked = false;
  * lists), and its faces must be declared by then, or that text is painted in a fallback face
  * and swapped when they arrive. Once per page, however often the root is drawn again.
  */
-function askForFonts() {
+export function askForFonts() {
   if (fontsAsked) return;
   fontsAsked = true;
   startLoadingFonts();

@@ -2,8 +2,9 @@
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
-import App from './App';
+import App, { askForFonts } from './App';
 import { waitsForOpeningReply } from './launchHome';
+import { prepareFirstScreens } from './navigation/lazy';
 import { openingAnswered } from './startupHeadStart';
 
 /**
@@ -17,8 +18,12 @@ const start = () => registerRootComponent(App);
 
 // Phones register the app as the bundle runs, or the native side finds no app to start.
 if (Platform.OS === 'web' && waitsForOpeningReply()) {
+  const answered = openingAnswered(OPENING_REPLY_WAIT_MS);
+  // While the reply is on its way: what the first render would otherwise do before drawing.
+  askForFonts();
+  prepareFirstScreens();
   // In a task of its own, so that a failure to start is reported as such, not as a rejection.
-  void openingAnswered(OPENING_REPLY_WAIT_MS).then(() => setTimeout(start, 0));
+  void answered.then(() => setTimeout(start, 0));
 } else {
   start();
 }

@@ -1,22 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { KEYS } from '../state/storage';
-import { App } from '../api/catalogue';
+import { App, WhoAmI } from '../api/catalogue';
 import { config } from '../config';
 import {
   openingAnswered,
   openingCall,
   openingReplyAtOnce,
   sendOpeningCallEarly,
+  whoAmICall,
 } from './startupHeadStart';
 
-jest.mock('../api/catalogue', () => ({ App: jest.fn() }));
+jest.mock('../api/catalogue', () => ({ App: jest.fn(), WhoAmI: jest.fn() }));
 const app = App as jest.MockedFunction<typeof App>;
+const whoAmI = WhoAmI as jest.MockedFunction<typeof WhoAmI>;
 
 const body = (lastUpdate: unknown) => ({ last_update: lastUpdate, app_version: config.appVersion });
 
 beforeEach(async () => {
   app.mockReset();
+  whoAmI.mockReset();
   await AsyncStorage.clear();
 });
 
@@ -132,5 +135,45 @@ describe('waiting for the early reply before the first frame', () => {
     answer({ early: true });
     await expect(taken).resolves.toEqual({ early: true });
     expect(openingReplyAtOnce()).toBeUndefined();
+  });
+});
+
+describe('who is signed in, asked once the early reply has come', () => {
+  /** A reply the pass takes: it then goes on to ask who is signed in. */
+  const READS = { Slider: { Slides: [] }, Cryptos: [], Products: [] };
+  const own = () => jest.fn(() => Promise.resolve({ own: true }));
+
+  test('leaves right after a reply the pass accepts, and that pass takes it', async () => {
+    await laterRun();
+    app.mockResolvedValueOnce(READS);
+    whoAmI.mockResolvedValueOnce({ User: null });
+    sendOpeningCallEarly();
+    await openingAnswered(1000);
+    // Before the pass has asked anything.
+    expect(whoAmI).toHaveBeenCalledWith(false, { timeoutMs: config.startupTimeoutMs });
+
+    await openingCall(body(7), false, own());
+    const send = own();
+    await expect(whoAmICall(false, send)).resolves.toEqual({ User: null });
+    expect(send).not.toHaveBeenCalled();
+    expect(whoAmI).toHaveBeenCalledTimes(1);
+    // Once only: the next pass asks for itself.
+    await expect(whoAmICall(false, send)).resolves.toEqual({ own: true });
+  });
+
+  test.each([
+    ['after a reply the pass refuses', { Cryptos: [] }, body(7), false, false],
+    ['by a pass of the other host', READS, body(7), true, true],
+    ['by a pass that sent its own first call', READS, body(8), false, true],
+  ])('is not taken %s', async (_case, reply, asked, alternate, sentEarly) => {
+    await laterRun();
+    app.mockResolvedValueOnce(reply);
+    whoAmI.mockResolvedValue({ User: null });
+    sendOpeningCallEarly();
+    await openingAnswered(1000);
+    expect(whoAmI).toHaveBeenCalledTimes(sentEarly ? 1 : 0);
+
+    await openingCall(asked, alternate, own());
+    await expect(whoAmICall(alternate, own())).resolves.toEqual({ own: true });
   });
 });

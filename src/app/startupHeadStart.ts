@@ -4,16 +4,27 @@
  * time-out, when a host is silent) runs meanwhile. The pass takes this very call when it asks
  * the same question of the same host, once; any other question it sends as always. Nothing is
  * sent that the pass would not send first: a first run that reloads sends nothing early.
+ *
+ * Once that call has brought a reply the pass will accept, the pass's last call, who is signed
+ * in, leaves at once too (still after the reply), and the pass that took the first call takes
+ * it: the start-up then ends as soon as the first screen is drawn, not a round trip after.
  */
 import { getItem } from '../state/storage';
-import { App } from '../api/catalogue';
+import { App, WhoAmI } from '../api/catalogue';
 import { reloadOnFirstRun } from '../platform/reload';
 import { config } from '../config';
-import { openingQuestion } from './startup';
+import { openingQuestion, readOpeningReply } from './startup';
 
-type Sent = { question: string; reply: Promise<unknown> };
+type Sent = {
+  question: string;
+  reply: Promise<unknown>;
+  /** Who is signed in, asked as soon as the reply came, if the pass goes on to ask it. */
+  who?: Promise<unknown>;
+};
 
 let early: Promise<Sent | null> | null = null;
+/** The early call the pass took, until it asks who is signed in. */
+let taken: Sent | null = null;
 /** The early call's reply once it has come, for a first frame that can draw from it. */
 let answer: { value: unknown } | undefined;
 /** Set once the first pass has looked for the early call: no frame draws from it after that. */
@@ -22,22 +33,37 @@ let consulted = false;
 const questionOf = (body: unknown, alternate: boolean) =>
   `${alternate ? 'alternate' : 'primary'} ${JSON.stringify(body)}`;
 
+/** Whether the pass goes on to ask who is signed in after this reply. */
+function accepted(reply: unknown): boolean {
+  try {
+    readOpeningReply(reply);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Sends the opening call to the primary host now (the host flag's value at every launch). */
 export function sendOpeningCallEarly(): void {
+  taken = null;
   answer = undefined;
   consulted = false;
   early = openingQuestion({ getItem, appVersion: config.appVersion, reloadOnFirstRun }).then(
     (body) => {
       if (!body) return null;
       const reply = App(body, false, { timeoutMs: config.startupTimeoutMs });
+      const sent: Sent = { question: questionOf(body, false), reply };
       reply.then(
         (value) => {
           if (!consulted) answer = { value };
+          if (!accepted(value)) return;
+          sent.who = WhoAmI(false, { timeoutMs: config.startupTimeoutMs });
+          sent.who.catch(() => {});
         },
         // Its failure is the pass's to report, when it takes the call.
         () => {},
       );
-      return { question: questionOf(body, false), reply };
+      return sent;
     },
     () => null,
   );
@@ -53,10 +79,24 @@ export async function openingCall(
   // Past the first frame: a frame drawn later (after a failure, say) waits for the pass.
   consulted = true;
   answer = undefined;
+  // A pass that takes no early call takes no early question after it either.
+  taken = null;
   const sent = pending && (await pending);
   if (!sent || early !== pending || sent.question !== questionOf(body, alternate)) return send();
   early = null;
+  taken = sent;
   return sent.reply;
+}
+
+/**
+ * The signed-in question sent after the early call's reply, when this pass took that call and
+ * asks the same host, else `send()`. The pass asks only once that reply has come, and by then
+ * the question has left, if it was to.
+ */
+export function whoAmICall(alternate: boolean, send: () => Promise<unknown>): Promise<unknown> {
+  const sent = taken;
+  taken = null;
+  return sent?.who && !alternate ? sent.who : send();
 }
 
 /**

@@ -22,7 +22,7 @@ import { log } from '../util/log';
 import { config } from '../config';
 import { prepareFirstScreens } from './navigation/lazy';
 import { pacingDelay, runStartupPass } from './startup';
-import { openingCall } from './startupHeadStart';
+import { openingCall, whoAmICall } from './startupHeadStart';
 
 /** When the lists last kept were received, once they are stored. */
 let keptAt: number | undefined;
@@ -79,7 +79,7 @@ export function useStartup(): { offer: UpdateOffer | null; closeOffer: () => voi
       reloadApp,
       reloadOnFirstRun,
       App: (body, alt, opts) => openingCall(body, alt, () => App(body, alt, opts)),
-      WhoAmI: (alt, opts) => WhoAmI(alt, opts),
+      WhoAmI: (alt, opts) => whoAmICall(alt, () => WhoAmI(alt, opts)),
       setData,
       keepLists,
       armFingerprint: () => setLocalAuth({ isActive: true, auth: false }),

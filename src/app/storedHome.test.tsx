@@ -52,18 +52,23 @@ const FRESH = {
   Cryptos: [coin(200)],
 };
 
-async function launch(kept: unknown = KEPT) {
-  const entries: [string, string][] = [['restart', 'true']];
-  if (kept !== undefined) {
-    entries.push(['lastLists', typeof kept === 'string' ? kept : JSON.stringify(kept)]);
-  }
-  await AsyncStorage.multiSet(entries);
+/** The app's first frame, and whatever settles at once after it. */
+async function drawApp() {
   render(
     <AppRoot>
       <stores.Probe />
     </AppRoot>,
   );
   await flush();
+}
+
+async function launch(kept: unknown = KEPT) {
+  const entries: [string, string][] = [['restart', 'true']];
+  if (kept !== undefined) {
+    entries.push(['lastLists', typeof kept === 'string' ? kept : JSON.stringify(kept)]);
+  }
+  await AsyncStorage.multiSet(entries);
+  await drawApp();
 }
 
 /** The home screen's own opening calls, once the start-up has answered: plain answers. */
@@ -310,12 +315,7 @@ describe('a first launch whose opening reply came before the first frame', () =>
     await AsyncStorage.setItem('restart', 'true');
     sendOpeningCallEarly();
     await openingAnswered(1000);
-    render(
-      <AppRoot>
-        <stores.Probe />
-      </AppRoot>,
-    );
-    await flush();
+    await drawApp();
   }
 
   test('draws home from it at once, as fresh prices; the pass takes that reply', async () => {

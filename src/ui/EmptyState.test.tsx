@@ -1,25 +1,21 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { EmptyState, type IllustrationName } from './EmptyState';
-import { NoAccount, NoDocument, NoMessage, NoOrder, NoSearch } from './illustrations';
+import { EmptyState } from './EmptyState';
+import { NoOrder } from './illustrations/NoOrder';
+import { NoSearch } from './illustrations/NoSearch';
 import { Text } from './Text';
 
 describe('empty state', () => {
-  test.each<[IllustrationName, unknown]>([
-    ['NoAccount', NoAccount],
-    ['NoDocument', NoDocument],
-    ['NoMessage', NoMessage],
-    ['NoOrder', NoOrder],
-    ['NoSearch', NoSearch],
-  ])('draws %s above its text', (name, Picture) => {
-    const view = render(<EmptyState illustration={name} text="هیچ سفارشی موجود نیست" />);
-    expect(view.UNSAFE_getAllByType(Picture as typeof NoOrder)).toHaveLength(1);
-    expect(screen.getByText('هیچ سفارشی موجود نیست')).toBeTruthy();
+  test('draws the drawing it is given above its text', () => {
+    const view = render(<EmptyState illustration={NoSearch} text="نتیجه‌ای یافت نشد" />);
+    expect(view.UNSAFE_getAllByType(NoSearch)).toHaveLength(1);
+    expect(view.UNSAFE_queryAllByType(NoOrder)).toHaveLength(0);
+    expect(screen.getByText('نتیجه‌ای یافت نشد')).toBeTruthy();
   });
 
   test('keeps a drawing 5 : 4 at any width, and shows what the screen adds below', () => {
     const view = render(
-      <EmptyState illustration="NoOrder" text="هیچ تراکنشی موجود نیست" size={150}>
+      <EmptyState illustration={NoOrder} text="هیچ تراکنشی موجود نیست" size={150}>
         <Text>افزودن</Text>
       </EmptyState>,
     );

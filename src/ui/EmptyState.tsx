@@ -1,17 +1,19 @@
 /* What a list shows when it has nothing: one of the app's illustrations and a line of text. */
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { NoAccount, NoDocument, NoMessage, NoOrder, NoSearch } from './illustrations';
+import type { IllustrationProps } from './illustrations/palette';
 import { Text } from './Text';
 import { colors, fonts, fontSize, spacing } from './theme';
 
-/** The drawings made for empty lists (all 5 : 4). */
-const PICTURES = { NoAccount, NoDocument, NoMessage, NoOrder, NoSearch };
-export type IllustrationName = keyof typeof PICTURES;
+/**
+ * One of the drawings made for empty lists in `illustrations/` (all 5 : 4). The screen imports
+ * its own from the drawing's module, so a script carries only the drawings its screens show.
+ */
+export type Illustration = ComponentType<IllustrationProps>;
 
 export type EmptyStateProps = {
-  illustration: IllustrationName;
+  illustration: Illustration;
   text: string;
   /** Width of the picture; its height keeps the drawings' 5 : 4 shape. */
   size?: number;
@@ -22,14 +24,13 @@ export type EmptyStateProps = {
 };
 
 export function EmptyState({
-  illustration,
+  illustration: Picture,
   text,
   size = 200,
   children,
   style,
   testID = 'empty-state',
 }: EmptyStateProps) {
-  const Picture = PICTURES[illustration];
   return (
     <View style={[styles.box, style]} testID={testID}>
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">

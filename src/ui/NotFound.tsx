@@ -5,7 +5,8 @@
 import { StyleSheet } from 'react-native';
 
 import { Button } from './Button';
-import { EmptyState, type IllustrationName } from './EmptyState';
+import { EmptyState, type Illustration } from './EmptyState';
+import { NoSearch } from './illustrations/NoSearch';
 import { spacing } from './theme';
 
 export const NOT_FOUND_TEXTS = { back: 'بازگشت' };
@@ -13,12 +14,12 @@ export const NOT_FOUND_TEXTS = { back: 'بازگشت' };
 export function NotFound({
   text,
   onBack,
-  illustration = 'NoSearch',
+  illustration = NoSearch,
   testID = 'not-found',
 }: {
   text: string;
   onBack: () => void;
-  illustration?: IllustrationName;
+  illustration?: Illustration;
   testID?: string;
 }) {
   return (

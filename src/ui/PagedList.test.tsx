@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
+import { NoOrder } from './illustrations/NoOrder';
 import { AT_THE_END, FOOTER_HEIGHT, PagedList, type PagedRowsOf } from './PagedList';
 
 type Row = { ID: number };
@@ -22,7 +23,7 @@ function source(over: Partial<PagedRowsOf<Row>> = {}): PagedRowsOf<Row> {
 
 const renderRow = ({ item }: { item: Row }) => <Text testID={`row-${item.ID}`}>{item.ID}</Text>;
 const key = (row: Row) => String(row.ID);
-const EMPTY = { illustration: 'NoOrder', text: 'هیچ سفارشی موجود نیست' } as const;
+const EMPTY = { illustration: NoOrder, text: 'هیچ سفارشی موجود نیست' };
 
 function show(list: PagedRowsOf<Row>, extra: Partial<Parameters<typeof PagedList<Row>>[0]> = {}) {
   return render(

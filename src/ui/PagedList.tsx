@@ -37,7 +37,7 @@ import {
 import { CONNECTION_ERROR } from '../state/notices';
 import type { PagedList as PagedRows } from '../state/usePagedList';
 import { Button } from './Button';
-import { EmptyState, type IllustrationName } from './EmptyState';
+import { EmptyState, type Illustration } from './EmptyState';
 import { Icon } from './Icon';
 import { PlaceholderList, type PlaceholderShape } from './Placeholder';
 import { ScreenRefreshControl } from './Screen';
@@ -87,7 +87,7 @@ export type PagedListProps<Row> = Passed<Row> & {
   /** Skeleton cards in place of the rows while a first load or a filter runs. */
   placeholder?: { count: number; shape?: PlaceholderShape };
   /** What an empty answer shows. */
-  empty?: { illustration: IllustrationName; text: string };
+  empty?: { illustration: Illustration; text: string };
   /** Pull to refresh (none without it). */
   onRefresh?: () => void;
   /** Visible lengths before the end at which the next page is asked for; default at the end. */

@@ -9,6 +9,7 @@ import { useCallback, useState } from 'react';
 import { useNavigator } from '../../navigation/openRoute';
 import { COIN_LIST_WINDOW, coinKey, coinRowLayout } from '../../ui/coinList';
 import { CoinPriceCard } from '../../ui/CoinPriceCard';
+import { NoSearch } from '../../ui/illustrations/NoSearch';
 import { PagedList } from '../../ui/PagedList';
 import type { PlaceholderShape } from '../../ui/Placeholder';
 import { Screen } from '../../ui/Screen';
@@ -67,7 +68,7 @@ export function AllCryptosScreen() {
         renderItem={renderCoin}
         getItemLayout={coinRowLayout}
         placeholder={{ count: PLACEHOLDER_ROWS, shape: ROW_SHAPE }}
-        empty={{ illustration: 'NoSearch', text: ALL_CRYPTOS_EMPTY }}
+        empty={{ illustration: NoSearch, text: ALL_CRYPTOS_EMPTY }}
         testID="all-cryptos"
         {...COIN_LIST_WINDOW}
       />

@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import { AppLogo } from '../../ui/AppLogo';
-// Its own module, not the illustrations' index: the first screen's script carries no other.
 import { SupportIcon } from '../../ui/illustrations/SupportIcon';
 import { SearchBox } from '../../ui/SearchBox';
 import { colors } from '../../ui/theme';

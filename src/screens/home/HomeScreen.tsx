@@ -21,6 +21,7 @@ import { useFrameSize } from '../../ui/AppFrame';
 import { COIN_LIST_WINDOW, HOME_COIN_LIST_WINDOW, coinKey, coinRowLayout } from '../../ui/coinList';
 import { CoinPriceCard } from '../../ui/CoinPriceCard';
 import { EmptyState } from '../../ui/EmptyState';
+import { NoSearch } from '../../ui/illustrations/NoSearch';
 import { colors } from '../../ui/theme';
 import { showsAlert } from '../../state/accountCheck';
 import type { Crypto, Product, StartupData } from '../../state/records';
@@ -141,7 +142,7 @@ export function HomeScreen() {
         contentContainerStyle={styles.grow}
       >
         <EmptyState
-          illustration="NoSearch"
+          illustration={NoSearch}
           text={NOTHING_FOUND}
           style={styles.nothing}
           testID="home-nothing"

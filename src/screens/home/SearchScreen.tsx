@@ -6,7 +6,7 @@ import { useOpen } from '../../navigation/openRoute';
 import { COIN_LIST_WINDOW, coinKey, coinRowLayout } from '../../ui/coinList';
 import { CoinPriceCard } from '../../ui/CoinPriceCard';
 import { EmptyState } from '../../ui/EmptyState';
-import { NoSearch } from '../../ui/illustrations';
+import { NoSearch } from '../../ui/illustrations/NoSearch';
 import { Screen } from '../../ui/Screen';
 import { SearchBox } from '../../ui/SearchBox';
 import { colors } from '../../ui/theme';
@@ -79,7 +79,7 @@ export function SearchScreen() {
         contentContainerStyle={nothingFound(state) ? styles.fill : undefined}
         ListEmptyComponent={
           nothingFound(state) ? (
-            <EmptyState illustration="NoSearch" text={NOTHING_FOUND} testID="search-nothing" />
+            <EmptyState illustration={NoSearch} text={NOTHING_FOUND} testID="search-nothing" />
           ) : null
         }
         {...COIN_LIST_WINDOW}

@@ -11,6 +11,7 @@ import { Button } from '../../ui/Button';
 import { useCopy } from '../../ui/copy';
 import { EmptyState } from '../../ui/EmptyState';
 import { Icon } from '../../ui/Icon';
+import { NoMessage } from '../../ui/illustrations/NoMessage';
 import { LoadFailed } from '../../ui/PagedList';
 import { PictureViewer } from '../../ui/PictureViewer';
 import { Screen } from '../../ui/Screen';
@@ -58,7 +59,7 @@ export function TicketScreen() {
     body = <LoadFailed onRetry={() => void thread.load()} />;
   } else if (thread.messages.length === 0) {
     // A tap on it is one no control takes: the screen frame hides the keyboard.
-    body = <EmptyState illustration="NoMessage" text={TICKET_TEXTS.empty} testID="tickets-empty" />;
+    body = <EmptyState illustration={NoMessage} text={TICKET_TEXTS.empty} testID="tickets-empty" />;
   } else {
     body = (
       <FlatList

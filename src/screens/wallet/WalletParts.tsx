@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useOpen } from '../../navigation/openRoute';
 import { Button } from '../../ui/Button';
+import { NoOrder } from '../../ui/illustrations/NoOrder';
 import { PagedList } from '../../ui/PagedList';
 import type { PlaceholderShape } from '../../ui/Placeholder';
 import { Text } from '../../ui/Text';
@@ -141,7 +142,7 @@ export function CreditList<F>({
       renderItem={renderCredit}
       extraData={busy}
       placeholder={{ count: PLACEHOLDER_ROWS, shape: ROW_SHAPE }}
-      empty={{ illustration: 'NoOrder', text: T.empty }}
+      empty={{ illustration: NoOrder, text: T.empty }}
       initialNumToRender={FIRST_ROWS}
       rowGap={spacing.md}
       onRefresh={onRefresh}

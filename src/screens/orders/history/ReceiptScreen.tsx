@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useOpen } from '../../../navigation/openRoute';
 import { useIsFocused, useShownAgain } from '../../../navigation/useShownAgain';
+import { NoOrder } from '../../../ui/illustrations/NoOrder';
 import { LockPicture } from '../../../ui/LockPicture';
 import { OrderCard } from '../../../ui/OrderCard';
 import { PagedList } from '../../../ui/PagedList';
@@ -180,7 +181,7 @@ export function ReceiptScreen() {
         keyExtractor={orderKey}
         renderItem={renderOrder}
         placeholder={{ count: PLACEHOLDER_CARDS }}
-        empty={{ illustration: 'NoOrder', text: RECEIPT_TEXTS.empty }}
+        empty={{ illustration: NoOrder, text: RECEIPT_TEXTS.empty }}
         onRefresh={onRefresh}
         scrollToTop
         rowGap={spacing.md}

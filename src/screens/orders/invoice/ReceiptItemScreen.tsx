@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { OrderParams, ScreenProps } from '../../../navigation/routes';
 import { Button } from '../../../ui/Button';
+import { NoOrder } from '../../../ui/illustrations/NoOrder';
 import { NotFound } from '../../../ui/NotFound';
 import { NoticeOverlay } from '../../../ui/NoticeOverlay';
 import { LoadFailed } from '../../../ui/PagedList';
@@ -80,7 +81,7 @@ export function ReceiptItemScreen({ route }: ScreenProps<'ReceiptItem'>) {
         ) : missing === 'failed' ? (
           <LoadFailed onRetry={invoice.retry} />
         ) : missing === 'notFound' ? (
-          <NotFound text={T.notFound} onBack={goBack} illustration="NoOrder" />
+          <NotFound text={T.notFound} onBack={goBack} illustration={NoOrder} />
         ) : null}
       </Screen>
       {/* Each window draws the list over itself; beneath it, a second copy would only show through. */}

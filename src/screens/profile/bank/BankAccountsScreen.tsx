@@ -15,6 +15,7 @@ import { Badge } from '../../../ui/Badge';
 import { Button } from '../../../ui/Button';
 import { Dialog } from '../../../ui/Dialog';
 import { EmptyState } from '../../../ui/EmptyState';
+import { NoAccount } from '../../../ui/illustrations/NoAccount';
 import { LoadFailed } from '../../../ui/PagedList';
 import { PlaceholderList, type PlaceholderShape } from '../../../ui/Placeholder';
 import { RefreshButton } from '../../../ui/RefreshButton';
@@ -155,7 +156,7 @@ export function BankAccountsScreen() {
               }}
             />
           ) : (
-            <EmptyState illustration="NoAccount" text={BANK_ACCOUNTS_TEXTS.empty} />
+            <EmptyState illustration={NoAccount} text={BANK_ACCOUNTS_TEXTS.empty} />
           )
         }
         refreshControl={<ScreenRefreshControl refreshing={refreshing} onRefresh={refresh} />}

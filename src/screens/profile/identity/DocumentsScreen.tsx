@@ -13,6 +13,7 @@ import { Badge } from '../../../ui/Badge';
 import { Button } from '../../../ui/Button';
 import { Dialog } from '../../../ui/Dialog';
 import { EmptyState } from '../../../ui/EmptyState';
+import { NoDocument } from '../../../ui/illustrations/NoDocument';
 import { LoadFailed } from '../../../ui/PagedList';
 import { RemotePicture } from '../../../ui/RemotePicture';
 import { Screen, ScreenRefreshControl } from '../../../ui/Screen';
@@ -156,7 +157,7 @@ export function DocumentsScreen() {
           contentContainerStyle={documents.length === 0 ? styles.emptyList : styles.list}
           ListEmptyComponent={
             <EmptyState
-              illustration="NoDocument"
+              illustration={NoDocument}
               text={DOCUMENTS_TEXTS.empty}
               testID="documents-empty"
             />

@@ -8,6 +8,8 @@ const crypto = require('crypto');
 
 const SHARED_CHUNK = /(^|\/)__common-[0-9a-f]+\.js$/;
 const SHARED_CHUNK_GLOBAL = '__SHARED_CHUNK__';
+/** The last line of a module written over several: its id and dependency map. */
+const MODULE_END = /^\},\d+,[[{]/;
 
 /** The ids of the modules a chunk defines. */
 function moduleIds(source) {
@@ -38,7 +40,8 @@ function pointImportsAtSharedChunk(source, shared, address) {
   return source
     .split('\n')
     .map((line) => {
-      if (!line.startsWith('__d(')) return line;
+      // A module is one line, or (an export without minifying) ends on a line of its own.
+      if (!line.startsWith('__d(') && !MODULE_END.test(line)) return line;
       const found = dependencyMap(line);
       if (!found) return line;
       const { at, map } = found;

@@ -32,6 +32,13 @@ describe('imports of modules that sit in the shared chunk', () => {
     expect(mapOf(out)).toEqual({ 0: 40, paths: { 40: SHARED } });
   });
 
+  test('a module written over several lines gets its path on its last one', () => {
+    const source = ['__d(function (global, _$$_REQUIRE) {', '  a(d[0], d.paths);', '},14,[40]);'];
+    const out = pointImportsAtSharedChunk(source.join('\n'), new Set([40]), SHARED).split('\n');
+    expect(out.slice(0, 2)).toEqual(source.slice(0, 2));
+    expect(mapOf(out[2])).toEqual({ 0: 40, paths: { 40: SHARED } });
+  });
+
   test('code that looks like a map, lines without shared modules and other lines stay as they are', () => {
     const tricky = line('f(a,12,{"x":1})', 12, [3]);
     const plain = line('r(d[0])', 13, { 0: 3, paths: { 7: '/x.js' } });

@@ -1,6 +1,6 @@
 /*
  * The orders and the wallet are drawn behind home for someone signed in, once the start-up has
- * answered, so that a tap on their tab shows their lists at once; on coming to the front a list
+ * answered, so that a tap on their tab shows their lists at once; once painted in front, a list
  * reloads silently, as on every return to its tab. Nobody signed in gets them drawn ahead.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -80,10 +80,12 @@ describe('tabs drawn ahead', () => {
     expect(screen.getByTestId('coin-Bitcoin')).toBeVisible();
     expect(screen.getByTestId('order-9-row', { includeHiddenElements: true })).not.toBeVisible();
 
-    // The tap shows the rows before any reply: the silent reload comes after them.
+    // The tap shows the rows before any request: the silent reload leaves once they are painted.
     const reload = net.defer('POST', '/api/orders/');
     fireEvent.press(screen.getByTestId('tab-Receipt'));
     expect(screen.getByTestId('order-9-row')).toBeVisible();
+    expect(net.count('POST', '/api/orders/')).toBe(1);
+    await advance(50);
     expect(net.count('POST', '/api/orders/')).toBe(2);
     // The first showing takes what changed since the rows came, the first order's status too.
     await reload.resolve({ Orders: [{ ...order(9), Status: 3 }, order(8)] });

@@ -281,6 +281,8 @@ describe('coming back to the screen', () => {
     await flush();
     await act(async () => view.navigation.goBack());
     await flush();
+    // Its silent reload leaves once the screen is painted in front.
+    await advance(50);
   }
 
   test('a new first record replaces the list and selects "all"; the same one keeps the filtered list', async () => {
@@ -432,6 +434,9 @@ describe('the balance read again', () => {
     await flush();
     await act(async () => view.navigation.goBack());
     await flush();
+    // Not before the wallet is painted again: the tap back shows it without waiting on this.
+    expect(net.count('POST', '/api/profile/')).toBe(0);
+    await advance(50);
     expect(net.last('POST', '/api/profile/')?.host).toBe('alternate');
     expect(balance(view).getByText('3,000,000 تومان')).toBeTruthy();
   });

@@ -74,7 +74,8 @@ export function WalletScreen() {
       check: false,
     },
   });
-  useShownAgain(credits.reloadSilently, { first: true });
+  // Coming back, once the screen is painted: the tap shows the rows it has, not the request.
+  useShownAgain(credits.reloadSilently, { first: true, afterPaint: true });
 
   const { tab, from, to, setFrom, setTo, chooseTab, chooseDate } = useCreditFilters(credits);
 
@@ -99,8 +100,8 @@ export function WalletScreen() {
     await reloadBalance();
   });
 
-  // Each time the screen comes to the front, the first time too (after the list's silent reload
-  // above): the lock; after that, the sheet or cleared date boxes.
+  // Each time the screen comes to the front, the first time too: the lock; after that, the sheet
+  // or cleared date boxes and the balance read again (once painted, as the list's reload above).
   useShownAgain(() => void lock.unlock(), { first: true });
   useShownAgain(() => {
     if (signedOut) {
@@ -108,9 +109,9 @@ export function WalletScreen() {
     } else {
       setFrom(EMPTY_PICKED_DATE);
       setTo(EMPTY_PICKED_DATE);
-      void reloadBalance();
     }
   });
+  useShownAgain(() => void (signedOut || reloadBalance()), { afterPaint: true });
   const focused = useIsFocused();
 
   if (signedOut) {

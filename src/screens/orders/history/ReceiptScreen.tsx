@@ -86,10 +86,11 @@ export function ReceiptScreen() {
 
   const signedOut = user.isLoggedIn === false;
 
-  // Each time the screen comes to the front, the first time too: the list's silent reload, then
-  // the lock; after that, the sheet or fresh filter inputs (they start empty and the sheet shown).
-  useShownAgain(orders.reloadSilently, { first: true });
+  // Each time the screen comes to the front, the first time too: the lock, and the list's silent
+  // reload once the screen is painted (the tap shows the rows it has without waiting on the
+  // request); after that, the sheet or fresh filter inputs (they start empty and the sheet shown).
   useShownAgain(() => void lock.unlock(), { first: true });
+  useShownAgain(orders.reloadSilently, { first: true, afterPaint: true });
   useShownAgain(() => {
     if (signedOut) setSignInShown(true);
     else setInputs(EMPTY_FILTER);

@@ -111,7 +111,12 @@ export function WalletScreen() {
       setTo(EMPTY_PICKED_DATE);
     }
   });
-  useShownAgain(() => void (signedOut || reloadBalance()), { afterPaint: true });
+  useShownAgain(
+    () => {
+      if (!signedOut) void reloadBalance();
+    },
+    { afterPaint: true },
+  );
   const focused = useIsFocused();
 
   if (signedOut) {

@@ -12,6 +12,9 @@
  * draws Latin digits as Persian ones, so anything a user copies, pastes or types into another
  * system (addresses, codes, card numbers, IP addresses) must be drawn with it. `latin="runs"`
  * does so for the Latin runs of a Persian line only ("انتقال به حساب U12345678").
+ *
+ * What is drawn comes from `useTextElement`: react-native's Text, or in the browser, for a text
+ * of words alone, the page's element itself (see textElement.web).
  */
 import type { Ref } from 'react';
 import {
@@ -24,6 +27,7 @@ import {
 } from 'react-native';
 
 import { latinRuns, leftToRight } from '../util/bidi';
+import { useTextElement } from './textElement';
 import { colors, fonts, fontSize, type FontFamily } from './theme';
 
 export type TextVariant = 'heading' | 'title' | 'body' | 'label' | 'caption' | 'amount';
@@ -47,35 +51,28 @@ const LATIN_FACE: Record<string, FontFamily> = {
 
 export function Text({ style, variant, latin = false, children, ...rest }: TextProps) {
   const drawn = [styles.base, variant && VARIANTS[variant], style];
-  if (!latin)
-    return (
-      <RNText {...rest} style={drawn}>
-        {children}
-      </RNText>
-    );
-  // The face follows the weight the variant or the caller's style chose.
-  const family = StyleSheet.flatten(drawn).fontFamily ?? fonts.faRegular;
-  const face = { fontFamily: LATIN_FACE[family] ?? family };
-  if (latin === 'runs' && typeof children === 'string') {
-    return (
-      <RNText {...rest} style={drawn}>
-        {latinRuns(children).map((run, at) =>
-          run.latin ? (
-            <RNText key={at} style={face}>
-              {leftToRight(run.text)}
-            </RNText>
-          ) : (
-            run.text
-          ),
-        )}
-      </RNText>
-    );
+  let props: RNTextProps = { ...rest, style: drawn, children };
+  if (latin) {
+    // The face follows the weight the variant or the caller's style chose.
+    const family = StyleSheet.flatten(drawn).fontFamily ?? fonts.faRegular;
+    const face = { fontFamily: LATIN_FACE[family] ?? family };
+    props =
+      latin === 'runs' && typeof children === 'string'
+        ? {
+            ...props,
+            children: latinRuns(children).map((run, at) =>
+              run.latin ? (
+                <RNText key={at} style={face}>
+                  {leftToRight(run.text)}
+                </RNText>
+              ) : (
+                run.text
+              ),
+            ),
+          }
+        : { ...props, style: [...drawn, face, styles.ltr] };
   }
-  return (
-    <RNText {...rest} style={[...drawn, face, styles.ltr]}>
-      {children}
-    </RNText>
-  );
+  return useTextElement(props);
 }
 
 export function TextInput({ style, ref, ...rest }: TextInputProps & { ref?: Ref<RNTextInput> }) {

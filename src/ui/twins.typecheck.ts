@@ -10,6 +10,8 @@ import type * as moreIcons from './moreIcons';
 import type * as moreIconsWeb from './moreIcons.web';
 import type * as Shimmer from './Shimmer';
 import type * as ShimmerWeb from './Shimmer.web';
+import type * as textElement from './textElement';
+import type * as textElementWeb from './textElement.web';
 import type * as VectorImage from './VectorImage';
 import type * as VectorImageWeb from './VectorImage.web';
 
@@ -17,4 +19,5 @@ export type KitTwins = [
   Expect<Same<typeof ShimmerWeb, typeof Shimmer>>,
   Expect<Same<typeof VectorImageWeb, typeof VectorImage>>,
   Expect<Same<typeof moreIconsWeb, typeof moreIcons>>,
+  Expect<Same<typeof textElementWeb, typeof textElement>>,
 ];

@@ -7,14 +7,10 @@
  * are elements, one pressed or measured — is react-native-web's own Text.
  */
 import { useContext, type Context, type ReactElement, type ReactNode } from 'react';
+import { Text, StyleSheet, type TextProps, type TextStyle } from 'react-native';
+// react-native-web's element factory, as the SVG stand-in uses it.
 // @ts-expect-error -- a react-native-web export that react-native's types do not declare
-import {
-  Text,
-  StyleSheet,
-  unstable_createElement,
-  type TextProps,
-  type TextStyle,
-} from 'react-native';
+import { unstable_createElement } from 'react-native';
 // Whether a text is inside another: react-native-web's own context, which its Text provides.
 // @ts-expect-error -- react-native-web's modules have no type declarations
 import TextAncestor from 'react-native-web/dist/exports/Text/TextAncestorContext';

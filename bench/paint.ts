@@ -136,13 +136,29 @@ export async function throttle(page: Page, rate: number): Promise<CDPSession> {
   return cdp;
 }
 
-/** Waits until `name` has been painted and returns when, in ms since the visit began. */
+/**
+ * Waits until `name` has been painted and returns when, in ms since the visit began. It asks
+ * over the DevTools protocol, not with Playwright's page functions: their first use in a
+ * document runs Playwright's injected script in the page (about 40 ms of the main thread at 4×),
+ * which would land in the very launch being timed.
+ */
 export async function paintedAt(page: Page, name: string, timeoutMs: number): Promise<number> {
-  const handle = await page.waitForFunction((n) => window.__bench?.painted[n], name, {
-    timeout: timeoutMs,
-    polling: 50,
-  });
-  return Number(await handle.jsonValue());
+  const cdp = await page.context().newCDPSession(page);
+  const expression = `window.__bench?.painted[${JSON.stringify(name)}]`;
+  const deadline = Date.now() + timeoutMs;
+  try {
+    for (;;) {
+      const { result } = (await cdp.send('Runtime.evaluate', {
+        expression,
+        returnByValue: true,
+      })) as { result: { value?: unknown } };
+      if (typeof result.value === 'number') return result.value;
+      if (Date.now() > deadline) throw new Error(`"${name}" not painted within ${timeoutMs} ms`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** The JS heap in use after a full collection, in bytes. */

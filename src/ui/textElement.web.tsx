@@ -18,6 +18,8 @@ import TextAncestor from 'react-native-web/dist/exports/Text/TextAncestorContext
 const createRnwElement = unstable_createElement as (type: string, props: object) => ReactElement;
 const TextAncestorContext = TextAncestor as Context<boolean>;
 
+// Meaningless in the browser: react-native-web's Text drops them too.
+const DROPPED = new Set(['ellipsizeMode', 'allowFontScaling']);
 /** Props the page's element takes as react-native-web's Text does; any other takes the Text. */
 const PLAIN_PROPS = new Set([
   'children',
@@ -32,11 +34,8 @@ const PLAIN_PROPS = new Set([
   'aria-label',
   'accessibilityLiveRegion',
   'aria-live',
-  // Meaningless in the browser: react-native-web's Text drops them too.
-  'ellipsizeMode',
-  'allowFontScaling',
+  ...DROPPED,
 ]);
-const DROPPED = new Set(['ellipsizeMode', 'allowFontScaling']);
 
 const wordsOnly = (children: ReactNode): boolean =>
   children == null ||
@@ -47,8 +46,8 @@ const wordsOnly = (children: ReactNode): boolean =>
 
 export function useTextElement(props: TextProps): ReactElement {
   const nested = useContext(TextAncestorContext);
-  const keys = Object.keys(props);
-  if (nested || !wordsOnly(props.children) || !keys.every((key) => PLAIN_PROPS.has(key))) {
+  const plain = Object.keys(props).every((key) => PLAIN_PROPS.has(key));
+  if (nested || !plain || !wordsOnly(props.children)) {
     return <Text {...props} />;
   }
   const { numberOfLines, selectable, style, ...rest } = props;
